@@ -1,0 +1,19 @@
+import settings from './demo-settings.json' with { type: 'json' };
+import { startDemoCenter } from './server.js';
+
+function portFromArgs(): number {
+  const index = process.argv.indexOf('--port');
+  const value = index >= 0 ? process.argv[index + 1] : process.env['PORT'];
+  const port = value === undefined ? settings.defaultPort : Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Not a port number: ${value}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const center = await startDemoCenter({ port: portFromArgs() });
+console.log(`Demo center running. Open ${center.url}/ in a browser.`);
+const stop = () => center.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

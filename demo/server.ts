@@ -1,0 +1,280 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError, handlers } from './api/index.js';
+import { decryptLoginInput } from './cipher.js';
+import settings from './demo-settings.json' with { type: 'json' };
+import { CenterFixture, DemoState, FeatureAction } from './state.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const defaultAppDir = join(here, '..', 'dist', 'demo', 'browser');
+
+export interface DemoOptions {
+  port?: number;
+  host?: string;
+  appDir?: string;
+  passPhrase?: string;
+  quiet?: boolean;
+}
+
+export interface DemoCenter {
+  url: string;
+  port: number;
+  state: DemoState;
+  server: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const LocationType = { Unknown: 0, Qr: 1, Code: 2, ClientKey: 3 } as const;
+const APP_HEADERS = ['Content-Type', 'X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken'];
+
+function errorBody(status: number, message: string) {
+  return { status, message };
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Finds the center an input of the connection service names. */
+function centerForInput(state: DemoState, input: string, kind: number): CenterFixture | undefined {
+  const centers = [...state.centers.values()];
+  switch (kind) {
+    case LocationType.ClientKey:
+      return state.centers.get(input);
+    case LocationType.Code:
+      return centers.find((c) => c.loginCodes.includes(input.toLowerCase()));
+    case LocationType.Qr: {
+      const code = /login_code=([^&#]+)/.exec(input)?.[1];
+      return centers.find((c) => c.qrTexts.includes(input) || (code && c.loginCodes.includes(code.toLowerCase())));
+    }
+    default:
+      return undefined;
+  }
+}
+
+function findAction(state: DemoState, clientKey: string, path: string): { controller: string; action: FeatureAction } | undefined {
+  const lower = path.toLowerCase();
+  for (const feature of state.featureListOf(clientKey).features) {
+    for (const action of feature.actions) {
+      const url = action.url.toLowerCase();
+      if (url.includes('{clientkey}') ? url.replace('{clientkey}', clientKey) === lower : `${url}/${clientKey}` === lower) {
+        return { controller: feature.name, action };
+      }
+    }
+  }
+  return undefined;
+}
+
+export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCenter> {
+  const state = new DemoState();
+  const passPhrase = options.passPhrase ?? settings.loginPassPhrase;
+  const appDir = options.appDir ?? defaultAppDir;
+  const server = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  await server.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
+  server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) =>
+    done(null, body),
+  );
+
+  const log = (request: FastifyRequest, status: number, extra: { controller?: string; action?: string; clientKey?: string } = {}) => {
+    state.addLog({
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: (request.query ?? {}) as Record<string, unknown>,
+      status,
+      accessToken: !!header(request, 'X-Tavo-AccessToken'),
+      version: header(request, 'X-Tavo-Version'),
+      deviceToken: header(request, 'X-Tavo-DeviceToken'),
+      ...extra,
+    });
+  };
+
+  const send = async (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, extra = {}) => {
+    log(request, status, extra);
+    return reply.code(status).send(body);
+  };
+
+  // Plans and faults apply to "controller/action"; the connection service is "connectioninfo/encrypted".
+  const applyFault = async (controller: string, action: string) => {
+    const fault = state.takeFault(controller, action);
+    if (fault?.delayMs) {
+      await new Promise((r) => setTimeout(r, fault.delayMs));
+    }
+    return fault;
+  };
+
+  server.get('/api/connectioninfo/encrypted', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const extra = { controller: 'connectioninfo', action: 'encrypted' };
+    const fault = await applyFault('connectioninfo', 'encrypted');
+    if (fault?.status) {
+      return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
+    }
+    const kind = Number(query['locationType']);
+    if (!query['message'] || !Number.isInteger(kind) || query['type'] !== 'mobile') {
+      return send(request, reply, 400, errorBody(400, 'message, locationType and type=mobile are required'), extra);
+    }
+    const input = decryptLoginInput(query['message'], passPhrase);
+    if (input === null) {
+      return send(request, reply, 400, errorBody(400, 'The message cannot be decrypted'), extra);
+    }
+    const center = centerForInput(state, input, kind);
+    if (!center) {
+      return send(request, reply, 401, errorBody(401, 'Unknown login input'), { ...extra, clientKey: undefined });
+    }
+    const body = { AccessToken: state.issueToken(center.clientKey), ServiceAddress: request.headers.host, ClientKey: center.clientKey };
+    return send(request, reply, 200, body, { ...extra, clientKey: center.clientKey });
+  });
+
+  server.get('/api/features/version/:clientKey', async (request, reply) => {
+    const { clientKey } = request.params as { clientKey: string };
+    const extra = { controller: 'features', action: 'version', clientKey };
+    const fault = await applyFault('features', 'version');
+    if (fault?.status) {
+      return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
+    }
+    if (!state.centers.has(clientKey)) {
+      return send(request, reply, 404, errorBody(404, 'Unknown center'), extra);
+    }
+    if (state.tokenCenter(header(request, 'X-Tavo-AccessToken')) !== clientKey) {
+      return send(request, reply, 401, errorBody(401, 'Unauthorized'), extra);
+    }
+    return send(request, reply, 200, state.featureListOf(clientKey), extra);
+  });
+
+  // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
+  server.route({
+    method: ['GET', 'POST'],
+    url: '/api/*',
+    handler: async (request, reply) => {
+      const path = (request.params as { '*': string })['*'];
+      const clientKey = [...state.centers.keys()].find((key) => path.toLowerCase().split('/').includes(key));
+      const found = clientKey ? findAction(state, clientKey, path) : undefined;
+      if (!clientKey || !found) {
+        return send(request, reply, 404, errorBody(404, 'No such action'));
+      }
+      const extra = { controller: found.controller, action: found.action.name, clientKey };
+      if (found.action.method.toUpperCase() !== request.method) {
+        return send(request, reply, 405, errorBody(405, 'Method not allowed'), extra);
+      }
+      const fault = await applyFault(found.controller, found.action.name);
+      if (fault?.status) {
+        return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
+      }
+      if (state.tokenCenter(header(request, 'X-Tavo-AccessToken')) !== clientKey) {
+        return send(request, reply, 401, errorBody(401, 'Unauthorized'), extra);
+      }
+      const handler = handlers.get(`${found.controller}/${found.action.name}`);
+      if (!handler) {
+        return send(request, reply, 501, errorBody(501, 'Not implemented by the demo center'), extra);
+      }
+      try {
+        const body = await handler({
+          state,
+          center: state.centers.get(clientKey)!,
+          request,
+          reply,
+          query: (request.query ?? {}) as Record<string, string>,
+          body: request.body,
+        });
+        const status = reply.statusCode || 200;
+        return send(request, reply, status, body ?? null, extra);
+      } catch (error) {
+        if (error instanceof ApiError) {
+          return send(request, reply, error.status, errorBody(error.status, error.message), extra);
+        }
+        request.log.error(error);
+        return send(request, reply, 500, errorBody(500, 'Internal error'), extra);
+      }
+    },
+  });
+
+  registerControls(server, state);
+
+  if (existsSync(appDir)) {
+    await server.register(fastifyStatic, { root: appDir, wildcard: false });
+    server.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send(errorBody(404, 'Not found'));
+    });
+  }
+
+  server.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    log(request, status);
+    reply.code(status).send(errorBody(status, status === 500 ? 'Internal error' : (error.message ?? 'Bad request')));
+  });
+
+  const address = await server.listen({ port: options.port ?? settings.defaultPort, host: options.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    server,
+    close: () => server.close(),
+  };
+}
+
+/** The test controls under "/__demo/". */
+function registerControls(server: FastifyInstance, state: DemoState): void {
+  server.post('/__demo/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  server.get('/__demo/log', async (request) => {
+    const { since } = request.query as { since?: string };
+    const from = Number(since) || 0;
+    return state.log.filter((e) => e.seq > from);
+  });
+
+  server.post('/__demo/fault', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const controller = typeof body['controller'] === 'string' ? body['controller'] : '';
+    const action = typeof body['action'] === 'string' ? body['action'] : '';
+    const status = body['status'] === undefined ? undefined : Number(body['status']);
+    const delayMs = body['delayMs'] === undefined ? undefined : Number(body['delayMs']);
+    const times = body['times'] === undefined ? 1 : Number(body['times']);
+    const valid =
+      controller &&
+      (status === undefined || (Number.isInteger(status) && status >= 100 && status < 600)) &&
+      (delayMs === undefined || (Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= 600000)) &&
+      Number.isInteger(times) &&
+      times > 0 &&
+      (status !== undefined || delayMs !== undefined);
+    if (!valid) {
+      return reply.code(400).send(errorBody(400, 'controller, action and a status (100-599) or delayMs are required'));
+    }
+    state.faults.push({ controller, action, status, delayMs, times, body: body['body'] });
+    return { ok: true };
+  });
+
+  server.post('/__demo/features/bump', async (request, reply) => {
+    const { clientKey } = (request.body ?? {}) as { clientKey?: string };
+    if (!clientKey || !state.centers.has(clientKey)) {
+      return reply.code(400).send(errorBody(400, 'A known clientKey is required'));
+    }
+    state.featureVersions.set(clientKey, (state.featureVersions.get(clientKey) ?? 0) + 1);
+    return state.featureListOf(clientKey);
+  });
+
+  server.post('/__demo/tokens/expire', async () => {
+    state.tokens.clear();
+    return { ok: true };
+  });
+
+  server.post('/__demo/crash-reports', async (request) => {
+    state.crashReports.push(request.body ?? null);
+    return { ok: true };
+  });
+
+  server.get('/__demo/crash-reports', async () => state.crashReports);
+}

@@ -1,0 +1,128 @@
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const fixturesDir = join(here, 'fixtures');
+
+export interface CenterFixture {
+  clientKey: string;
+  name: string;
+  nonKarting: boolean;
+  loginCodes: string[];
+  qrTexts: string[];
+  [field: string]: unknown;
+}
+
+export interface FeatureAction {
+  name: string;
+  url: string;
+  method: string;
+}
+
+export interface FeatureList {
+  version: string;
+  features: { name: string; actions: FeatureAction[] }[];
+}
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  controller?: string;
+  action?: string;
+  clientKey?: string;
+  status: number;
+  accessToken: boolean;
+  version?: string;
+  deviceToken?: string;
+}
+
+/** A planned misbehaviour of the next matching call. */
+export interface Fault {
+  controller: string;
+  action: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  times: number;
+}
+
+interface IssuedToken {
+  clientKey: string;
+  expires: number;
+}
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(path, 'utf8')) as T;
+}
+
+/** Everything the demo center remembers; `reset` brings it back to the fixtures. */
+export class DemoState {
+  centers = new Map<string, CenterFixture>();
+  features!: FeatureList;
+  featureVersions = new Map<string, number>();
+  tokens = new Map<string, IssuedToken>();
+  log: LogEntry[] = [];
+  faults: Fault[] = [];
+  crashReports: unknown[] = [];
+  private seq = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.centers.clear();
+    for (const file of readdirSync(join(fixturesDir, 'centers')).filter((f) => f.endsWith('.json'))) {
+      const center = readJson<CenterFixture>(join(fixturesDir, 'centers', file));
+      this.centers.set(center.clientKey, center);
+    }
+    this.features = readJson<FeatureList>(join(fixturesDir, 'features.json'));
+    this.featureVersions.clear();
+    this.tokens.clear();
+    this.log = [];
+    this.faults = [];
+    this.crashReports = [];
+    this.seq = 0;
+  }
+
+  featureListOf(clientKey: string): FeatureList {
+    const bump = this.featureVersions.get(clientKey) ?? 0;
+    return { ...this.features, version: bump ? `${this.features.version}.${bump}` : this.features.version };
+  }
+
+  issueToken(clientKey: string, lifetimeMs = 24 * 3600 * 1000): string {
+    const token = randomUUID();
+    this.tokens.set(token, { clientKey, expires: Date.now() + lifetimeMs });
+    return token;
+  }
+
+  /** The center a token was issued for, or undefined for an unknown or expired one. */
+  tokenCenter(token: string | undefined): string | undefined {
+    const issued = token ? this.tokens.get(token) : undefined;
+    return issued && issued.expires > Date.now() ? issued.clientKey : undefined;
+  }
+
+  addLog(entry: Omit<LogEntry, 'seq' | 'time'>): void {
+    this.log.push({ seq: ++this.seq, time: new Date().toISOString(), ...entry });
+    if (this.log.length > 5000) {
+      this.log.splice(0, this.log.length - 5000);
+    }
+  }
+
+  /** Takes the fault planned for this call, if any. */
+  takeFault(controller: string, action: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.controller === controller && f.action === action);
+    if (fault) {
+      fault.times -= 1;
+      if (fault.times <= 0) {
+        this.faults.splice(this.faults.indexOf(fault), 1);
+      }
+    }
+    return fault;
+  }
+}

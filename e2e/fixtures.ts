@@ -1,0 +1,63 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { DemoCenter, startDemoCenter } from '../demo/server.js';
+import type { LogEntry } from '../demo/state.js';
+
+export interface Demo {
+  url: string;
+  center: DemoCenter;
+  /** The request log of the demo center since the last reset. */
+  log(): Promise<LogEntry[]>;
+  reset(): Promise<void>;
+}
+
+/** Each worker runs its own demo center on a free port; every test starts from the fixtures. */
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter }>({
+  demoCenter: [
+    async ({}, use) => {
+      const center = await startDemoCenter({ port: 0 });
+      await use(center);
+      await center.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ demoCenter }, use) => {
+    demoCenter.state.reset();
+    await use({
+      url: demoCenter.url,
+      center: demoCenter,
+      log: async () => demoCenter.state.log.slice(),
+      reset: async () => demoCenter.state.reset(),
+    });
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
+});
+
+/** The page that is shown now (the outlet keeps earlier pages hidden in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Reads a key of a store the way the app keeps it (IndexedDB through localforage). */
+export async function readStore(page: Page, store: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([name, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readonly');
+          const get = tx.objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    [store, key] as const,
+  );
+}
+
+export { expect };

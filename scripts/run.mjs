@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command in the project folder; exits with its status when it fails. */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Installs the packages when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) {
+    return;
+  }
+  console.log('Installing packages...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Builds the app in a configuration, with the build's version and time written in. */
+export function buildApp(configuration = 'demo') {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const time = new Date().toISOString();
+  run('npx', [
+    'ng',
+    'build',
+    '--configuration',
+    configuration,
+    '--define',
+    `KVO_BUILD_VERSION="${version}"`,
+    '--define',
+    `KVO_BUILD_TIME="${time}"`,
+  ]);
+}
+
+/** The value of "--name value" on the command line. */
+export function argValue(name) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}

@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../core/shared.module';
+import { AppUpgradeHelper } from '../core/storage/app-upgrade.helper';
+import { UtilsModule } from '../core/utils/utils.module';
+import { PushService } from '../ui/push/push.service';
+import { ClientComponentsModule } from './client-components.module';
+import { SocialModule } from './social/social.module';
+
+/**
+ * The center's module. The root module imports it, so its services are app-wide;
+ * its pages are reached through the lazy "client" route (client.routes.ts), which
+ * keeps them from also being registered at the root of the router.
+ */
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
+  exports: [ClientComponentsModule],
+  providers: [AppUpgradeHelper, PushService],
+})
+export class ClientModule {}

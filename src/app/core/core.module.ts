@@ -1,0 +1,35 @@
+import { NgModule, Optional, SkipSelf } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { DeepLinkRouter } from '../center/deeplinks/deep-link-router';
+import { VersioningService } from '../center/branding/versioning.service';
+import { BackButtonHelper } from '../ui/back-button/back-button.helper';
+import { createNetworkService, NetworkService } from './backend/network/network.service';
+import { NetworkPort } from './platform/network.port';
+import { CoreSettingsService } from './settings/core-settings.service';
+import { KeyValueStore } from './storage/key-value-store';
+import { LocalSettingsService } from './storage/local-settings.service';
+import { StorageService } from './storage/storage.service';
+
+export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the AppModule only';
+
+/** The app-wide services of the core; imported once, by the root module. */
+@NgModule({
+  imports: [IonicModule],
+  providers: [
+    CoreSettingsService,
+    KeyValueStore,
+    LocalSettingsService,
+    { provide: NetworkService, useFactory: createNetworkService, deps: [NetworkPort] },
+    StorageService,
+    BackButtonHelper,
+    VersioningService,
+    DeepLinkRouter,
+  ],
+})
+export class CoreModule {
+  constructor(@Optional() @SkipSelf() parent: CoreModule | null) {
+    if (parent) {
+      throw new Error(CORE_MODULE_TWICE);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { Provider } from '@angular/core';
+import { AppInfoPort } from '../app-info.port';
+import { NetworkPort, NetworkStatus } from '../network.port';
+import { OrientationPort, ScreenOrientation } from '../orientation.port';
+import { ShellPort } from '../shell.port';
+import { SplashScreenPort } from '../splash-screen.port';
+import { StatusBarLook, StatusBarPort } from '../status-bar.port';
+
+/** Records every plugin call, so tests can tell what the app asked of the phone. */
+export class FakePlatform {
+  readonly calls: string[] = [];
+  shell = false;
+  version: string | null = null;
+  readyResult: Promise<void> = Promise.resolve();
+  orientationFails = false;
+  network: NetworkStatus = { connected: true, connectionType: 'wifi' };
+  private networkListeners: ((s: NetworkStatus) => void)[] = [];
+
+  setNetwork(status: NetworkStatus): void {
+    this.network = status;
+    this.networkListeners.forEach((l) => l(status));
+  }
+
+  providers(): Provider[] {
+    const fake = this;
+    return [
+      {
+        provide: ShellPort,
+        useValue: {
+          isShell: () => fake.shell,
+          ready: () => {
+            fake.calls.push('ready');
+            return fake.readyResult;
+          },
+        } satisfies ShellPort,
+      },
+      {
+        provide: AppInfoPort,
+        useValue: {
+          getVersionNumber: () => {
+            fake.calls.push('version');
+            return fake.version ? Promise.resolve(fake.version) : Promise.reject(new Error('no version'));
+          },
+          getAppName: () => Promise.resolve('Member app'),
+        } satisfies AppInfoPort,
+      },
+      {
+        provide: StatusBarPort,
+        useValue: {
+          apply: (look: StatusBarLook) => {
+            fake.calls.push(`statusBar:${look.style}:${look.overlaysWebView}:${look.backgroundColor}`);
+            return Promise.resolve();
+          },
+        } satisfies StatusBarPort,
+      },
+      {
+        provide: SplashScreenPort,
+        useValue: {
+          hide: () => {
+            fake.calls.push('splash:hide');
+            return Promise.resolve();
+          },
+        } satisfies SplashScreenPort,
+      },
+      {
+        provide: OrientationPort,
+        useValue: {
+          lock: (o: ScreenOrientation) => {
+            fake.calls.push(`orientation:${o}`);
+            return fake.orientationFails ? Promise.reject(new Error('lock refused')) : Promise.resolve();
+          },
+          unlock: () => {
+            fake.calls.push('orientation:unlock');
+            return Promise.resolve();
+          },
+        } satisfies OrientationPort,
+      },
+      {
+        provide: NetworkPort,
+        useValue: {
+          getStatus: () => Promise.resolve(fake.network),
+          onChange: (l: (s: NetworkStatus) => void) => {
+            fake.networkListeners.push(l);
+            return () => (fake.networkListeners = fake.networkListeners.filter((x) => x !== l));
+          },
+        } satisfies NetworkPort,
+      },
+    ];
+  }
+}

@@ -1,0 +1,71 @@
+import { InjectionToken } from '@angular/core';
+
+/** Version and time of the build, shown by the logo's hidden toast. */
+export interface BuildInfo {
+  version: string;
+  buildTime: string | null;
+}
+
+/**
+ * The build environment record: fixed at build time, it decides the kind of build
+ * (one center, cluster or container app) and carries every setting that must not be
+ * a literal in the code.
+ */
+export interface Environment {
+  production: boolean;
+  buildInfo: BuildInfo;
+  /** JSON text of a list of {clientKey, name}; absent or empty means none. */
+  clients?: string | null;
+  isCluster: boolean;
+  isContainerApp: boolean;
+  retryAttempts: number;
+  /** When present, the API host used instead of the one the connection service returns. */
+  url?: string | null;
+  /** When present, the host (with an optional port) of the central backend. */
+  backendUrl?: string | null;
+  /** The crash-reporting service's API key (24 Base64 characters). */
+  crashReportingApiKey: string;
+  /** Where crash reports are posted. */
+  crashReportingUrl: string;
+  /** Host of the central connection service used when `backendUrl` is absent. */
+  centralBackendHost: string;
+  /** Key text and pass phrase of the login-input encryption. */
+  loginKeyText: string;
+  loginPassPhrase: string;
+  /** Address that starts every person QR text. */
+  shortLinkUrl: string;
+  /** Login code used instead of a QR scan outside the phone shell (8 lower-case letters). */
+  testLoginCode: string;
+  /** The center's online booking site. */
+  bookingSiteUrl: string;
+}
+
+export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
+
+declare const KVO_BUILD_VERSION: string | undefined;
+declare const KVO_BUILD_TIME: string | undefined;
+
+/** Build version and time, written into the bundle by the build command. */
+export function buildInfoOfThisBuild(): BuildInfo {
+  const version = typeof KVO_BUILD_VERSION === 'string' ? KVO_BUILD_VERSION : '0.0.0';
+  const time = typeof KVO_BUILD_TIME === 'string' && KVO_BUILD_TIME ? KVO_BUILD_TIME : null;
+  return { version, buildTime: time };
+}
+
+export interface ConfiguredClient {
+  clientKey: string;
+  name: string | null;
+}
+
+/** Reads the environment's `clients` text; anything unreadable counts as no centers. */
+export function parseConfiguredClients(clients: string | null | undefined): ConfiguredClient[] {
+  if (!clients) {
+    return [];
+  }
+  try {
+    const list = JSON.parse(clients);
+    return Array.isArray(list) ? list.filter((c) => c && typeof c.clientKey === 'string') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { DatePickerSupportModule } from '../ui/date-picker/date-picker-support.module';
+import { KVOUiModule } from '../ui/kvo-ui.module';
+import { TranslationModule } from './i18n/translation.module';
+import { defineArrayParse } from './utils/array-parse';
+import { UtilsModule } from './utils/utils.module';
+
+/** What every feature page module imports. */
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, KVOUiModule.forChild(), DatePickerSupportModule, TranslationModule, UtilsModule],
+  exports: [KVOUiModule, DatePickerSupportModule, TranslationModule, UtilsModule],
+})
+export class SharedModule {
+  constructor() {
+    defineArrayParse();
+  }
+}

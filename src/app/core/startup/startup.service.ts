@@ -1,0 +1,128 @@
+import { Inject, Injectable } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DeepLinkRouter } from '../../center/deeplinks/deep-link-router';
+import { VersioningService } from '../../center/branding/versioning.service';
+import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
+import { PushService } from '../../ui/push/push.service';
+import { ProgressService } from '../../ui/services/progress.service';
+import { NetworkService } from '../backend/network/network.service';
+import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
+import { NavigationService } from '../navigation/navigation.service';
+import { AppInfoPort } from '../platform/app-info.port';
+import { OrientationPort } from '../platform/orientation.port';
+import { ShellPort } from '../platform/shell.port';
+import { SplashScreenPort } from '../platform/splash-screen.port';
+import { StatusBarPort } from '../platform/status-bar.port';
+import { CoreSettingsService } from '../settings/core-settings.service';
+import { ENVIRONMENT, Environment } from '../settings/environment';
+import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
+import { StorageService } from '../storage/storage.service';
+
+/** What the start steps need of the root component. */
+export interface StartupHost {
+  readonly outlet: IonRouterOutlet;
+  wideScreen: boolean;
+}
+
+/** The crash reporter's user until a center is loaded. */
+export const CRASH_REPORTER_APP_USER = 'Rondelo';
+
+/**
+ * The start steps of the root component. A failure in steps 1 to 5 is logged and
+ * skips to step 6, which always runs, so push handling starts and the app-load
+ * guard is released whatever happened before.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  constructor(
+    private readonly shell: ShellPort,
+    private readonly storage: StorageService,
+    private readonly progress: ProgressService,
+    private readonly translate: TranslateService,
+    private readonly navigation: NavigationService,
+    private readonly backButton: BackButtonHelper,
+    private readonly deepLinks: DeepLinkRouter,
+    private readonly network: NetworkService,
+    private readonly versioning: VersioningService,
+    private readonly orientation: OrientationPort,
+    private readonly crash: CrashReportErrorHandler,
+    private readonly appInfo: AppInfoPort,
+    private readonly upgrade: AppUpgradeHelper,
+    private readonly coreSettings: CoreSettingsService,
+    private readonly statusBar: StatusBarPort,
+    private readonly splash: SplashScreenPort,
+    private readonly push: PushService,
+    @Inject(ENVIRONMENT) private readonly env: Environment,
+  ) {}
+
+  async run(host: StartupHost): Promise<void> {
+    try {
+      await this.waitUntilReady();
+      this.startServices(host);
+      await this.identifyCrashReporter();
+      await firstValueFrom(this.upgrade.replaceStoragesToSQLite(), { defaultValue: false });
+      await firstValueFrom(this.coreSettings.load());
+      console.log('Core settings loaded');
+    } catch (error) {
+      console.error('Start-up step failed', error);
+    }
+    await this.finish();
+  }
+
+  /** Step 1: the platform and the key-value store, both at once. */
+  private async waitUntilReady(): Promise<void> {
+    const [, storageReady] = await Promise.all([this.shell.ready(), firstValueFrom(this.storage.init(), { defaultValue: false })]);
+    if (!storageReady) {
+      throw new Error('The key-value store did not get ready');
+    }
+  }
+
+  /** Step 2: the services, in this order and without waiting between them. */
+  private startServices(host: StartupHost): void {
+    if (!this.shell.isShell()) {
+      host.wideScreen = true;
+    }
+    this.progress.init(this.translate.instant('Loading...'));
+    this.navigation.init(host.outlet);
+    this.backButton.init(host.outlet);
+    this.backButton.subscribeWithPriority(BackButtonHelper.defaultPriority, this.backButton.defaultHandler);
+    this.deepLinks.initDeeplinks();
+    this.network.init();
+    this.versioning.init();
+    if (this.shell.isShell()) {
+      this.orientation.lock('portrait').catch((e) => console.warn('Orientation lock failed', e));
+    }
+  }
+
+  /** Step 3: outside development mode, the crash reporter's user and the app version. */
+  private async identifyCrashReporter(): Promise<void> {
+    if (!this.env.production) {
+      return;
+    }
+    this.crash.setUser(CRASH_REPORTER_APP_USER);
+    try {
+      this.crash.setVersion(await this.appInfo.getVersionNumber());
+    } catch (error) {
+      console.warn('App version is not available', error);
+    }
+  }
+
+  /** Step 6: the phone's chrome, push handling and the release of the app-load guard. */
+  private async finish(): Promise<void> {
+    if (this.shell.isShell()) {
+      try {
+        await this.statusBar.apply({ style: 'dark', overlaysWebView: false, backgroundColor: 'black' });
+        await this.splash.hide();
+      } catch (error) {
+        console.error('Unable to style the status bar or hide the splash screen', error);
+      }
+    }
+    try {
+      this.push.initPush();
+    } finally {
+      this.navigation.canLoad();
+    }
+  }
+}

@@ -1,0 +1,39 @@
+/** Every key the app keeps in its local stores. */
+export const LocalSettingsKeys = {
+  loginInput: 'loginInput',
+  qr: 'qr',
+  menuItems: 'menuItems',
+  personImage: 'personImage',
+  deviceToken: 'deviceToken',
+  language: 'language',
+  appName: 'appName',
+  nonKarting: 'non-karting',
+  style: 'style',
+  logoImage: 'logoImage',
+  backgroundImage: 'backgroundImage',
+  translations: 'translations',
+  loginState: 'loginState',
+  clientKey: 'client-key',
+  apiHost: 'api-host',
+  authTokens: 'auth-tokens',
+  person: 'person',
+  survey: 'survey',
+  /** Followed by the question id: the stored picture answer of one registration question. */
+  kioskQuestion: 'kiosk',
+  socialProviders: 'socialProviders',
+  tag: 'tag',
+  loginCode: 'loginCode',
+  inboxDashboardItems: 'inboxDashboardItems',
+  driverDisplayClientKey: 'ddClientKey',
+  driverDisplayResourceId: 'ddResourceId',
+  driverDisplayVehicleNumber: 'ddVehicleNumber',
+} as const;
+
+export type LocalSettingsKey = (typeof LocalSettingsKeys)[keyof typeof LocalSettingsKeys];
+
+/** Keys of the global store that belong to the store bookkeeping itself. */
+export const GlobalStoreKeys = {
+  storages: 'storages',
+  introShown: 'is-intro-was-shown',
+  storagesReplaced: 'is-storages-were-replaced',
+} as const;

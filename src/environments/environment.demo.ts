@@ -1,0 +1,23 @@
+import { buildInfoOfThisBuild, Environment } from '../app/core/settings/environment';
+import settings from '../../demo/demo-settings.json';
+import { demoCenterHost, demoCenterOrigin } from './demo-host';
+
+// Production mode against the local demo center, with made-up values for every setting.
+export const environment: Environment = {
+  production: true,
+  buildInfo: buildInfoOfThisBuild(),
+  clients: JSON.stringify([{ clientKey: 'quorravendale', name: null }]),
+  isCluster: false,
+  isContainerApp: false,
+  retryAttempts: 3,
+  url: null,
+  backendUrl: demoCenterHost(),
+  crashReportingApiKey: settings.crashReportingApiKey,
+  crashReportingUrl: `${demoCenterOrigin()}/__demo/crash-reports`,
+  centralBackendHost: demoCenterHost(),
+  loginKeyText: settings.loginKeyText,
+  loginPassPhrase: settings.loginPassPhrase,
+  shortLinkUrl: `${demoCenterOrigin()}/m`,
+  testLoginCode: settings.testLoginCode,
+  bookingSiteUrl: `${demoCenterOrigin()}/booking/`,
+};

@@ -1,0 +1,21 @@
+import { buildInfoOfThisBuild, Environment } from '../app/core/settings/environment';
+
+// The build made for a single center: it opens "quorravendale" directly.
+export const environment: Environment = {
+  production: true,
+  buildInfo: buildInfoOfThisBuild(),
+  clients: JSON.stringify([{ clientKey: 'quorravendale', name: null }]),
+  isCluster: false,
+  isContainerApp: false,
+  retryAttempts: 3,
+  url: null,
+  backendUrl: null,
+  crashReportingApiKey: 'cVF1b3JyYXZlbmRhbGVDcmFz',
+  crashReportingUrl: 'https://crash-reports.kvo-member.app/api/reports',
+  centralBackendHost: 'connect.kvo-member.app',
+  loginKeyText: 'QVDL4H8K2M9T5R1X7W3Z6N0P8B4C2F6J',
+  loginPassPhrase: 'Quorra;Venda-Le!Connect?',
+  shortLinkUrl: 'https://kvo.link/m',
+  testLoginCode: 'quorrtst',
+  bookingSiteUrl: 'https://booking.kvo-member.app/',
+};
