@@ -14,7 +14,8 @@ export interface Demo {
 export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter }>({
   demoCenter: [
     async ({}, use) => {
-      const center = await startDemoCenter({ port: 0 });
+      // DEMO_APP_DIR lets a run test a build made elsewhere than dist/demo.
+      const center = await startDemoCenter({ port: 0, appDir: process.env['DEMO_APP_DIR'] || undefined });
       await use(center);
       await center.close();
     },
