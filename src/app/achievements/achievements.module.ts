@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: 'achievements', loadChildren: () => import('./pages/achievements/achievements-page.module').then((m) => m.AchievementsPageModule) },
+  { path: 'achievement-details', loadChildren: () => import('./pages/achievement-details/achievement-details-page.module').then((m) => m.AchievementDetailsPageModule) },
+];
 
 /** Achievements and their details. */
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [RouterModule.forChild(routes)],
 })
 export class AchievementsModule {}

@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-/** The shared pages (the full-screen chart). */
+const routes: Routes = [
+  { path: 'fullscreen-chart', loadChildren: () => import('../results/pages/fullscreen-chart/fullscreen-chart-page.module').then((m) => m.FullscreenChartPageModule) },
+];
+
+/** The shared pages: the full-screen chart. */
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [RouterModule.forChild(routes)],
 })
 export class SharedRoutingModule {}

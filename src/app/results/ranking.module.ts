@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: 'ranking', loadChildren: () => import('./pages/ranking/ranking-page.module').then((m) => m.RankingPageModule) },
+];
 
 /** The center's rankings. */
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [RouterModule.forChild(routes)],
 })
 export class RankingModule {}

@@ -1,17 +1,31 @@
+import { Location } from '@angular/common';
 import { Injectable } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
-import { Observable, ReplaySubject } from 'rxjs';
+import { NavigationExtras, Router } from '@angular/router';
+import { IonRouterOutlet, MenuController } from '@ionic/angular';
+import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { AppRoutingService } from './app-routing.service';
+import { isNavPage, NavPage, NavParam } from './nav-page';
+import { PageInfo } from './page-info';
 
-/** Opens pages, carries navigation parameters and releases the app-load guard. */
+/**
+ * The one way the app changes pages: as root or pushed, with query and navigation
+ * parameters; it also releases the app-load guard and asks it to load again.
+ */
 @Injectable()
 export class NavigationService {
-  private readonly canLoad$ = new ReplaySubject<boolean>(1);
+  private readonly canLoad$ = new BehaviorSubject<boolean>(false);
+  // Every reload is announced, equal values included, and replayed to late listeners.
   private readonly reload$ = new ReplaySubject<boolean>(1);
 
-  constructor(private readonly routing: AppRoutingService) {}
+  constructor(
+    private readonly routing: AppRoutingService,
+    private readonly router: Router,
+    private readonly location: Location,
+    private readonly menu: MenuController,
+  ) {
+    this.reload$.next(false);
+  }
 
-  /** Replays the release of the app-load guard to every new listener. */
   get $canLoad(): Observable<boolean> {
     return this.canLoad$.asObservable();
   }
@@ -29,7 +43,76 @@ export class NavigationService {
     this.canLoad$.next(true);
   }
 
+  /** Makes the app-load guard load the app again. */
   reload(): void {
     this.reload$.next(true);
   }
+
+  setRoot(page: PageInfo | NavPage | string, extras?: NavigationExtras, params?: Record<string, unknown> | null): Promise<boolean> {
+    return this.openPage(page, extras, params, true);
+  }
+
+  push(page: PageInfo | NavPage | string, extras?: NavigationExtras, params?: Record<string, unknown> | null): Promise<boolean> {
+    return this.openPage(page, extras, params, false);
+  }
+
+  async openPage(
+    page: PageInfo | NavPage | string,
+    extras?: NavigationExtras,
+    params?: Record<string, unknown> | null,
+    root?: boolean,
+  ): Promise<boolean> {
+    if (isNavPage(page)) {
+      return this.openMenuItem(page, root);
+    }
+    return this.routing.navigate(page, extras, params, root);
+  }
+
+  goBack(target?: PageInfo | NavPage | string): Promise<boolean> {
+    if (!target) {
+      this.location.back();
+      return Promise.resolve(true);
+    }
+    const destination = isNavPage(target) ? target.component : target;
+    return destination ? this.routing.navigate(destination) : Promise.resolve(false);
+  }
+
+  /** True when the current address is the page's address, with the parameters among the current ones. */
+  isActivePage(page: PageInfo, ...params: (NavParam | null | undefined)[]): boolean {
+    const wanted = this.router.parseUrl(this.getUrl(page, ...params));
+    const current = this.router.parseUrl(this.router.url);
+    const path = (tree: typeof current) => '/' + (tree.root.children['primary']?.segments.map((s) => s.path).join('/') ?? '');
+    const currentPath = path(current);
+    const wantedPath = path(wanted);
+    const prefix = currentPath === wantedPath || currentPath.startsWith(wantedPath + '/');
+    return prefix && Object.entries(wanted.queryParams).every(([k, v]) => current.queryParams[k] === v);
+  }
+
+  getParam<T = unknown>(name: string): T | undefined {
+    return this.routing.getParam<T>(name);
+  }
+
+  /** The page's address with its parameters, written as they are. */
+  getUrl(page: PageInfo, ...params: (NavParam | null | undefined)[]): string {
+    const present = params.filter((p): p is NavParam => !!p);
+    const query = present.map((p, i) => `${i === 0 ? '?' : '&'}${p.name}=${p.value}`).join('');
+    return page.url + query;
+  }
+
+  private async openMenuItem(item: NavPage, root?: boolean): Promise<boolean> {
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+    }
+    if (item.eventName) {
+      this.publish(item.eventName, item.param ?? undefined);
+    }
+    const queryParams = item.param ? { [item.param.name]: item.param.value } : undefined;
+    if (item.component && !this.isActivePage(item.component, item.param)) {
+      return this.routing.navigate(item.component, { queryParams }, null, root);
+    }
+    return false;
+  }
+
+  /** Publishes an app event; the event dispatcher takes over once it is wired in. */
+  protected publish(_event: string, _arg?: unknown): void {}
 }
