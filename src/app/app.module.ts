@@ -10,7 +10,11 @@ import { AppRootComponent } from './app-root.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ClientModule } from './center/client.module';
 import { SocialAuthModule } from './center/social/social-auth.module';
+import { AuthSettingsService } from './core/backend/auth/auth-settings.service';
+import { AuthService } from './core/backend/auth/auth.service';
 import { BackendModule } from './core/backend/backend.module';
+import { ClientKeyUrlFormatter } from './core/backend/http/client-key-url-formatter';
+import { DeviceTokenHeaderProvider } from './core/backend/http/device-token-header-provider';
 import { NetworkService } from './core/backend/network/network.service';
 import { CoreModule } from './core/core.module';
 import { CrashReportingModule } from './core/crash/crash-reporting.module';
@@ -54,7 +58,11 @@ import { KVOUiModule } from './ui/kvo-ui.module';
     DatePickerSupportModule,
     TranslationModule.forRoot(),
     BackendModule.forRoot({
+      authStorage: AuthSettingsService,
+      authService: AuthService,
       network: NetworkService,
+      headerProvider: DeviceTokenHeaderProvider,
+      urlFormatter: ClientKeyUrlFormatter,
       backendConfig: {
         backendType: 'mobile',
         retryAttempts: environment.retryAttempts,

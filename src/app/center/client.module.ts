@@ -7,6 +7,7 @@ import { AppUpgradeHelper } from '../core/storage/app-upgrade.helper';
 import { UtilsModule } from '../core/utils/utils.module';
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
+import { ClientApiService } from './services/client-api.service';
 import { SocialModule } from './social/social.module';
 
 /**
@@ -17,6 +18,6 @@ import { SocialModule } from './social/social.module';
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
   exports: [ClientComponentsModule],
-  providers: [AppUpgradeHelper, PushService],
+  providers: [AppUpgradeHelper, PushService, ClientApiService],
 })
 export class ClientModule {}

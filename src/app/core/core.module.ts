@@ -3,9 +3,11 @@ import { IonicModule } from '@ionic/angular';
 import { DeepLinkRouter } from '../center/deeplinks/deep-link-router';
 import { VersioningService } from '../center/branding/versioning.service';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
+import { AuthSettingsService } from './backend/auth/auth-settings.service';
 import { createNetworkService, NetworkService } from './backend/network/network.service';
 import { NetworkPort } from './platform/network.port';
 import { CoreSettingsService } from './settings/core-settings.service';
+import { ENVIRONMENT } from './settings/environment';
 import { KeyValueStore } from './storage/key-value-store';
 import { LocalSettingsService } from './storage/local-settings.service';
 import { StorageService } from './storage/storage.service';
@@ -19,7 +21,8 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     CoreSettingsService,
     KeyValueStore,
     LocalSettingsService,
-    { provide: NetworkService, useFactory: createNetworkService, deps: [NetworkPort] },
+    { provide: NetworkService, useFactory: createNetworkService, deps: [NetworkPort, ENVIRONMENT] },
+    AuthSettingsService,
     StorageService,
     BackButtonHelper,
     VersioningService,

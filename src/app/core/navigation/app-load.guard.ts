@@ -1,7 +1,11 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Route } from '@angular/router';
 import { Observable, of, Subject } from 'rxjs';
-import { filter, map, take, takeUntil } from 'rxjs/operators';
+import { catchError, filter, map, switchMap, take, takeUntil } from 'rxjs/operators';
+import { ClientApiService } from '../../center/services/client-api.service';
+import { BackendAuthService } from '../backend/auth/backend-auth.service';
+import { describeError } from '../backend/backend-errors';
+import { CoreSettingsService } from '../settings/core-settings.service';
 import { NavigationService } from './navigation.service';
 
 /** Guards every feature route: the first navigation waits until start-up has released it. */
@@ -10,7 +14,12 @@ export class AppLoadGuard implements OnDestroy {
   private _appLoaded = false;
   private readonly destroy$ = new Subject<void>();
 
-  constructor(private readonly navigation: NavigationService) {}
+  constructor(
+    private readonly navigation: NavigationService,
+    private readonly coreSettings: CoreSettingsService,
+    private readonly backendAuth: BackendAuthService,
+    private readonly clientApi: ClientApiService,
+  ) {}
 
   get appLoaded(): boolean {
     return this._appLoaded;
@@ -23,18 +32,32 @@ export class AppLoadGuard implements OnDestroy {
     return this.navigation.$canLoad.pipe(
       filter((released) => released),
       take(1),
-      map(() => this.loadApp()),
+      switchMap(() => this.loadApp()),
       takeUntil(this.destroy$),
     );
   }
 
-  /** Loading a center comes with the session; until then the feature routes stay closed. */
-  loadApp(): boolean {
-    return false;
+  /**
+   * Connects the center of the core settings when they ask for preloading. Opening it
+   * comes with the session; until then the feature routes stay closed.
+   */
+  loadApp(): Observable<boolean> {
+    return this.coreSettings.load().pipe(
+      switchMap((settings) => (settings.preload && settings.clientKey ? this.preload(settings.clientKey) : of(null))),
+      map(() => false),
+      catchError((error: unknown) => {
+        console.error(`Unable to load the center: ${describeError(error)}`);
+        return of(false);
+      }),
+    );
   }
 
   ngOnDestroy(): void {
     this.destroy$.next();
     this.destroy$.complete();
+  }
+
+  private preload(clientKey: string): Observable<unknown> {
+    return this.backendAuth.loginWithClientKey(clientKey).pipe(switchMap(() => this.clientApi.getKartingInfo()));
   }
 }

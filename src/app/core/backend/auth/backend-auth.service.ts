@@ -1,0 +1,140 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { defer, forkJoin, Observable, of, throwError } from 'rxjs';
+import { catchError, map, switchMap, timeout } from 'rxjs/operators';
+import { BACKEND_CONFIG, BackendConfig, retryLimit } from '../backend-config';
+import { describeError } from '../backend-errors';
+import { retryOnTimeout } from '../http/retry-on-timeout';
+import { INetwork } from '../network/network';
+import { NetworkError } from '../network/network-error';
+import { IAuthStorage } from './auth-storage';
+import { AuthTokenStore } from './auth-token.store';
+import { BackendUrl } from './backend-url';
+import { ConnectionInfo, isUsableConnectionInfo, UNUSABLE_CONNECTION_REPLY } from './connection-info';
+import { LocationType } from './location-type';
+import { LoginInputEncryption } from './login-input-encryption';
+
+/** The header that carries the center's access token. */
+export const ACCESS_TOKEN_HEADER = 'X-Tavo-AccessToken';
+
+/**
+ * The connection login: turns a client key, login code or QR text into the access
+ * token, the API host and the client key, stored in whatever store is current.
+ */
+@Injectable()
+export class BackendAuthService extends AuthTokenStore {
+  readonly tokenName = ACCESS_TOKEN_HEADER;
+
+  constructor(
+    @Inject(IAuthStorage) authStorage: IAuthStorage,
+    private readonly http: HttpClient,
+    @Inject(INetwork) private readonly network: INetwork,
+    @Inject(BACKEND_CONFIG) private readonly config: BackendConfig,
+    private readonly encryption: LoginInputEncryption,
+    private readonly backendUrl: BackendUrl,
+  ) {
+    super(authStorage);
+  }
+
+  loginWithEcryptedInput(input: string, locationType: LocationType, encrypt = true): Observable<ConnectionInfo> {
+    return defer(() => {
+      if (!this.network.isConnected) {
+        return throwError(() => new NetworkError());
+      }
+      if (!input) {
+        return throwError(() => new Error('There is nothing to log in with'));
+      }
+      const message$ = encrypt ? this.encryption.encrypt(input) : of(input);
+      return message$.pipe(
+        map(
+          (message) =>
+            `${this.baseUrl()}/api/connectioninfo/encrypted?message=${encodeURIComponent(message)}` +
+            `&locationType=${locationType}&type=${encodeURIComponent(this.config.backendType)}`,
+        ),
+        switchMap((url) => this.connect(url)),
+      );
+    });
+  }
+
+  loginWithClientKey(clientKey: string): Observable<ConnectionInfo> {
+    return this.loginWithEcryptedInput(clientKey, LocationType.ClientKey);
+  }
+
+  /** The Basic form of the connection login; the app itself logs in only with the encrypted form. */
+  login(user: string, password: string): Observable<ConnectionInfo> {
+    return this.basicLogin(() => utf8Base64(`${user}:${password}`));
+  }
+
+  loginWithBackendKey(key: string): Observable<ConnectionInfo> {
+    return this.basicLogin(() => key);
+  }
+
+  isAuth(): Observable<boolean> {
+    return this.isTokenExpired();
+  }
+
+  override clear(): Observable<unknown> {
+    return super.clear().pipe(switchMap(() => this.authStorage.setApiHost(null)));
+  }
+
+  private basicLogin(credentials: () => string): Observable<ConnectionInfo> {
+    return defer(() => {
+      if (!this.network.isConnected) {
+        return throwError(() => new NetworkError());
+      }
+      const url = `${this.baseUrl()}/api/connectioninfo?type=${encodeURIComponent(this.config.backendType)}`;
+      return this.connect(url, new HttpHeaders({ Authorization: `Basic ${credentials()}` }));
+    });
+  }
+
+  private baseUrl(): string {
+    return this.backendUrl.getBackendUrl(this.config.overrideBackendUrl);
+  }
+
+  private connect(url: string, headers?: HttpHeaders): Observable<ConnectionInfo> {
+    return this.network.getTimeout().pipe(
+      switchMap((ms) => this.http.get<unknown>(url, { headers }).pipe(timeout({ each: ms }), retryOnTimeout(retryLimit(this.config)))),
+      switchMap((reply) => this.store(reply)),
+      catchError((error: unknown) => {
+        const safe = withoutLoginInput(error);
+        // The address carries the encrypted input, so only the kind of failure is logged.
+        console.error('Connection login failed', describeError(safe));
+        return throwError(() => safe);
+      }),
+    );
+  }
+
+  private store(reply: unknown): Observable<ConnectionInfo> {
+    const override = this.config.overrideUrl;
+    if (!isUsableConnectionInfo(reply, !!override)) {
+      return throwError(() => new Error(UNUSABLE_CONNECTION_REPLY));
+    }
+    return forkJoin([
+      this.saveAuthToken(reply.AccessToken),
+      this.authStorage.setApiHost(override || reply.ServiceAddress),
+      this.authStorage.setClientKey(reply.ClientKey),
+    ]).pipe(map(() => reply));
+  }
+}
+
+/** The same HTTP failure without the query of its address, where the login input travels. */
+function withoutLoginInput(error: unknown): unknown {
+  if (!(error instanceof HttpErrorResponse) || !error.url) {
+    return error;
+  }
+  return new HttpErrorResponse({
+    error: error.error,
+    headers: error.headers,
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url.split('?')[0],
+  });
+}
+
+function utf8Base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,108 @@
+import { Inject, Injectable } from '@angular/core';
+import { Observable, of, throwError, timer } from 'rxjs';
+import { catchError, map, shareReplay, switchMap, tap } from 'rxjs/operators';
+import { IAuthStorage } from '../auth/auth-storage';
+import { BackendAuthService } from '../auth/backend-auth.service';
+import { errorToJson, hasStatus } from '../backend-errors';
+import { HttpService } from '../http/http.service';
+import { ClientFeatures, Feature, FeatureAction } from './client-features';
+import { VersionService } from './version.service';
+
+export const FEATURES_PATH = 'features/version';
+
+/** The pause between the re-login after a 401 and the second attempt. */
+export const RETRY_AFTER_LOGIN_MS = 2000;
+
+/**
+ * The center's feature list, kept for the run and fetched again whenever a lookup
+ * misses a controller. Each fetch has its own replaying stream, so a caller always
+ * gets the result of the fetch it was handed, even when later ones have started.
+ */
+@Injectable()
+export class FeatureApiService {
+  clientFeatures?: ClientFeatures;
+  private currentFetch?: Observable<ClientFeatures | null>;
+
+  constructor(
+    private readonly http: HttpService,
+    private readonly versionService: VersionService,
+    private readonly backendAuth: BackendAuthService,
+    @Inject(IAuthStorage) private readonly authStorage: IAuthStorage,
+  ) {}
+
+  getFeaturesForClient(force = false): Observable<ClientFeatures | null> {
+    if (!this.currentFetch || force) {
+      this.currentFetch = this.fetch().pipe(shareReplay(1));
+    }
+    return this.currentFetch;
+  }
+
+  getFeature(controller: string): Observable<Feature | null> {
+    const held = this.clientFeatures?.getFeature(controller);
+    if (held) {
+      return of(held);
+    }
+    return this.getFeaturesForClient(true).pipe(map((list) => list?.getFeature(controller) ?? null));
+  }
+
+  getAction(controller: string, action: string): Observable<FeatureAction | null> {
+    return this.getFeature(controller).pipe(map((feature) => feature?.getAction(action) ?? null));
+  }
+
+  getUrl(controller: string, action: string): Observable<string | null> {
+    return this.getAction(controller, action).pipe(map((found) => found?.url ?? null));
+  }
+
+  /** Without an action, "controller/action" names both; a controller alone checks the controller. */
+  checkFeature(controller: string, action?: string | null): Observable<boolean> {
+    if (action === undefined || action === null) {
+      const parts = controller.split('/');
+      if (parts.length === 2) {
+        return this.getAction(parts[0], parts[1]).pipe(map((found) => !!found));
+      }
+      return this.getFeature(controller).pipe(map((feature) => !!feature));
+    }
+    return this.getAction(controller, action).pipe(map((found) => !!found));
+  }
+
+  clear(): void {
+    this.clientFeatures = undefined;
+    this.currentFetch = undefined;
+    this.versionService.clear();
+  }
+
+  private fetch(): Observable<ClientFeatures | null> {
+    return this.request().pipe(
+      catchError((error: unknown) => (hasStatus(error, 401) ? this.reloginAndRequest() : throwError(() => error))),
+      map((reply) => {
+        const list = ClientFeatures.fromJSON(reply);
+        if (!list) {
+          throw new Error('The feature list reply holds no list');
+        }
+        return list;
+      }),
+      tap((list) => {
+        this.clientFeatures = list;
+        this.versionService.version = list.version === null || list.version === undefined ? null : String(list.version);
+      }),
+      catchError((error: unknown) => {
+        console.error('Unable to get features', errorToJson(error));
+        return of(null);
+      }),
+    );
+  }
+
+  private request(): Observable<unknown> {
+    return this.http.get<unknown>(FEATURES_PATH);
+  }
+
+  // The token may have been revoked by the server before its stored expiry.
+  private reloginAndRequest(): Observable<unknown> {
+    console.log('Retrying on 401 code');
+    return this.authStorage.getClientKey().pipe(
+      switchMap((clientKey) => this.backendAuth.loginWithClientKey(clientKey ?? '')),
+      switchMap(() => timer(RETRY_AFTER_LOGIN_MS)),
+      switchMap(() => this.request()),
+    );
+  }
+}
