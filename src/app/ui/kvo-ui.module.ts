@@ -1,25 +1,65 @@
 import { CommonModule } from '@angular/common';
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { Inject, InjectionToken, ModuleWithProviders, NgModule, Optional, Provider, SkipSelf } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { BackButtonEmulatorComponent } from './back-button/back-button-emulator.component';
-import { NetworkIndicatorComponent } from './components/network-indicator/network-indicator.component';
+import { ImageViewerService } from './image-viewer/image-viewer.service';
+import { KVOIconsModule } from './icons/kvo-icons.module';
+import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
+import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { ProgressService } from './services/progress.service';
 
-const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent, BackButtonEmulatorComponent, NetworkIndicatorComponent];
+const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent, BackButtonEmulatorComponent];
+
+/** What the app plugs into the kit. */
+export interface KVOUiConfig {
+  /** Takes the place of the kit's own binding of "IPicturePicker". */
+  picturePicker?: Provider;
+}
+
+/** Proof that the kit's services exist once. */
+export const KVO_UI_FORROOT_GUARD = new InjectionToken<string>('KVO_UI_FORROOT_GUARD');
+
+export function provideKVOUiForRootGuard(parentKit: KVOUiModule | null): string {
+  if (parentKit) {
+    throw new Error(
+      'KVOUiModule.forRoot() called twice. Lazily loaded modules should use KVOUiModule.forChild() instead.',
+    );
+  }
+  return 'guarded';
+}
 
 /** The app's own component kit. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslationModule],
+  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOUiDeclarationsModule, TranslationModule],
   declarations: COMPONENTS,
-  exports: COMPONENTS,
+  exports: [KVOUiDeclarationsModule, ...COMPONENTS],
 })
 export class KVOUiModule {
-  static forRoot(): ModuleWithProviders<KVOUiModule> {
-    return { ngModule: KVOUiModule, providers: [] };
+  constructor(@Optional() @Inject(KVO_UI_FORROOT_GUARD) _guard: string | null) {}
+
+  /** Once, in the root module: the kit with its services. */
+  static forRoot(config?: KVOUiConfig): ModuleWithProviders<KVOUiModule> {
+    return {
+      ngModule: KVOUiModule,
+      providers: [
+        {
+          provide: KVO_UI_FORROOT_GUARD,
+          useFactory: provideKVOUiForRootGuard,
+          deps: [[KVOUiModule, new Optional(), new SkipSelf()]],
+        },
+        DefaultPicturePicker,
+        ImageViewerService,
+        config?.picturePicker ?? { provide: IPicturePicker, useExisting: DefaultPicturePicker },
+        ProgressService,
+      ],
+    };
   }
 
+  /** In every other module: the kit's components, sharing the root's services. */
   static forChild(): ModuleWithProviders<KVOUiModule> {
     return { ngModule: KVOUiModule, providers: [] };
   }

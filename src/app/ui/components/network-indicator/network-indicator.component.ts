@@ -1,9 +1,44 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { INetwork } from '../../../core/backend/network/network';
+import { IconDefinition, SymbolLibrary } from '../../icons/symbol-library';
 
-/** The offline bar at the bottom of the window. */
+/** The offline bar at the bottom of the window, over whatever page is shown. */
 @Component({
   selector: 'kvo-network-indicator',
-  template: ``,
+  templateUrl: './network-indicator.component.html',
+  styleUrls: ['./network-indicator.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class NetworkIndicatorComponent {}
+export class NetworkIndicatorComponent implements OnInit, OnDestroy {
+  isConnected = true;
+  /** The crossed-out cloud: a grey cloud with a white cross over it. */
+  readonly cloud: IconDefinition | null;
+  readonly cross: IconDefinition | null;
+  private subscription?: Subscription;
+
+  constructor(
+    @Inject(INetwork) private readonly network: INetwork,
+    private readonly changes: ChangeDetectorRef,
+    library: SymbolLibrary,
+  ) {
+    this.cloud = library.getIconDefinition('fas', 'cloud');
+    this.cross = library.getIconDefinition('fas', 'times');
+  }
+
+  ngOnInit(): void {
+    this.isConnected = this.network.isConnected;
+    this.subscription = this.network.networkStateChanged$.subscribe((connected) => {
+      if (connected !== this.isConnected) {
+        this.isConnected = connected;
+        // The bar must follow the network even when nothing else on the page redraws.
+        this.changes.detectChanges();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { DatePickerSupportModule } from './date-picker-support.module';
+import { DatePickerComponent } from './date-picker.component';
+
+/** `kvo-date-picker` on the calendar control; imported by the pages that ask for a date. */
+@NgModule({
+  imports: [CommonModule, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
+  declarations: [DatePickerComponent],
+  exports: [DatePickerComponent, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
+})
+export class DatePickerModule {}

@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+
+export type { IconDefinition };
+
+/**
+ * The registered symbols of the vector icon set, by (prefix, name) and by their older names
+ * ("times" for "xmark"). Kept apart from the icon set's own library, whose rendering code would
+ * otherwise come with the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class SymbolLibrary {
+  private readonly definitions = new Map<string, IconDefinition>();
+
+  addIcons(...icons: IconDefinition[]): void {
+    for (const icon of icons) {
+      this.definitions.set(key(icon.prefix, icon.iconName), icon);
+      for (const alias of icon.icon[2]) {
+        if (typeof alias === 'string') {
+          this.definitions.set(key(icon.prefix, alias), icon);
+        }
+      }
+    }
+  }
+
+  getIconDefinition(prefix: string, name: string): IconDefinition | null {
+    return this.definitions.get(key(prefix, name)) ?? null;
+  }
+
+  /** Every registered symbol once. */
+  all(): IconDefinition[] {
+    return [...new Set(this.definitions.values())];
+  }
+}
+
+function key(prefix: string, name: string): string {
+  return `${prefix} ${name}`;
+}

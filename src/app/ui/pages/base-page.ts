@@ -1,0 +1,11 @@
+import { Directive } from '@angular/core';
+import { PageInfo } from '../../core/navigation/page-info';
+
+/**
+ * Marks a component as a page, so navigation and back handling can find the page shown.
+ * `page` is the page's own entry of `Pages` (the shared record, not a copy).
+ */
+@Directive()
+export abstract class BasePage {
+  abstract readonly page: PageInfo;
+}
