@@ -26,6 +26,9 @@ import { AppRoutingService } from './core/navigation/app-routing.service';
 import { NavigationService } from './core/navigation/navigation.service';
 import { providePlatformPorts } from './core/platform/platform.providers';
 import { ENVIRONMENT } from './core/settings/environment';
+import { EventTrackingService } from './core/tracking/event-tracking.service';
+import { TrackingDataProvider } from './core/tracking/tracking-data.provider';
+import { TRACKING_DATA_PROVIDER, TrackingService } from './core/tracking/tracking.service';
 import { ionicStoreFactory } from './core/storage/ionic-platform-store';
 import { KeyValueStore } from './core/storage/key-value-store';
 import { PLATFORM_STORE_FACTORY } from './core/storage/platform-store';
@@ -85,6 +88,10 @@ import { KVOUiModule } from './ui/kvo-ui.module';
     AppRoutingService,
     NavigationService,
     AppLoadGuard,
+    TrackingDataProvider,
+    { provide: TRACKING_DATA_PROVIDER, useExisting: TrackingDataProvider },
+    EventTrackingService,
+    { provide: TrackingService, useExisting: EventTrackingService },
     ...providePlatformPorts(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
