@@ -1,0 +1,64 @@
+import { HttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { firstValueFrom, of } from 'rxjs';
+import { EXTERNAL_LANGUAGE_CONFIG } from './external-language-config';
+import { DateLocaleConfig } from './date-locale.config';
+import { provideAppTranslation } from './translation.config';
+import { ShippedDictionaryLoader } from './translation-loader';
+import { TranslationModule } from './translation.module';
+import { TranslationService } from './translation.service';
+
+describe('the start-up language', () => {
+  afterEach(() => dayjs.locale('en'));
+
+  async function startWithBrowser(culture: string | undefined) {
+    vi.spyOn(TranslateService.prototype, 'getBrowserCultureLang').mockReturnValue(culture);
+    vi.spyOn(TranslateService.prototype, 'getBrowserLang').mockReturnValue(culture?.slice(0, 2));
+    TestBed.configureTestingModule({
+      imports: [TranslationModule.forRoot()],
+      providers: [provideAppTranslation(), { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } }],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    return { service: TestBed.inject(TranslationService), library: TestBed.inject(TranslateService) };
+  }
+
+  it.each([
+    ['de-DE', 'de-DE', 'de'],
+    ['fr', 'fr', 'fr'],
+    ['pt-BR', 'en', 'en'],
+    [undefined, 'en', 'en'],
+  ])('with the browser in %j starts in %j', async (culture, current, dictionary) => {
+    const { service, library } = await startWithBrowser(culture);
+    expect(service.currentLanguage).toBe(current);
+    expect(library.getCurrentLang()).toBe(dictionary);
+    expect(dayjs.locale()).toBe(dictionary);
+  });
+
+  it('binds the date locale as the language configuration of the app', async () => {
+    await startWithBrowser('en');
+    expect(TestBed.inject(EXTERNAL_LANGUAGE_CONFIG)).toBeInstanceOf(DateLocaleConfig);
+  });
+});
+
+describe('the shipped dictionary loader', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }));
+
+  it('fetches assets/i18n/<two letters>.json', async () => {
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
+    const result = firstValueFrom(loader.getTranslation('de-DE'));
+    TestBed.inject(HttpTestingController).expectOne('assets/i18n/de.json').flush({ Welcome: 'Willkommen' });
+    expect(await result).toEqual({ Welcome: 'Willkommen' });
+  });
+
+  it('gives an empty dictionary when the file cannot be fetched', async () => {
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
+    const result = firstValueFrom(loader.getTranslation('pl'));
+    TestBed.inject(HttpTestingController).expectOne('assets/i18n/pl.json').flush('gone', { status: 404, statusText: 'Not Found' });
+    expect(await result).toEqual({});
+  });
+});

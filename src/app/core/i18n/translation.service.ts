@@ -1,0 +1,56 @@
+import { Inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { EXTERNAL_LANGUAGE_CONFIG, IExternalLanguageConfig } from './external-language-config';
+import { DEFAULT_LANGUAGE, dictionaryLanguage } from './language-code';
+
+export type Dictionary = Record<string, string>;
+
+/**
+ * The app's texts in the language in use. A key is looked up in the current dictionary, then in
+ * English, then by letter case in the current dictionary, and is its own text at the end;
+ * "[NAME]" placeholders are filled in every case.
+ */
+@Injectable()
+export class TranslationService {
+  private language: string;
+
+  constructor(
+    private readonly library: TranslateService,
+    @Inject(EXTERNAL_LANGUAGE_CONFIG) private readonly languageConfig: IExternalLanguageConfig,
+  ) {
+    // Set here, not as a field initializer: the unit-test transform can miss imported names there.
+    this.language = DEFAULT_LANGUAGE;
+    if (this.library.getFallbackLang() !== DEFAULT_LANGUAGE) {
+      this.library.setFallbackLang(DEFAULT_LANGUAGE);
+    }
+    this.languageConfig.setupLanguage(this.language);
+  }
+
+  /** The code last passed to `changeLanguage`, as passed (de-DE stays de-DE). */
+  get currentLanguage(): string {
+    return this.language;
+  }
+
+  /** The text for the key at once, without waiting for a dictionary. */
+  translate(key: string, params?: Record<string, unknown>): string {
+    return this.library.instant(key, params) as string;
+  }
+
+  /** Makes the code's dictionary the one in use, loading the shipped one first when none is held. */
+  changeLanguage(code: string | null | undefined): Observable<Dictionary> {
+    this.language = code || DEFAULT_LANGUAGE;
+    this.languageConfig.setupLanguage(this.language);
+    return this.library.use(dictionaryLanguage(code)) as Observable<Dictionary>;
+  }
+
+  /** Replaces the held dictionary of the code's language (the center's own translations). */
+  setTranslation(code: string, dictionary: Dictionary): void {
+    this.library.setTranslation(dictionaryLanguage(code), dictionary, false);
+  }
+
+  /** Drops the held dictionary of the code's language and loads the shipped one again. */
+  resetTranslation(code: string): Observable<Dictionary> {
+    return this.library.reloadLang(dictionaryLanguage(code)) as Observable<Dictionary>;
+  }
+}
