@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, handlers } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
+import { registerDirectory } from './directory.js';
 import settings from './demo-settings.json' with { type: 'json' };
 import { CenterFixture, DemoState, FeatureAction } from './state.js';
 
@@ -146,6 +147,8 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     }
     return send(request, reply, 200, state.featureListOf(clientKey), extra);
   });
+
+  registerDirectory(server, state, { send, applyFault, errorBody });
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({

@@ -51,6 +51,13 @@ export interface Fault {
   times: number;
 }
 
+/** A group of centers, named by its key; `clients` lists client keys. */
+export interface ClusterFixture {
+  key: string;
+  name: string;
+  clients: string[];
+}
+
 interface IssuedToken {
   clientKey: string;
   expires: number;
@@ -63,6 +70,7 @@ function readJson<T>(path: string): T {
 /** Everything the demo center remembers; `reset` brings it back to the fixtures. */
 export class DemoState {
   centers = new Map<string, CenterFixture>();
+  clusters: ClusterFixture[] = [];
   features!: FeatureList;
   featureVersions = new Map<string, number>();
   tokens = new Map<string, IssuedToken>();
@@ -82,6 +90,7 @@ export class DemoState {
       this.centers.set(center.clientKey, center);
     }
     this.features = readJson<FeatureList>(join(fixturesDir, 'features.json'));
+    this.clusters = readJson<ClusterFixture[]>(join(fixturesDir, 'clusters.json'));
     this.featureVersions.clear();
     this.tokens.clear();
     this.log = [];

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import type { LogEntry } from '../demo/state.js';
+import { Demo, expect, readStore, test } from './fixtures.js';
+
+const summary = (log: LogEntry[]) =>
+  log.filter((e) => e.controller).map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken, e.version ?? null]);
+
+/** Waits until the app has asked the demo center for the center's info. */
+async function untilCenterInfo(demo: Demo) {
+  await expect.poll(async () => (await demo.log()).some((e) => e.controller === 'karting' && e.action === 'info')).toBe(true);
+}
+
+/** A navigation into the center routes, as a link inside the app would make it. */
+async function openCenterRoutes(page: Page) {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/client');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+}
+
+test.describe('the backend client against the demo center', () => {
+  test('logs in with the client key, fetches the feature list with the token, then calls karting/info with token and version', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(`${demo.url}/`);
+    await untilCenterInfo(demo);
+    const log = await demo.log();
+    expect(summary(log)).toEqual([
+      ['connectioninfo/encrypted', 200, false, null],
+      ['features/version', 200, true, null],
+      ['karting/info', 200, true, '1.0.0'],
+    ]);
+    const login = log.find((e) => e.controller === 'connectioninfo')!;
+    expect([login.query['locationType'], login.query['type'], login.clientKey]).toEqual(['3', 'mobile', 'quorravendale']);
+    expect(login.query['message']).not.toContain('quorravendale');
+
+    expect(await readStore(page, 'global', 'client-key')).toBe('quorravendale');
+    expect(await readStore(page, 'global', 'api-host')).toBe(new URL(demo.url).host);
+    const tokens = (await readStore(page, 'global', 'auth-tokens')) as { key: string }[];
+    expect(tokens.map((t) => t.key)).toEqual(['X-Tavo-AccessToken']);
+  });
+
+  test('logs in again after the feature list answers 401, and asks for it once more', async ({ page, demo, request }) => {
+    await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'features', action: 'version', status: 401 } });
+    await page.goto(`${demo.url}/`);
+    await untilCenterInfo(demo);
+    expect(summary(await demo.log())).toEqual([
+      ['connectioninfo/encrypted', 200, false, null],
+      ['features/version', 401, true, null],
+      ['connectioninfo/encrypted', 200, false, null],
+      ['features/version', 200, true, null],
+      ['karting/info', 200, true, '1.0.0'],
+    ]);
+  });
+
+  test('refuses a call at once while the browser is offline, and the demo center sees nothing', async ({ page, context, demo, consoleLines }) => {
+    await page.goto(`${demo.url}/`);
+    await untilCenterInfo(demo);
+    const before = (await demo.log()).length;
+
+    await context.setOffline(true);
+    await expect.poll(() => consoleLines).toContain('Network disconnected');
+    await openCenterRoutes(page);
+    await expect
+      .poll(() => consoleLines)
+      .toContain('Unable to load the center: NetworkError: Please check your internet connection');
+    expect((await demo.log()).length).toBe(before);
+
+    await context.setOffline(false);
+    await expect.poll(() => consoleLines).toContain('Network connected');
+  });
+});
+
+test.describe('the demo center directory and controls', () => {
+  test('finds centers by a part of their name, as one query value', async ({ request, demo }) => {
+    const find = async (input: string) => (await request.get(`${demo.url}/api/clientinfo/name?input=${encodeURIComponent(input)}`)).json();
+    expect(await find('bowl')).toEqual([{ name: 'Brimwater Bowl', clientKey: 'brimwater-bowl' }]);
+    expect(await find('KARTING')).toEqual([{ name: 'Quorravendale Karting', clientKey: 'quorravendale' }]);
+    expect(await find('Bowl & #1')).toEqual([]);
+    expect(await find('')).toEqual([]);
+    expect((await request.get(`${demo.url}/api/clientinfo/name`)).status()).toBe(400);
+  });
+
+  test('gives the centers of a cluster by its key or by one of its centers', async ({ request, demo }) => {
+    const cluster = {
+      key: 'quorra-group',
+      name: 'Quorra Group',
+      clientsInfo: [
+        { clientKey: 'quorravendale', name: 'Quorravendale Karting' },
+        { clientKey: 'brimwater-bowl', name: 'Brimwater Bowl' },
+      ],
+    };
+    expect(await (await request.get(`${demo.url}/api/cluster/quorra-group`)).json()).toEqual(cluster);
+    expect(await (await request.get(`${demo.url}/api/cluster/clusterinfo/brimwater-bowl`)).json()).toEqual(cluster);
+    expect((await request.get(`${demo.url}/api/cluster/nowhere`)).status()).toBe(404);
+    expect((await request.get(`${demo.url}/api/cluster/clusterinfo/${encodeURIComponent('no/such?center')}`)).status()).toBe(404);
+    expect(summary(await demo.log()).map(([call, status]) => [call, status])).toEqual([
+      ['cluster/bykey', 200],
+      ['cluster/clusterinfo', 200],
+      ['cluster/bykey', 404],
+      ['cluster/clusterinfo', 404],
+    ]);
+  });
+
+  test('answers 401 once when asked to, then normally; and 401 for tokens it expired', async ({ request, demo }) => {
+    const login = await request.get(`${demo.url}/api/connectioninfo/encrypted`, { params: { message: 'x', locationType: '3', type: 'mobile' } });
+    expect(login.status()).toBe(400);
+    const token = demo.center.state.issueToken('quorravendale');
+    const info = () => request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { 'X-Tavo-AccessToken': token } });
+    await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'karting', action: 'info', status: 401 } });
+    expect((await info()).status()).toBe(401);
+    expect((await info()).status()).toBe(200);
+    await request.post(`${demo.url}/__demo/tokens/expire`);
+    expect((await info()).status()).toBe(401);
+  });
+
+  test('raises the feature-list version on request', async ({ request, demo }) => {
+    const bumped = await (await request.post(`${demo.url}/__demo/features/bump`, { data: { clientKey: 'quorravendale' } })).json();
+    expect(bumped.version).toBe('1.0.0.1');
+    expect((await request.post(`${demo.url}/__demo/features/bump`, { data: { clientKey: 'nowhere' } })).status()).toBe(400);
+  });
+});
