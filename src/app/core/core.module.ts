@@ -1,7 +1,11 @@
 import { NgModule, Optional, SkipSelf } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { DeepLinkRouter } from '../center/deeplinks/deep-link-router';
+import { ClientImagesService } from '../center/branding/client-images.service';
+import { DynamicStyleService } from '../center/branding/dynamic-style.service';
 import { VersioningService } from '../center/branding/versioning.service';
+import { ApplicationService } from '../center/session/application.service';
+import { LanguageService } from '../center/services/language.service';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
 import { AuthSettingsService } from './backend/auth/auth-settings.service';
 import { createNetworkService, NetworkService } from './backend/network/network.service';
@@ -11,6 +15,8 @@ import { ENVIRONMENT } from './settings/environment';
 import { KeyValueStore } from './storage/key-value-store';
 import { LocalSettingsService } from './storage/local-settings.service';
 import { StorageService } from './storage/storage.service';
+import { SurveyStorage } from './storage/survey-storage';
+import { TagStorage } from './storage/tag-storage';
 
 export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the AppModule only';
 
@@ -25,8 +31,14 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     AuthSettingsService,
     StorageService,
     BackButtonHelper,
+    ClientImagesService,
+    DynamicStyleService,
+    LanguageService,
     VersioningService,
     DeepLinkRouter,
+    ApplicationService,
+    SurveyStorage,
+    TagStorage,
   ],
 })
 export class CoreModule {

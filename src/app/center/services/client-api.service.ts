@@ -3,28 +3,14 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
+import { CustomPage } from '../../core/models/custom-page';
+import { LoginState } from '../../core/models/login-state';
+import { UrlHelper } from '../../core/utils/url-helper';
+import { VersionedTranslations } from '../branding/versioned-data';
+import { DashboardItem, DashboardItemList } from './dashboard-item';
+import { KartingInfo } from './karting-info';
 
-/** A center's name and kind, as `karting`/`info` gives them. */
-export class KartingInfo {
-  clientKey = '';
-  name = '';
-  /** Absent when the reply leaves it out. */
-  nonKarting?: boolean;
-
-  static fromJSON(json: unknown): KartingInfo | null {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) {
-      return null;
-    }
-    const { clientKey, name, nonKarting } = json as Record<string, unknown>;
-    const info = new KartingInfo();
-    info.clientKey = typeof clientKey === 'string' ? clientKey : '';
-    info.name = typeof name === 'string' ? name : '';
-    if (nonKarting !== undefined) {
-      info.nonKarting = nonKarting === true;
-    }
-    return info;
-  }
-}
+export { KartingInfo } from './karting-info';
 
 /** The backend calls about the center itself. */
 @Injectable()
@@ -35,6 +21,50 @@ export class ClientApiService extends ApiService {
       catchError((error: unknown) => {
         console.error('Unable to get the center info', describeError(error));
         return of(null);
+      }),
+    );
+  }
+
+  getTranslations(language: string): Observable<VersionedTranslations | null> {
+    return this.execute<unknown>('karting', 'translations', { queryParams: UrlHelper.formatParameters({ language }) }).pipe(
+      map(VersionedTranslations.fromJSON),
+      catchError((error: unknown) => {
+        console.error('Unable to get the center translations', describeError(error));
+        return of(null);
+      }),
+    );
+  }
+
+  /** Never fails: without the cards, one error card takes their place. */
+  getDashboard(loginState: LoginState): Observable<DashboardItemList> {
+    return this.execute<unknown>('dashboard', 'dataV6', { queryParams: UrlHelper.formatParameters({ deviceLoginState: loginState }) }).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply)) {
+          throw new Error('The dashboard reply holds no list of cards');
+        }
+        return new DashboardItemList(reply.map(DashboardItem.fromJSON).filter((item): item is DashboardItem => item !== null));
+      }),
+      catchError((error: unknown) => {
+        console.error('Unable to get the dashboard', describeError(error));
+        return of(DashboardItemList.apiError());
+      }),
+    );
+  }
+
+  /** A failure reaches the custom page, which shows its error state. */
+  getCustomPage(webPageId: number | string): Observable<CustomPage> {
+    return this.execute<unknown>('webpages', 'dataById', { queryParams: UrlHelper.formatParameters({ webPageId }) }).pipe(
+      map(CustomPage.fromJSON),
+    );
+  }
+
+  /** Registers the person's tag; gives the backend's answer, or nothing after a failure. */
+  setTag(tag: string): Observable<unknown> {
+    return this.execute<unknown>('login', 'setTag', { queryParams: UrlHelper.formatParameters({ tag }) }).pipe(
+      catchError((error: unknown) => {
+        // The tag is a credential of the person: only the failure is logged.
+        console.error('Unable to register the tag', describeError(error));
+        return of(undefined);
       }),
     );
   }

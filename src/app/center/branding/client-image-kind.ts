@@ -1,0 +1,5 @@
+/** The kinds of center pictures, sent as `kind` of `karting`/`image`. */
+export enum ClientImageKind {
+  MobileLogo = -44,
+  MobileBackground = -43,
+}
