@@ -1,3 +1,4 @@
+import { UrlHelper } from '../../utils/url-helper';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of, throwError } from 'rxjs';
@@ -48,8 +49,8 @@ export class BackendAuthService extends AuthTokenStore {
       return message$.pipe(
         map(
           (message) =>
-            `${this.baseUrl()}/api/connectioninfo/encrypted?message=${encodeURIComponent(message)}` +
-            `&locationType=${locationType}&type=${encodeURIComponent(this.config.backendType)}`,
+            `${this.baseUrl()}/api/connectioninfo/encrypted` +
+            UrlHelper.formatParameters({ message, locationType, type: this.config.backendType }),
         ),
         switchMap((url) => this.connect(url)),
       );
@@ -82,7 +83,7 @@ export class BackendAuthService extends AuthTokenStore {
       if (!this.network.isConnected) {
         return throwError(() => new NetworkError());
       }
-      const url = `${this.baseUrl()}/api/connectioninfo?type=${encodeURIComponent(this.config.backendType)}`;
+      const url = `${this.baseUrl()}/api/connectioninfo` + UrlHelper.formatParameters({ type: this.config.backendType });
       return this.connect(url, new HttpHeaders({ Authorization: `Basic ${credentials()}` }));
     });
   }

@@ -1,3 +1,4 @@
+import { UrlHelper } from '../../utils/url-helper';
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { defer, Observable, of } from 'rxjs';
@@ -20,7 +21,7 @@ export class ClientInfoService {
   ) {}
 
   findClientByName(text: string): Observable<ClientInfo[]> {
-    return defer(() => this.http.get<unknown>(`${this.base()}/clientinfo/name?input=${encodeURIComponent(text ?? '')}`)).pipe(
+    return defer(() => this.http.get<unknown>(`${this.base()}/clientinfo/name` + UrlHelper.formatParameters({ input: text ?? '' }))).pipe(
       map(ClientInfo.listFromJSON),
       catchError((error: unknown) => {
         console.error('Center search failed', describeError(error));
