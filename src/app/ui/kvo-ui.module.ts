@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { BackButtonEmulatorComponent } from './back-button/back-button-emulator.component';
+import { BrandingUiModule } from './branding-ui.module';
 import { ImageViewerService } from './image-viewer/image-viewer.service';
 import { KVOIconsModule } from './icons/kvo-icons.module';
 import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
@@ -36,7 +37,7 @@ export function provideKVOUiForRootGuard(parentKit: KVOUiModule | null): string 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOUiDeclarationsModule, TranslationModule],
   declarations: COMPONENTS,
-  exports: [KVOUiDeclarationsModule, ...COMPONENTS],
+  exports: [KVOUiDeclarationsModule, BrandingUiModule, ...COMPONENTS],
 })
 export class KVOUiModule {
   constructor(@Optional() @Inject(KVO_UI_FORROOT_GUARD) _guard: string | null) {}
