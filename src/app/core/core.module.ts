@@ -7,8 +7,13 @@ import { VersioningService } from '../center/branding/versioning.service';
 import { ApplicationService } from '../center/session/application.service';
 import { LanguageService } from '../center/services/language.service';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
+import { MenuService } from '../ui/menu/menu.service';
 import { AuthSettingsService } from './backend/auth/auth-settings.service';
 import { createNetworkService, NetworkService } from './backend/network/network.service';
+import { FilesApiService } from './files/files-api.service';
+import { PicturePickerService } from './files/picture-picker.service';
+import { AccountService } from './person/account.service';
+import { PersonService } from './person/person.service';
 import { NetworkPort } from './platform/network.port';
 import { CoreSettingsService } from './settings/core-settings.service';
 import { ENVIRONMENT } from './settings/environment';
@@ -37,6 +42,11 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     VersioningService,
     DeepLinkRouter,
     ApplicationService,
+    FilesApiService,
+    PicturePickerService,
+    AccountService,
+    MenuService,
+    PersonService,
     SurveyStorage,
     TagStorage,
   ],

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppInfoPort, WebAppInfoPort } from './app-info.port';
+import { CameraPort, WebCameraPort } from './camera.port';
 import { CapacitorAppInfoPort } from './capacitor/capacitor-app-info.port';
+import { CapacitorCameraPort } from './capacitor/capacitor-camera.port';
 import { CapacitorNetworkPort } from './capacitor/capacitor-network.port';
 import { CapacitorOrientationPort } from './capacitor/capacitor-orientation.port';
 import { CapacitorSplashScreenPort } from './capacitor/capacitor-splash-screen.port';
@@ -27,5 +29,6 @@ export function providePlatformPorts(): Provider[] {
     port(SplashScreenPort, WebSplashScreenPort, CapacitorSplashScreenPort),
     port(OrientationPort, WebOrientationPort, CapacitorOrientationPort),
     port(NetworkPort, WebNetworkPort, CapacitorNetworkPort),
+    port(CameraPort, WebCameraPort, CapacitorCameraPort),
   ];
 }

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { AppInfoPort } from '../app-info.port';
+import { CameraPort, PictureOptions, PictureSource } from '../camera.port';
 import { NetworkPort, NetworkStatus } from '../network.port';
 import { OrientationPort, ScreenOrientation } from '../orientation.port';
 import { ShellPort } from '../shell.port';
@@ -15,6 +16,15 @@ export class FakePlatform {
   orientationFails = false;
   network: NetworkStatus = { connected: true, connectionType: 'wifi' };
   private networkListeners: ((s: NetworkStatus) => void)[] = [];
+  /** The camera: whether it may be used, what the permission prompt answers, what a capture gives. */
+  camera = {
+    available: true,
+    permissionGranted: true,
+    /** The file address of the next picture; null plays a cancellation, an Error a failure. */
+    picture: 'file:///photos/picture.jpg?ts=1' as string | null | Error,
+    files: { 'file:///photos/picture.jpg': 'data:image/jpeg;base64,/9j/4AAQ' } as Record<string, string>,
+    lastOptions: null as PictureOptions | null,
+  };
 
   setNetwork(status: NetworkStatus): void {
     this.network = status;
@@ -74,6 +84,34 @@ export class FakePlatform {
             return Promise.resolve();
           },
         } satisfies OrientationPort,
+      },
+      {
+        provide: CameraPort,
+        useValue: {
+          isAvailable: () => {
+            fake.calls.push('camera:available');
+            return Promise.resolve(fake.camera.available);
+          },
+          requestPermission: () => {
+            fake.calls.push('camera:permission');
+            fake.camera.available = fake.camera.permissionGranted;
+            return Promise.resolve(fake.camera.permissionGranted);
+          },
+          getPicture: (source: PictureSource, options: PictureOptions) => {
+            fake.calls.push(`camera:${source}`);
+            fake.camera.lastOptions = options;
+            const picture = fake.camera.picture;
+            if (!fake.camera.available) {
+              return Promise.reject(new Error('User denied access to camera'));
+            }
+            return picture instanceof Error ? Promise.reject(picture) : Promise.resolve(picture);
+          },
+          readAsDataUrl: (folder: string, name: string) => {
+            fake.calls.push(`camera:read:${folder}|${name}`);
+            const file = fake.camera.files[`${folder}/${name}`];
+            return file ? Promise.resolve(file) : Promise.reject(new Error('File does not exist'));
+          },
+        } satisfies CameraPort,
       },
       {
         provide: NetworkPort,

@@ -1,0 +1,63 @@
+import { PersonSummary } from '../../core/models/person-summary';
+import { copyJsonFields } from '../../core/models/json-record';
+
+/** The kinds of side-menu items; numbers fixed by the backend. */
+export enum MenuItemKind {
+  Dashboard = 0,
+  QRCode = 1,
+  Profile = 2,
+  LiveTiming = 3,
+  Races = 4,
+  Ranking = 5,
+  Friends = 6,
+  Messages = 7,
+  News = 8,
+  Track = 9,
+  DriverDisplay = 10,
+  Custom = 11,
+  LogOut = 12,
+  OpeningHours = 13,
+  LoginOrRegister = 14,
+  Booking = 15,
+  Settings = 16,
+  SwitchKartingCenter = 17,
+  Inbox = 18,
+  Achievements = 19,
+}
+
+/** One side-menu item as the backend sends it and the app stores it. */
+export class MenuItem {
+  kind!: MenuItemKind;
+  /** Shown as the backend sends it. */
+  title?: string;
+  isEnabled?: boolean;
+  webPageId?: number | string | null;
+  useExternalBrowser?: boolean;
+
+  static fromJSON(json: unknown): MenuItem {
+    return copyJsonFields(new MenuItem(), json);
+  }
+
+  /** The local settings read "menuItems" as a list of this type. */
+  deserialize(json: unknown): MenuItem {
+    return MenuItem.fromJSON(json);
+  }
+}
+
+/** The reply of the side-menu call: the items and the person they were chosen for. */
+export class MenuData {
+  menuItems: MenuItem[] = [];
+  personSummary: PersonSummary | null = null;
+
+  /** Null for anything but an object, so an empty or unreadable reply is told apart. */
+  static fromJSON(json: unknown): MenuData | null {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      return null;
+    }
+    const data = new MenuData();
+    const j = json as Record<string, unknown>;
+    data.menuItems = Array.isArray(j['menuItems']) ? j['menuItems'].filter((i) => i && typeof i === 'object').map(MenuItem.fromJSON) : [];
+    data.personSummary = j['personSummary'] && typeof j['personSummary'] === 'object' ? PersonSummary.fromJSON(j['personSummary']) : null;
+    return data;
+  }
+}
