@@ -1,0 +1,19 @@
+import { personState } from './person-fixture.js';
+import { ApiError, handle } from './registry.js';
+
+const LOGGED_OUT = 0;
+const LOGIN_STATES = [0, 1, 2, 3];
+
+// The side menu and the person it was chosen for; a logged-out device gets the visitor's menu.
+handle('menu', 'dataV4', ({ center, query }) => {
+  const text = query['deviceLoginState'];
+  const loginState = typeof text === 'string' && /^\d$/.test(text) ? Number(text) : NaN;
+  if (!LOGIN_STATES.includes(loginState)) {
+    throw new ApiError(400, 'deviceLoginState must be a login state (0 to 3)');
+  }
+  const state = personState(center);
+  if (loginState === LOGGED_OUT) {
+    return { menuItems: state.menuItemsLoggedOut, personSummary: null };
+  }
+  return { menuItems: state.menuItems, personSummary: state.person };
+});

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CenterFixture } from '../state.js';
+import { fixturesDir } from '../state.js';
+
+export interface DemoPersonSummary {
+  personId: number;
+  firstName: string;
+  name: string;
+  alias?: string;
+  email?: string;
+  blockedUntil: string | null;
+  anonymized: boolean;
+  stats?: { title: string; value: string }[];
+  [field: string]: unknown;
+}
+
+export interface DemoOtherPerson {
+  personId: number;
+  firstName: string;
+  name: string;
+  hasPicture?: boolean;
+}
+
+interface PersonFixtureFile {
+  person: DemoPersonSummary;
+  profile: Record<string, unknown>;
+  persons: DemoOtherPerson[];
+  menuItems: Record<string, unknown>[];
+  menuItemsLoggedOut: Record<string, unknown>[];
+}
+
+/** What one center knows of its logged-in person; tests switch parts of it through /__demo/person. */
+export interface PersonState {
+  person: DemoPersonSummary;
+  profile: Record<string, unknown>;
+  persons: DemoOtherPerson[];
+  menuItems: Record<string, unknown>[];
+  menuItemsLoggedOut: Record<string, unknown>[];
+  /** The last uploaded picture of the logged-in person. */
+  uploaded: { bytes: Buffer; contentType: string } | null;
+  signedWaivers: number[];
+  /** Added before every picture reply. */
+  pictureDelayMs: number;
+}
+
+// Keyed by the center record, which a reset of the demo state replaces: a reset starts afresh.
+const states = new WeakMap<CenterFixture, PersonState>();
+
+export function personState(center: CenterFixture): PersonState {
+  let state = states.get(center);
+  if (!state) {
+    const file = JSON.parse(readFileSync(join(fixturesDir, 'person.json'), 'utf8')) as PersonFixtureFile;
+    state = { ...file, uploaded: null, signedWaivers: [], pictureDelayMs: 0 };
+    states.set(center, state);
+  }
+  return state;
+}

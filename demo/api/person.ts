@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoState } from '../state.js';
+import { personState } from './person-fixture.js';
+import { pictureType, portraitPng } from './png.js';
+import { ApiError, handle } from './registry.js';
+
+const MAX_NAME_LENGTH = 100;
+const MAX_PICTURE_SIZE = 1024;
+const DEFAULT_PICTURE_SIZE = 100;
+const MAX_DELAY_MS = 60000;
+
+function optionalInteger(query: Record<string, string>, name: string, min: number, max: number): number | undefined {
+  const text = query[name];
+  if (text === undefined) {
+    return undefined;
+  }
+  const value = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new ApiError(400, `${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+handle('person', 'profile', ({ center }) => {
+  const { person, profile } = personState(center);
+  return { ...profile, id: person.personId, firstName: person.firstName, name: person.name, alias: person.alias };
+});
+
+handle('person', 'setProfile', ({ center, body }) => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(400, 'A JSON record with firstName, name and alias is required');
+  }
+  const fields = body as Record<string, unknown>;
+  const changes: Record<string, string> = {};
+  for (const name of ['firstName', 'name', 'alias']) {
+    const value = fields[name];
+    if (value === undefined || value === null) {
+      continue;
+    }
+    if (typeof value !== 'string' || value.length > MAX_NAME_LENGTH) {
+      throw new ApiError(400, `${name} must be a text of at most ${MAX_NAME_LENGTH} characters`);
+    }
+    changes[name] = value;
+  }
+  Object.assign(personState(center).person, changes);
+  return true;
+});
+
+// The logged-in person's picture without personId; generated pictures come in the asked size.
+handle('person', 'picture', async ({ center, query, reply }) => {
+  const state = personState(center);
+  const personId = optionalInteger(query, 'personId', 1, 999999999) ?? state.person.personId;
+  const width = optionalInteger(query, 'width', 1, MAX_PICTURE_SIZE);
+  const height = optionalInteger(query, 'height', 1, MAX_PICTURE_SIZE);
+  if (state.pictureDelayMs) {
+    await new Promise((resolve) => setTimeout(resolve, state.pictureDelayMs));
+  }
+  const own = personId === state.person.personId;
+  const other = state.persons.find((p) => p.personId === personId);
+  if (!own && !other) {
+    throw new ApiError(404, 'No such person');
+  }
+  if (other?.hasPicture === false || (own && state.person.anonymized)) {
+    reply.code(204);
+    return undefined;
+  }
+  const picture =
+    own && state.uploaded
+      ? state.uploaded
+      : { bytes: portraitPng(personId, width ?? height ?? DEFAULT_PICTURE_SIZE, height ?? width ?? DEFAULT_PICTURE_SIZE), contentType: 'image/png' };
+  reply.header('Content-Type', picture.contentType);
+  reply.header('Content-Length', String(picture.bytes.length));
+  return picture.bytes;
+});
+
+// Sent to the fixed path "api/person/setPicture/<clientKey>" with the picture's bytes as the body.
+handle('person', 'setPicture', ({ center, body }) => {
+  if (!Buffer.isBuffer(body) || body.length === 0) {
+    throw new ApiError(400, 'The picture bytes are required as the body');
+  }
+  const contentType = pictureType(body);
+  if (!contentType) {
+    throw new ApiError(400, 'The body is neither a PNG nor a JPEG picture');
+  }
+  personState(center).uploaded = { bytes: body, contentType };
+  return true;
+});
+
+handle('person', 'signWaiver', ({ center, query }) => {
+  const waiverContentId = optionalInteger(query, 'waiverContentId', 1, 999999999);
+  if (waiverContentId === undefined) {
+    throw new ApiError(400, 'waiverContentId is required');
+  }
+  personState(center).signedWaivers.push(waiverContentId);
+  return true;
+});
+
+handle('person', 'anonymize', ({ center }) => {
+  personState(center).person.anonymized = true;
+  return true;
+});
+
+/**
+ * GET /__demo/person?clientKey= shows what the center knows of its person; POST /__demo/person
+ * {clientKey, blockedUntil?, anonymized?, pictureDelayMs?} switches it.
+ */
+export function registerPersonControls(server: FastifyInstance, state: DemoState): void {
+  const centerOf = (clientKey: unknown) => (typeof clientKey === 'string' ? state.centers.get(clientKey) : undefined);
+  const view = (clientKey: string) => {
+    const s = personState(state.centers.get(clientKey)!);
+    return {
+      person: s.person,
+      signedWaivers: s.signedWaivers,
+      uploaded: s.uploaded ? { contentType: s.uploaded.contentType, length: s.uploaded.bytes.length } : null,
+      pictureDelayMs: s.pictureDelayMs,
+    };
+  };
+
+  server.get('/__demo/person', async (request, reply) => {
+    const { clientKey } = request.query as { clientKey?: string };
+    if (!centerOf(clientKey)) {
+      return reply.code(400).send({ status: 400, message: 'A known clientKey is required' });
+    }
+    return view(clientKey!);
+  });
+
+  server.post('/__demo/person', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const center = centerOf(body['clientKey']);
+    const bad = (message: string) => reply.code(400).send({ status: 400, message });
+    if (!center) {
+      return bad('A known clientKey is required');
+    }
+    const { blockedUntil, anonymized, pictureDelayMs } = body;
+    if (blockedUntil !== undefined && blockedUntil !== null && (typeof blockedUntil !== 'string' || Number.isNaN(Date.parse(blockedUntil)))) {
+      return bad('blockedUntil must be a date text or null');
+    }
+    if (anonymized !== undefined && typeof anonymized !== 'boolean') {
+      return bad('anonymized must be true or false');
+    }
+    if (pictureDelayMs !== undefined && !(Number.isInteger(pictureDelayMs) && (pictureDelayMs as number) >= 0 && (pictureDelayMs as number) <= MAX_DELAY_MS)) {
+      return bad(`pictureDelayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    }
+    const s = personState(center);
+    if (blockedUntil !== undefined) {
+      s.person.blockedUntil = blockedUntil as string | null;
+    }
+    if (anonymized !== undefined) {
+      s.person.anonymized = anonymized;
+    }
+    if (pictureDelayMs !== undefined) {
+      s.pictureDelayMs = pictureDelayMs as number;
+    }
+    return view(center.clientKey);
+  });
+}
