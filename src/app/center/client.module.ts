@@ -5,6 +5,8 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../core/shared.module';
 import { AppUpgradeHelper } from '../core/storage/app-upgrade.helper';
 import { UtilsModule } from '../core/utils/utils.module';
+import { PersonPictureHelper } from '../core/files/person-picture.helper';
+import { PersonApiService } from '../core/person/person-api.service';
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
 import { ClientApiService } from './services/client-api.service';
@@ -18,6 +20,6 @@ import { SocialModule } from './social/social.module';
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
   exports: [ClientComponentsModule],
-  providers: [AppUpgradeHelper, PushService, ClientApiService],
+  providers: [AppUpgradeHelper, PushService, ClientApiService, PersonApiService, PersonPictureHelper],
 })
 export class ClientModule {}
