@@ -9,7 +9,11 @@ import { PersonPictureHelper } from '../core/files/person-picture.helper';
 import { PersonApiService } from '../core/person/person-api.service';
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
+import { IBackgroundImageProvider } from '../ui/background-image-provider';
+import { ClientImagesService } from './branding/client-images.service';
 import { ClientApiService } from './services/client-api.service';
+import { ClientService } from './services/client.service';
+import { TagHelper } from './services/tag-helper';
 import { SocialModule } from './social/social.module';
 
 /**
@@ -20,6 +24,15 @@ import { SocialModule } from './social/social.module';
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
   exports: [ClientComponentsModule],
-  providers: [AppUpgradeHelper, PushService, ClientApiService, PersonApiService, PersonPictureHelper],
+  providers: [
+    AppUpgradeHelper,
+    PushService,
+    ClientApiService,
+    PersonApiService,
+    PersonPictureHelper,
+    ClientService,
+    TagHelper,
+    { provide: IBackgroundImageProvider, useExisting: ClientImagesService },
+  ],
 })
 export class ClientModule {}

@@ -1,0 +1,119 @@
+import { Inject, Injectable, Optional } from '@angular/core';
+import { defer, forkJoin, from, Observable, of, throwError } from 'rxjs';
+import { catchError, concatMap, filter, finalize, map, switchMap, toArray } from 'rxjs/operators';
+import { LocationType } from '../../core/backend/auth/location-type';
+import { describeError } from '../../core/backend/backend-errors';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { CoreSettingsService } from '../../core/settings/core-settings.service';
+import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
+import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { imageDataAddress } from '../branding/image-data';
+import { VersionedImage } from '../branding/versioned-data';
+import { VersioningService } from '../branding/versioning.service';
+import { ICenterConnector } from './center-connector';
+import { ClientItem } from './client-item';
+
+export const NO_NAME = 'No name';
+export const DEFAULT_CLIENT_LOGO = 'assets/img/logo.svg';
+
+interface StoredLook {
+  appName: unknown;
+  logoImage: unknown;
+}
+
+/** The centers stored on the device, with their names and logos. */
+@Injectable()
+export class ClientService {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly settings: LocalSettingsService,
+    private readonly coreSettings: CoreSettingsService,
+    private readonly versioning: VersioningService,
+    private readonly translation: TranslationService,
+    @Optional() @Inject(ICenterConnector) private readonly connector: ICenterConnector | null,
+  ) {}
+
+  /**
+   * Every stored center, in the order of the store list. A center without a name or logo is
+   * preloaded from its backend first; one whose preload fails is left out (it stays stored).
+   */
+  getClients(): Observable<ClientItem[]> {
+    return defer(() => {
+      const opened = this.storage.storage.currentStoreName;
+      return this.storage.getClientStorages().pipe(
+        switchMap((names) => from(names)),
+        concatMap((name) => this.clientItem(name)),
+        filter((item): item is ClientItem => item !== null),
+        toArray(),
+        finalize(() => this.storage.storage.init(opened).subscribe()),
+      );
+    });
+  }
+
+  getClientsAmount(): Observable<number> {
+    return this.storage.getClientStorages().pipe(map((names) => names?.length ?? 0));
+  }
+
+  /** Removes the center's store; gives the new list, or an empty list when nothing was removed. */
+  deleteClient(item: ClientItem): Observable<ClientItem[]> {
+    return this.storage.clear(item.clientKey).pipe(switchMap((removed) => (removed ? this.getClients() : of([]))));
+  }
+
+  /** Connects the center in its own store and stores its branding there without showing it. */
+  preloadClusterClient(clientKey: string): Observable<boolean> {
+    return defer(() => {
+      if (!this.connector) {
+        return throwError(() => new Error('No center connector is bound'));
+      }
+      const connector = this.connector;
+      return this.storage.storage.init(clientKey).pipe(
+        switchMap(() => connector.loginWithEncryptedInput(clientKey, LocationType.ClientKey)),
+        switchMap(() => this.versioning.saveAllData()),
+      );
+    }).pipe(
+      catchError((error: unknown) => {
+        console.error('Unable to preload the center', describeError(error));
+        return of(false);
+      }),
+    );
+  }
+
+  private clientItem(name: string): Observable<ClientItem | null> {
+    return this.storage.storage.init(name).pipe(
+      switchMap(() => this.readLook()),
+      switchMap((look) => {
+        if (look.appName && look.logoImage) {
+          return of(this.toItem(name, look));
+        }
+        const noted = this.storage.currentStorage;
+        return this.preloadClusterClient(name).pipe(
+          switchMap((loaded) =>
+            loaded
+              ? this.readLook().pipe(
+                  switchMap((again) => this.coreSettings.setCurrentTrack(noted).pipe(map(() => this.toItem(name, again)))),
+                )
+              : of(null),
+          ),
+        );
+      }),
+      catchError((error: unknown) => {
+        console.error('Unable to read a stored center', describeError(error));
+        return of(null);
+      }),
+    );
+  }
+
+  private readLook(): Observable<StoredLook> {
+    return forkJoin({
+      appName: this.settings.get<unknown>(LocalSettingsKeys.appName),
+      logoImage: this.settings.get<unknown>(LocalSettingsKeys.logoImage),
+    });
+  }
+
+  private toItem(name: string, look: StoredLook): ClientItem {
+    const appName = typeof look.appName === 'string' && look.appName ? look.appName : this.translation.translate(NO_NAME);
+    const logo = imageDataAddress(VersionedImage.fromJSON(look.logoImage)?.object);
+    return new ClientItem(name, appName, logo ?? DEFAULT_CLIENT_LOGO);
+  }
+}
