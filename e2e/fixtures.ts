@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
 
@@ -15,7 +16,9 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCe
   demoCenter: [
     async ({}, use) => {
       // DEMO_APP_DIR lets a run test a build made elsewhere than dist/demo.
-      const center = await startDemoCenter({ port: 0, appDir: process.env['DEMO_APP_DIR'] || undefined });
+      // A relative folder is taken from where the run started; the static file server needs it absolute.
+      const appDir = process.env['DEMO_APP_DIR'] ? resolve(process.env['DEMO_APP_DIR']) : undefined;
+      const center = await startDemoCenter({ port: 0, appDir });
       await use(center);
       await center.close();
     },
