@@ -11,6 +11,8 @@ import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
 import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { AlertService } from './services/alert.service';
+import { EventsDispatcher } from './services/events-dispatcher';
 import { ProgressService } from './services/progress.service';
 
 const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent, BackButtonEmulatorComponent];
@@ -52,7 +54,9 @@ export class KVOUiModule {
           useFactory: provideKVOUiForRootGuard,
           deps: [[KVOUiModule, new Optional(), new SkipSelf()]],
         },
+        AlertService,
         DefaultPicturePicker,
+        EventsDispatcher,
         ImageViewerService,
         config?.picturePicker ?? { provide: IPicturePicker, useExisting: DefaultPicturePicker },
         ProgressService,
