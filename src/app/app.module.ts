@@ -17,6 +17,7 @@ import { ClientKeyUrlFormatter } from './core/backend/http/client-key-url-format
 import { DeviceTokenHeaderProvider } from './core/backend/http/device-token-header-provider';
 import { NetworkService } from './core/backend/network/network.service';
 import { CoreModule } from './core/core.module';
+import { PicturePickerService } from './core/files/picture-picker.service';
 import { CrashReportingModule } from './core/crash/crash-reporting.module';
 import { provideAppTranslation } from './core/i18n/translation.config';
 import { TranslationModule } from './core/i18n/translation.module';
@@ -38,6 +39,7 @@ import { SurveySource } from './registration/survey-source';
 import { BackButtonHelper } from './ui/back-button/back-button.helper';
 import { DatePickerSupportModule } from './ui/date-picker/date-picker-support.module';
 import { KVOUiModule } from './ui/kvo-ui.module';
+import { IPicturePicker } from './ui/picture-picker';
 
 @NgModule({
   declarations: [AppRootComponent],
@@ -57,7 +59,7 @@ import { KVOUiModule } from './ui/kvo-ui.module';
     RegistrationFeatureModule,
     KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, source: SurveySource.MobileKiosk }),
     SocialAuthModule.forRoot(),
-    KVOUiModule.forRoot(),
+    KVOUiModule.forRoot({ picturePicker: { provide: IPicturePicker, useExisting: PicturePickerService } }),
     DatePickerSupportModule,
     TranslationModule.forRoot(),
     BackendModule.forRoot({
