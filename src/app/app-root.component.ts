@@ -11,7 +11,6 @@ import { StartupHost, StartupService } from './core/startup/startup.service';
 })
 export class AppRootComponent implements AfterViewInit, StartupHost {
   wideScreen = false;
-  menuEnabled = false;
 
   @ViewChild(IonRouterOutlet, { static: true }) outlet!: IonRouterOutlet;
   @ViewChild('menuBody', { static: true }) menuBody?: IonContent;

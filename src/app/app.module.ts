@@ -24,6 +24,7 @@ import { TranslationModule } from './core/i18n/translation.module';
 import { IconsModule } from './core/icons.module';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
 import { AppRoutingService } from './core/navigation/app-routing.service';
+import { AppEventHandlers } from './core/navigation/app-event-handlers';
 import { NavigationService } from './core/navigation/navigation.service';
 import { providePlatformPorts } from './core/platform/platform.providers';
 import { ENVIRONMENT } from './core/settings/environment';
@@ -33,6 +34,8 @@ import { TRACKING_DATA_PROVIDER, TrackingService } from './core/tracking/trackin
 import { ionicStoreFactory } from './core/storage/ionic-platform-store';
 import { KeyValueStore } from './core/storage/key-value-store';
 import { PLATFORM_STORE_FACTORY } from './core/storage/platform-store';
+import { SurveyStorage } from './core/storage/survey-storage';
+import { TagStorage } from './core/storage/tag-storage';
 import { KioskModule } from './registration/kiosk.module';
 import { RegistrationFeatureModule } from './registration/registration-feature.module';
 import { SurveySource } from './registration/survey-source';
@@ -57,8 +60,8 @@ import { IPicturePicker } from './ui/picture-picker';
       logErrors: environment.production,
     }),
     RegistrationFeatureModule,
-    KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, source: SurveySource.MobileKiosk }),
-    SocialAuthModule.forRoot(),
+    KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, surveyStorage: SurveyStorage, source: SurveySource.MobileKiosk }),
+    SocialAuthModule.forRoot({ tagStorage: TagStorage }),
     KVOUiModule.forRoot({ picturePicker: { provide: IPicturePicker, useExisting: PicturePickerService } }),
     DatePickerSupportModule,
     TranslationModule.forRoot(),
@@ -89,6 +92,7 @@ import { IPicturePicker } from './ui/picture-picker';
     },
     AppRoutingService,
     NavigationService,
+    AppEventHandlers,
     AppLoadGuard,
     TrackingDataProvider,
     { provide: TRACKING_DATA_PROVIDER, useExisting: TrackingDataProvider },

@@ -3,6 +3,9 @@ import { Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
+import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { AccountService } from '../person/account.service';
+import { AppEventHandlers } from './app-event-handlers';
 import { AppRoutingService } from './app-routing.service';
 import { isNavPage, NavPage, NavParam } from './nav-page';
 import { PageInfo } from './page-info';
@@ -22,6 +25,9 @@ export class NavigationService {
     private readonly router: Router,
     private readonly location: Location,
     private readonly menu: MenuController,
+    private readonly events: EventsDispatcher,
+    private readonly handlers: AppEventHandlers,
+    private readonly account: AccountService,
   ) {
     this.reload$.next(false);
   }
@@ -34,8 +40,16 @@ export class NavigationService {
     return this.reload$.asObservable();
   }
 
+  /** Subscribes the app events, keeps the outlet and disables the side menu until a center and a person are announced. */
   init(outlet: IonRouterOutlet): void {
+    this.handlers.subscribe(this);
     this.routing.init(outlet);
+    this.account.init().subscribe();
+  }
+
+  /** Logs out and opens the welcome page as root. */
+  logout(): Promise<boolean> {
+    return new Promise((resolve, reject) => this.handlers.logout().subscribe({ next: resolve, error: reject }));
   }
 
   /** Releases the app-load guard (the last start step). */
@@ -92,10 +106,12 @@ export class NavigationService {
     return this.routing.getParam<T>(name);
   }
 
-  /** The page's address with its parameters, written as they are. */
+  /** The page's address with its parameters, names and values encoded. */
   getUrl(page: PageInfo, ...params: (NavParam | null | undefined)[]): string {
     const present = params.filter((p): p is NavParam => !!p);
-    const query = present.map((p, i) => `${i === 0 ? '?' : '&'}${p.name}=${p.value}`).join('');
+    const query = present
+      .map((p, i) => `${i === 0 ? '?' : '&'}${encodeURIComponent(p.name)}=${encodeURIComponent(String(p.value))}`)
+      .join('');
     return page.url + query;
   }
 
@@ -113,6 +129,11 @@ export class NavigationService {
     return false;
   }
 
-  /** Publishes an app event; the event dispatcher takes over once it is wired in. */
-  protected publish(_event: string, _arg?: unknown): void {}
+  private publish(event: string, arg?: unknown): void {
+    if (arg === undefined) {
+      this.events.publish(event);
+    } else {
+      this.events.publish(event, arg);
+    }
+  }
 }
