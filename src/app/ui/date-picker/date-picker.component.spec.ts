@@ -1,9 +1,11 @@
 import 'dayjs/locale/de';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DateAdapter } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { Dayjs } from 'dayjs';
+import { Subject } from 'rxjs';
 import { UtcDate } from '../../core/utils/utc-date';
 import { DATE_PICKER_BACK_PRIORITY, DatePickerComponent, localDayOf, pickedDayToUtc } from './date-picker.component';
 import { DatePickerModule } from './date-picker.module';
@@ -70,7 +72,16 @@ describe('kvo-date-picker', () => {
         imports: [DatePickerModule],
         providers: [
           { provide: Platform, useValue: platform },
-          { provide: TranslateService, useValue: { getCurrentLang: () => options.language ?? 'en', getFallbackLang: () => 'en' } },
+          {
+            provide: TranslateService,
+            useValue: {
+              getCurrentLang: () => options.language ?? 'en',
+              getFallbackLang: () => 'en',
+              instant: (key: string) => (options.language === 'de' && key === 'Open calendar' ? 'Kalender öffnen' : key),
+              onLangChange: new Subject(),
+              onTranslationChange: new Subject(),
+            },
+          },
         ],
       });
       fixture = TestBed.createComponent(DatePickerComponent);
@@ -88,6 +99,8 @@ describe('kvo-date-picker', () => {
       fixture.detectChanges();
       expect(input().value).toBe('5.5.2024');
       expect(TestBed.inject(DateAdapter<Dayjs>).getMonthNames('long')[4]).toBe('Mai');
+      expect(TestBed.inject(MatDatepickerIntl).openCalendarLabel).toBe('Kalender öffnen');
+      expect(TestBed.inject(MatDatepickerIntl).nextMonthLabel).toBe('Next month');
     });
 
     it('is empty without a value and opens in touch mode on a phone', () => {

@@ -1,8 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { DatePickerIntl } from './date-picker-intl';
 import { DatePickerSupportModule } from './date-picker-support.module';
 import { DatePickerComponent } from './date-picker.component';
 
@@ -10,6 +11,7 @@ import { DatePickerComponent } from './date-picker.component';
 @NgModule({
   imports: [CommonModule, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
   declarations: [DatePickerComponent],
+  providers: [{ provide: MatDatepickerIntl, useClass: DatePickerIntl }],
   exports: [DatePickerComponent, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
 })
 export class DatePickerModule {}
