@@ -102,7 +102,11 @@ export class FilesApiService extends ApiService {
 
   // Built when its job starts, not when it is queued: the feature list may have arrived meanwhile.
   private download(controller: string, action: string, queryParams: string): Observable<ImageBlob | null> {
-    const options = { queryParams: queryParams.length > 1 ? queryParams : null, responseType: ResponseType.Blob, observe: ObserveMode.Response };
+    const options = {
+      queryParams: queryParams.length > 1 ? queryParams : null,
+      responseType: ResponseType.Blob,
+      observe: ObserveMode.Response,
+    };
     return defer(() => this.execute<HttpResponse<Blob | null>>(controller, action, options)).pipe(
       map((response) => {
         const body = response.body;
