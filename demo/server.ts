@@ -4,7 +4,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ApiError, handlers, registerPersonControls } from './api/index.js';
+import { ApiError, handlers, registerBrandingControls, registerPersonControls } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerDirectory } from './directory.js';
 import settings from './demo-settings.json' with { type: 'json' };
@@ -282,4 +282,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   server.get('/__demo/crash-reports', async () => state.crashReports);
 
   registerPersonControls(server, state);
+  registerBrandingControls(server, state);
 }

@@ -2,7 +2,13 @@
 import './karting.js';
 import './menu.js';
 import './person.js';
+import './dashboard.js';
+import './karting-branding.js';
+import './language.js';
+import './login-tag.js';
+import './webpages.js';
 
 export { ApiError, handlers } from './registry.js';
 
 export { registerPersonControls } from './person.js';
+export { registerBrandingControls } from './branding-controls.js';

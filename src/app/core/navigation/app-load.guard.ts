@@ -2,9 +2,11 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { Route } from '@angular/router';
 import { Observable, of, Subject } from 'rxjs';
 import { catchError, filter, map, switchMap, take, takeUntil } from 'rxjs/operators';
+import { VersioningService } from '../../center/branding/versioning.service';
 import { ClientApiService } from '../../center/services/client-api.service';
 import { BackendAuthService } from '../backend/auth/backend-auth.service';
 import { describeError } from '../backend/backend-errors';
+import { AccountService } from '../person/account.service';
 import { CoreSettingsService } from '../settings/core-settings.service';
 import { NavigationService } from './navigation.service';
 
@@ -19,6 +21,8 @@ export class AppLoadGuard implements OnDestroy {
     private readonly coreSettings: CoreSettingsService,
     private readonly backendAuth: BackendAuthService,
     private readonly clientApi: ClientApiService,
+    private readonly versioning: VersioningService,
+    private readonly account: AccountService,
   ) {}
 
   get appLoaded(): boolean {
@@ -57,7 +61,11 @@ export class AppLoadGuard implements OnDestroy {
     this.destroy$.complete();
   }
 
+  // Until the center is loaded into its own store, its branding is brought into the store in use.
   private preload(clientKey: string): Observable<unknown> {
-    return this.backendAuth.loginWithClientKey(clientKey).pipe(switchMap(() => this.clientApi.getKartingInfo()));
+    return this.backendAuth.loginWithClientKey(clientKey).pipe(
+      switchMap(() => this.clientApi.getKartingInfo()),
+      switchMap((info) => (info ? this.versioning.updateVersions().pipe(switchMap(() => this.account.clientUpdated(true))) : of(null))),
+    );
   }
 }

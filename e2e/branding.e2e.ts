@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { fixturesDir } from '../demo/state.js';
+import { expect, readStore, test } from './fixtures.js';
+
+const CENTER_PRIMARY = '#e30613';
+const picture = (file: string) => readFileSync(join(fixturesDir, 'branding', file)).toString('base64');
+
+const primaryColour = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+const centerStyle = (page: Page) => page.locator('head style#client-key-0');
+
+test.describe('the center branding', () => {
+  test('the connected center colours the app, and its logo, background and wording are fetched and kept by version', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+
+    await expect(centerStyle(page)).toHaveCount(1);
+    await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
+    expect(await page.locator('head style[id^="client-key-"]').count()).toBe(1);
+
+    await expect.poll(async () => ((await readStore(page, 'global', 'logoImage')) as { object?: string } | null)?.object).toBe(picture('quorravendale-logo.png'));
+    expect(await readStore(page, 'global', 'backgroundImage')).toMatchObject({ version: 1, object: picture('quorravendale-background.png') });
+    expect(await readStore(page, 'global', 'translations')).toMatchObject({ version: 1, object: { language: { locale: 'en' } } });
+
+    const calls = (await demo.log()).filter((e) => e.controller === 'karting');
+    expect(calls.map((e) => e.action)).toEqual(expect.arrayContaining(['info', 'versions', 'image', 'image', 'css-variables-style', 'translations']));
+    expect(calls.find((e) => e.action === 'versions')?.query).toEqual({ language: 'en' });
+    expect(calls.filter((e) => e.action === 'image').map((e) => e.query['kind']).sort()).toEqual(['-43', '-44']);
+    expect(calls.every((e) => e.status === 200 && e.accessToken)).toBe(true);
+  });
+
+  test('a restart fetches only the items whose version the center raised', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+    await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
+    await expect.poll(async () => (await demo.log()).filter((e) => e.controller === 'karting').length).toBe(6);
+
+    const bump = await page.request.post(`${demo.url}/__demo/branding/bump`, { data: { clientKey: 'quorravendale', items: ['logo'] } });
+    expect(await bump.json()).toMatchObject({ logoVersion: 2, backgroundVersion: 1 });
+    const before = (await demo.log()).length;
+
+    await page.reload();
+    await expect.poll(async () => ((await readStore(page, 'global', 'logoImage')) as { version?: number } | null)?.version).toBe(2);
+    await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
+
+    const again = (await demo.log()).slice(before).filter((e) => e.controller === 'karting');
+    expect(again.map((e) => `${e.action}${e.query['kind'] ?? ''}`)).toEqual(['info', 'versions', 'image-44']);
+  });
+
+  test('without the connected center the app returns to its own look', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+    await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
+
+    await page.request.post(`${demo.url}/__demo/fault`, { data: { controller: 'connectioninfo', action: 'encrypted', status: 503, times: 5 } });
+    await page.reload();
+    await expect.poll(async () => (await demo.log()).filter((e) => e.controller === 'connectioninfo' && e.status === 503).length).toBe(1);
+
+    await expect(centerStyle(page)).toHaveCount(0);
+    expect(await primaryColour(page)).not.toBe(CENTER_PRIMARY);
+  });
+
+  test('the demo center refuses bad branding requests with a clear status', async ({ page, demo }) => {
+    const bad = await page.request.post(`${demo.url}/__demo/branding/bump`, { data: { clientKey: 'quorravendale', items: ['everything'] } });
+    expect(bad.status()).toBe(400);
+    const unknown = await page.request.post(`${demo.url}/__demo/branding/bump`, { data: { clientKey: 'nowhere' } });
+    expect(unknown.status()).toBe(400);
+    const versions = await page.request.get(`${demo.url}/__demo/branding?clientKey=brimwater-bowl`);
+    expect(await versions.json()).toEqual({ languageVersion: 1, styleVersion: 1, logoVersion: 1, backgroundVersion: 0 });
+  });
+});
