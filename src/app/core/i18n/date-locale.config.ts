@@ -1,13 +1,17 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pl';
-import 'dayjs/locale/ru';
 import { IExternalLanguageConfig } from './external-language-config';
+
+// Each date locale is its own small chunk, fetched the first time its language is chosen.
+const LOCALES: Record<string, () => Promise<unknown>> = {
+  de: () => import('dayjs/locale/de'),
+  es: () => import('dayjs/locale/es'),
+  fr: () => import('dayjs/locale/fr'),
+  it: () => import('dayjs/locale/it'),
+  nl: () => import('dayjs/locale/nl'),
+  pl: () => import('dayjs/locale/pl'),
+  ru: () => import('dayjs/locale/ru'),
+};
 
 /**
  * The date library's global locale follows the app's language. The code is handed on unchanged;
@@ -15,7 +19,24 @@ import { IExternalLanguageConfig } from './external-language-config';
  */
 @Injectable()
 export class DateLocaleConfig implements IExternalLanguageConfig {
-  setupLanguage(code: string): void {
-    dayjs.locale(code);
+  private wanted = '';
+
+  setupLanguage(code: string): Promise<void> {
+    this.wanted = code;
+    const base = (code ?? '').split('-')[0].toLowerCase();
+    const load = LOCALES[base];
+    if (!load || dayjs.Ls[base]) {
+      dayjs.locale(code);
+      return Promise.resolve();
+    }
+    return load().then(
+      () => {
+        // A later choice made while this locale was on its way wins.
+        if (this.wanted === code) {
+          dayjs.locale(code);
+        }
+      },
+      (error) => console.warn('Date locale not available', base, error),
+    );
   }
 }

@@ -52,7 +52,7 @@ describe('TranslationService', () => {
 
   it('starts in English and tells the language configuration', () => {
     const calls: string[] = [];
-    const { service, library } = setup({ setupLanguage: (c) => calls.push(c) });
+    const { service, library } = setup({ setupLanguage: (c) => void calls.push(c) });
     expect(service.currentLanguage).toBe('en');
     expect(library.getFallbackLang()).toBe('en');
     expect(calls).toEqual(['en']);
@@ -60,7 +60,7 @@ describe('TranslationService', () => {
 
   it('with de-DE keeps the code, uses the de dictionary and hands de-DE to the date locale', async () => {
     const calls: string[] = [];
-    const { service, library, loader } = setup({ setupLanguage: (c) => calls.push(c) });
+    const { service, library, loader } = setup({ setupLanguage: (c) => void calls.push(c) });
     const dictionary = await firstValueFrom(service.changeLanguage('de-DE'));
     expect(service.currentLanguage).toBe('de-DE');
     expect(library.getCurrentLang()).toBe('de');
@@ -70,10 +70,10 @@ describe('TranslationService', () => {
     expect(service.translate('Welcome')).toBe('Willkommen');
   });
 
-  it('the date configuration switches the date library locale', () => {
-    new DateLocaleConfig().setupLanguage('de-DE');
+  it('the date configuration switches the date library locale', async () => {
+    await new DateLocaleConfig().setupLanguage('de-DE');
     expect(dayjs.locale()).toBe('de');
-    new DateLocaleConfig().setupLanguage('fr');
+    await new DateLocaleConfig().setupLanguage('fr');
     expect(dayjs.locale()).toBe('fr');
   });
 

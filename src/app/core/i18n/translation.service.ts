@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { forkJoin, from, Observable } from 'rxjs';
+import { map, take } from 'rxjs/operators';
 import { EXTERNAL_LANGUAGE_CONFIG, IExternalLanguageConfig } from './external-language-config';
 import { DEFAULT_LANGUAGE, dictionaryLanguage } from './language-code';
 
@@ -40,8 +41,10 @@ export class TranslationService {
   /** Makes the code's dictionary the one in use, loading the shipped one first when none is held. */
   changeLanguage(code: string | null | undefined): Observable<Dictionary> {
     this.language = code || DEFAULT_LANGUAGE;
-    this.languageConfig.setupLanguage(this.language);
-    return this.library.use(dictionaryLanguage(code)) as Observable<Dictionary>;
+    // The dictionary and the date locale (a chunk of its own) load side by side.
+    const locale = Promise.resolve(this.languageConfig.setupLanguage(this.language));
+    const dictionary = (this.library.use(dictionaryLanguage(code)) as Observable<Dictionary>).pipe(take(1));
+    return forkJoin([dictionary, from(locale)]).pipe(map(([loaded]) => loaded));
   }
 
   /** Replaces the held dictionary of the code's language (the center's own translations). */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { defer, Observable, throwError } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 import { actionNotAvailable } from '../backend-errors';
 import { copyOptions, RequestOptions } from '../http/api-request';
@@ -15,14 +15,13 @@ export abstract class ApiService {
   ) {}
 
   execute<T = unknown>(controller: string, action: string, options?: RequestOptions): Observable<T> {
-    return this.featureApi
-      .getAction(controller, action)
-      .pipe(
-        switchMap((found) =>
-          found
-            ? this.http.execute<T>({ ...copyOptions(options), url: found.url, method: found.method })
-            : throwError(() => actionNotAvailable(controller, action)),
-        ),
-      );
+    // The action is looked up when the request runs, so a request queued for later sees the list of then.
+    return defer(() => this.featureApi.getAction(controller, action)).pipe(
+      switchMap((found) =>
+        found
+          ? this.http.execute<T>({ ...copyOptions(options), url: found.url, method: found.method })
+          : throwError(() => actionNotAvailable(controller, action)),
+      ),
+    );
   }
 }
