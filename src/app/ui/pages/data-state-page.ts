@@ -8,7 +8,11 @@ import { BasePage } from './base-page';
 @Directive()
 export abstract class DataStatePage extends BasePage {
   state: PageState = PageState.Loading;
-  readonly states = PageState;
+
+  /** The states, for the template to compare `state` with. */
+  get states(): typeof PageState {
+    return PageState;
+  }
 
   /**
    * Loads one object: an empty answer sets NoData; a failure is logged, sets Error and becomes
