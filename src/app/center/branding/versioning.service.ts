@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, Optional } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { defer, forkJoin, Observable, of, Subject, Subscription } from 'rxjs';
 import { catchError, concatMap, defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
 import { ApiService } from '../../core/backend/features/api.service';
@@ -42,7 +42,7 @@ export class VersioningService extends ApiService implements OnDestroy {
   constructor(
     http: HttpService,
     featureApi: FeatureApiService,
-    @Optional() private readonly account: AccountService | null,
+    private readonly account: AccountService,
     private readonly storage: StorageService,
     private readonly settings: LocalSettingsService,
     private readonly images: ClientImagesService,
@@ -63,15 +63,9 @@ export class VersioningService extends ApiService implements OnDestroy {
     return this.resetMark;
   }
 
-  get isStarted(): boolean {
-    return !!this.following;
-  }
-
   /** Follows the center announcement: the center's look while one is connected, the app's own otherwise. */
   init(): void {
-    // Where no account service exists, no center is ever announced: the app keeps its own look.
-    const announcements = this.account?.$client ?? of(null);
-    this.following ??= announcements
+    this.following ??= this.account.$client
       .pipe(concatMap((connected) => (connected === true ? this.revert() : this.reset())))
       .subscribe();
   }
