@@ -1,9 +1,16 @@
-/** Social network kinds as the backend numbers them. */
-export const SocialKind = { Facebook: 0, VKontakte: 1, WeChat: 5 } as const;
+import { SocialNetworkKind } from '../../core/models/social-network-kind';
+
+/** The social network kinds that sign-in knows by name. */
+export const SocialKind = {
+  Facebook: SocialNetworkKind.Facebook,
+  VKontakte: SocialNetworkKind.VKontakte,
+  WeChat: SocialNetworkKind.WeChat,
+} as const;
 
 /** One social network that the center offers. */
 export class SocialSetting {
-  kind = -1;
+  kind: SocialNetworkKind = SocialNetworkKind.Unknown;
+  /** The network's application id: the Facebook app id, the VKontakte client id. */
   appKey: string | null = null;
   [field: string]: unknown;
 
@@ -15,15 +22,15 @@ export class SocialSetting {
   }
 
   get isFacebook(): boolean {
-    return this.kind === SocialKind.Facebook;
+    return this.kind === SocialNetworkKind.Facebook;
   }
 
   get isVKontakte(): boolean {
-    return this.kind === SocialKind.VKontakte;
+    return this.kind === SocialNetworkKind.VKontakte;
   }
 
   get isWeChat(): boolean {
-    return this.kind === SocialKind.WeChat;
+    return this.kind === SocialNetworkKind.WeChat;
   }
 }
 
@@ -36,8 +43,13 @@ export class SocialProviders {
       return null;
     }
     const list = (json as { social?: unknown }).social;
+    return SocialProviders.of(Array.isArray(list) ? list : []);
+  }
+
+  /** The record of a list of settings as the backend sends it; entries that are not records are dropped. */
+  static of(list: unknown[]): SocialProviders {
     const providers = new SocialProviders();
-    providers.social = Array.isArray(list) ? list.map((s) => SocialSetting.fromJSON(s)).filter((s): s is SocialSetting => !!s) : [];
+    providers.social = list.map((s) => SocialSetting.fromJSON(s)).filter((s): s is SocialSetting => !!s);
     return providers;
   }
 }
