@@ -1,14 +1,20 @@
 import { Provider } from '@angular/core';
 import { AppInfoPort, WebAppInfoPort } from './app-info.port';
+import { AppStorePort, WebAppStorePort } from './app-store.port';
 import { CameraPort, WebCameraPort } from './camera.port';
 import { CapacitorAppInfoPort } from './capacitor/capacitor-app-info.port';
+import { CapacitorAppStorePort } from './capacitor/capacitor-app-store.port';
 import { CapacitorCameraPort } from './capacitor/capacitor-camera.port';
 import { CapacitorNetworkPort } from './capacitor/capacitor-network.port';
 import { CapacitorOrientationPort } from './capacitor/capacitor-orientation.port';
+import { CapacitorPushPort } from './capacitor/capacitor-push.port';
+import { CapacitorRemoteConfigPort } from './capacitor/capacitor-remote-config.port';
 import { CapacitorSplashScreenPort } from './capacitor/capacitor-splash-screen.port';
 import { CapacitorStatusBarPort } from './capacitor/capacitor-status-bar.port';
 import { NetworkPort, WebNetworkPort } from './network.port';
 import { OrientationPort, WebOrientationPort } from './orientation.port';
+import { PushPort, WebPushPort } from './push.port';
+import { RemoteConfigPort, WebRemoteConfigPort } from './remote-config.port';
 import { IonicShellPort, runsInPhoneShell, ShellPort } from './shell.port';
 import { SplashScreenPort, WebSplashScreenPort } from './splash-screen.port';
 import { StatusBarPort, WebStatusBarPort } from './status-bar.port';
@@ -30,5 +36,8 @@ export function providePlatformPorts(): Provider[] {
     port(OrientationPort, WebOrientationPort, CapacitorOrientationPort),
     port(NetworkPort, WebNetworkPort, CapacitorNetworkPort),
     port(CameraPort, WebCameraPort, CapacitorCameraPort),
+    port(PushPort, WebPushPort, CapacitorPushPort),
+    port(RemoteConfigPort, WebRemoteConfigPort, CapacitorRemoteConfigPort),
+    port(AppStorePort, WebAppStorePort, CapacitorAppStorePort),
   ];
 }

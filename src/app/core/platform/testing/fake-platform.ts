@@ -1,8 +1,12 @@
 import { Provider } from '@angular/core';
 import { AppInfoPort } from '../app-info.port';
+import { AppStorePort } from '../app-store.port';
 import { CameraPort, PictureOptions, PictureSource } from '../camera.port';
 import { NetworkPort, NetworkStatus } from '../network.port';
 import { OrientationPort, ScreenOrientation } from '../orientation.port';
+import { PushMessageData, PushPort } from '../push.port';
+import { RemoteConfigPort } from '../remote-config.port';
+import { ShellPlatform } from '../shell-platform';
 import { ShellPort } from '../shell.port';
 import { SplashScreenPort } from '../splash-screen.port';
 import { StatusBarLook, StatusBarPort } from '../status-bar.port';
@@ -25,6 +29,19 @@ export class FakePlatform {
     files: { 'file:///photos/picture.jpg': 'data:image/jpeg;base64,/9j/4AAQ' } as Record<string, string>,
     lastOptions: null as PictureOptions | null,
   };
+
+  /** The push service: iOS or not, the permission, and the token the next request gives (an Error plays a failure). */
+  push = { ios: false, permitted: true, permissionAnswer: true, token: 'push-token-1' as string | Error };
+  private pushListeners: ((m: PushMessageData) => void)[] = [];
+  /** The remote configuration's values; `afterFetch` joins them on a fetch, which fails when `fetchFails`. */
+  remoteConfig = { values: {} as Record<string, string>, afterFetch: {} as Record<string, string>, fetchFails: false };
+  platformName: ShellPlatform = 'web';
+  packageId = 'com.example.member';
+
+  /** Delivers a push message to the app as the phone's push service would. */
+  receivePush(message: PushMessageData): void {
+    this.pushListeners.forEach((l) => l(message));
+  }
 
   setNetwork(status: NetworkStatus): void {
     this.network = status;
@@ -122,6 +139,62 @@ export class FakePlatform {
             return () => (fake.networkListeners = fake.networkListeners.filter((x) => x !== l));
           },
         } satisfies NetworkPort,
+      },
+      {
+        provide: PushPort,
+        useValue: {
+          isIOS: () => fake.push.ios,
+          hasPermission: () => Promise.resolve(fake.push.permitted),
+          requestPermission: () => {
+            fake.calls.push('push:permission');
+            return Promise.resolve(fake.push.permissionAnswer);
+          },
+          getToken: () => {
+            fake.calls.push('push:token');
+            const token = fake.push.token;
+            return token instanceof Error ? Promise.reject(token) : Promise.resolve(token);
+          },
+          onMessage: (l: (m: PushMessageData) => void) => {
+            fake.pushListeners.push(l);
+            return () => (fake.pushListeners = fake.pushListeners.filter((x) => x !== l));
+          },
+        } satisfies PushPort,
+      },
+      {
+        provide: RemoteConfigPort,
+        useValue: {
+          getString: (key: string) => {
+            fake.calls.push(`remoteConfig:read:${key}`);
+            return Promise.resolve(fake.remoteConfig.values[key] ?? '');
+          },
+          fetchAndActivate: () => {
+            fake.calls.push('remoteConfig:fetch');
+            if (fake.remoteConfig.fetchFails) {
+              return Promise.reject(new Error('Remote configuration unreachable'));
+            }
+            Object.assign(fake.remoteConfig.values, fake.remoteConfig.afterFetch);
+            return Promise.resolve();
+          },
+        } satisfies RemoteConfigPort,
+      },
+      {
+        provide: AppStorePort,
+        useValue: {
+          platform: () => fake.platformName,
+          getPackageId: () => Promise.resolve(fake.packageId),
+          openStorePage: (id: string) => {
+            fake.calls.push(`store:${id}`);
+            return Promise.resolve();
+          },
+          openInSystemBrowser: (url: string) => {
+            fake.calls.push(`browser:${url}`);
+            return Promise.resolve();
+          },
+          exitApp: () => {
+            fake.calls.push('exit');
+            return Promise.resolve();
+          },
+        } satisfies AppStorePort,
       },
     ];
   }
