@@ -10,6 +10,7 @@ import { AppRootComponent } from './app-root.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ClientModule } from './center/client.module';
 import { SocialAuthModule } from './center/social/social-auth.module';
+import { LocalSocialProvidersService } from './center/social/social-providers.service';
 import { AuthSettingsService } from './core/backend/auth/auth-settings.service';
 import { AuthService } from './core/backend/auth/auth.service';
 import { BackendModule } from './core/backend/backend.module';
@@ -61,7 +62,7 @@ import { IPicturePicker } from './ui/picture-picker';
     }),
     RegistrationFeatureModule,
     KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, surveyStorage: SurveyStorage, source: SurveySource.MobileKiosk }),
-    SocialAuthModule.forRoot({ tagStorage: TagStorage }),
+    SocialAuthModule.forRoot({ tagStorage: TagStorage, socialProvidersService: LocalSocialProvidersService }),
     KVOUiModule.forRoot({ picturePicker: { provide: IPicturePicker, useExisting: PicturePickerService } }),
     DatePickerSupportModule,
     TranslationModule.forRoot(),
