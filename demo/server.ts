@@ -4,7 +4,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ApiError, handlers, registerBrandingControls, registerPersonControls } from './api/index.js';
+import { ApiError, handlers, registerBrandingControls, registerLoginRoutes, registerPersonControls } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerDirectory } from './directory.js';
 import settings from './demo-settings.json' with { type: 'json' };
@@ -149,6 +149,12 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   });
 
   registerDirectory(server, state, { send, applyFault, errorBody });
+  registerLoginRoutes(server, state, {
+    send,
+    applyFault,
+    errorBody,
+    tokenCenter: (request) => state.tokenCenter(header(request, 'X-Tavo-AccessToken')),
+  });
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({

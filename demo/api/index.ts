@@ -6,9 +6,11 @@ import './dashboard.js';
 import './karting-branding.js';
 import './language.js';
 import './login-tag.js';
+import './login.js';
 import './webpages.js';
 
 export { ApiError, handlers } from './registry.js';
 
 export { registerPersonControls } from './person.js';
 export { registerBrandingControls } from './branding-controls.js';
+export { registerLoginRoutes } from './login.js';

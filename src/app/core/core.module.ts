@@ -22,6 +22,7 @@ import { LocalSettingsService } from './storage/local-settings.service';
 import { StorageService } from './storage/storage.service';
 import { SurveyStorage } from './storage/survey-storage';
 import { TagStorage } from './storage/tag-storage';
+import { ForceUpdaterService } from './update/force-updater.service';
 
 export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the AppModule only';
 
@@ -49,6 +50,7 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     PersonService,
     SurveyStorage,
     TagStorage,
+    ForceUpdaterService,
   ],
 })
 export class CoreModule {
