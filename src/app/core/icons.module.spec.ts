@@ -3,9 +3,10 @@ import { SymbolLibrary } from '../ui/icons/symbol-library';
 import { IconsModule } from './icons.module';
 
 describe('IconsModule', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ imports: [IconsModule] });
     TestBed.inject(IconsModule);
+    await TestBed.inject(SymbolLibrary).loaded;
   });
 
   it.each([

@@ -1,104 +1,8 @@
 import { NgModule } from '@angular/core';
-import { faFacebookSquare, faVk, faWeixin } from '@fortawesome/free-brands-svg-icons';
-import { faCircle } from '@fortawesome/free-regular-svg-icons';
-import {
-  faAngleDoubleDown,
-  faAngleDoubleRight,
-  faAngleDoubleUp,
-  faArrowDown,
-  faArrowUp,
-  faBowlingBall,
-  faCalendarAlt,
-  faChartLine,
-  faCheckCircle,
-  faCheckDouble,
-  faChevronLeft,
-  faChevronRight,
-  faClipboardList,
-  faClock,
-  faCloud,
-  faFileInvoice,
-  faFilter,
-  faFlagCheckered,
-  faGamepad,
-  faGolfBall,
-  faHandPointUp,
-  faInbox,
-  faList,
-  faNewspaper,
-  faPause,
-  faPencilAlt,
-  faPlay,
-  faQrcode,
-  faRing,
-  faRoad,
-  faSignOutAlt,
-  faSort,
-  faSortDown,
-  faSortUp,
-  faSpinner,
-  faStar,
-  faStopwatch,
-  faThLarge,
-  faTimes,
-  faTrophy,
-  faTv,
-  faUsersSlash,
-} from '@fortawesome/free-solid-svg-icons';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbles, chevronBack, cloudOfflineOutline, fileTray, menu, people, personCircle } from 'ionicons/icons';
 import { SymbolLibrary } from '../ui/icons/symbol-library';
-
-/** The vector symbols that the app's screens name, by (prefix, name); older names resolve too (times, golf-ball). */
-export const APP_SYMBOLS = [
-  faAngleDoubleDown,
-  faAngleDoubleRight,
-  faAngleDoubleUp,
-  faArrowDown,
-  faArrowUp,
-  faBowlingBall,
-  faCalendarAlt,
-  faChartLine,
-  faCheckCircle,
-  faCheckDouble,
-  faChevronLeft,
-  faChevronRight,
-  faClipboardList,
-  faClock,
-  faCloud,
-  faFileInvoice,
-  faFilter,
-  faFlagCheckered,
-  faGamepad,
-  faGolfBall,
-  faHandPointUp,
-  faInbox,
-  faList,
-  faNewspaper,
-  faPause,
-  faPencilAlt,
-  faPlay,
-  faQrcode,
-  faRing,
-  faRoad,
-  faSignOutAlt,
-  faSort,
-  faSortDown,
-  faSortUp,
-  faSpinner,
-  faStar,
-  faStopwatch,
-  faThLarge,
-  faTimes,
-  faTrophy,
-  faTv,
-  faUsersSlash,
-  faCircle,
-  faFacebookSquare,
-  faVk,
-  faWeixin,
-];
 
 /**
  * Font icons drawn before any page loads, and the older font-icon names that backends still
@@ -126,6 +30,7 @@ export const APP_ICONS = {
 export class IconsModule {
   constructor(library: SymbolLibrary) {
     addIcons(APP_ICONS);
-    library.addIcons(...APP_SYMBOLS);
+    // The symbol drawings are a chunk of their own, so they stay out of the start-up bundle.
+    library.load(() => import('./app-symbols').then((m) => m.APP_SYMBOLS));
   }
 }

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { DateAdapter, MAT_DATE_FORMATS } from '@angular/material/core';
+import { MAT_DATE_FORMATS } from '@angular/material/core';
 import { KVO_DATE_FORMATS } from './date-formats';
-import { DayjsDateAdapter } from './dayjs-date-adapter';
 
-/** The calendar's date adapter (local time) and formats. */
+/** The calendar's formats; the date adapter comes with the calendar itself (`DatePickerModule`). */
 @NgModule({
   providers: [
-    { provide: DateAdapter, useClass: DayjsDateAdapter },
     { provide: MAT_DATE_FORMATS, useValue: KVO_DATE_FORMATS },
   ],
 })

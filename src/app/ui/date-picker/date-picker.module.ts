@@ -1,17 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { DateAdapter } from '@angular/material/core';
 import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { DatePickerIntl } from './date-picker-intl';
 import { DatePickerSupportModule } from './date-picker-support.module';
 import { DatePickerComponent } from './date-picker.component';
+import { DayjsDateAdapter } from './dayjs-date-adapter';
 
 /** `kvo-date-picker` on the calendar control; imported by the pages that ask for a date. */
 @NgModule({
   imports: [CommonModule, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
   declarations: [DatePickerComponent],
-  providers: [{ provide: MatDatepickerIntl, useClass: DatePickerIntl }],
+  providers: [
+    { provide: MatDatepickerIntl, useClass: DatePickerIntl },
+    { provide: DateAdapter, useClass: DayjsDateAdapter },
+  ],
   exports: [DatePickerComponent, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
 })
 export class DatePickerModule {}

@@ -13,6 +13,8 @@ import { SymbolLibrary } from './symbol-library';
 })
 export class SymbolIconsModule {
   constructor(library: FaIconLibrary, symbols: SymbolLibrary) {
+    // The app symbols may still be on their way when a page brings this module in.
     library.addIcons(...symbols.all());
+    void symbols.loaded.then(() => library.addIcons(...symbols.all()));
   }
 }

@@ -11,6 +11,25 @@ export type { IconDefinition };
 @Injectable({ providedIn: 'root' })
 export class SymbolLibrary {
   private readonly definitions = new Map<string, IconDefinition>();
+  private pending = 0;
+  /** Settles once every set handed to `load` so far has arrived. */
+  loaded: Promise<void> = Promise.resolve();
+
+  /** True while a set of symbols is still on its way: a name missing now may arrive with it. */
+  get loading(): boolean {
+    return this.pending > 0;
+  }
+
+  /** Registers a set of symbols that arrives later (a lazily loaded chunk). */
+  load(set: () => Promise<IconDefinition[]>): Promise<void> {
+    this.pending++;
+    const arrival = set()
+      .then((icons) => this.addIcons(...icons))
+      .catch((error) => console.error('Unable to load the app symbols', error))
+      .finally(() => this.pending--);
+    this.loaded = Promise.all([this.loaded, arrival]).then(() => undefined);
+    return arrival;
+  }
 
   addIcons(...icons: IconDefinition[]): void {
     for (const icon of icons) {

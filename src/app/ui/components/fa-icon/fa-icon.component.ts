@@ -33,7 +33,7 @@ export class FaIconComponent {
     }
     const [prefix, name] = names.length > 1 && names[1] ? [names[0], names[1]] : [DEFAULT_PREFIX, names[0].replace(/^fa-/, '')];
     const found = this.library.getIconDefinition(prefix, name);
-    if (!found && !this.reported.has(`${prefix} ${name}`)) {
+    if (!found && !this.library.loading && !this.reported.has(`${prefix} ${name}`)) {
       this.reported.add(`${prefix} ${name}`);
       console.warn(`Icon ${prefix} ${name} is not registered`);
     }
