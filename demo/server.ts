@@ -4,7 +4,14 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ApiError, handlers, registerBrandingControls, registerLoginRoutes, registerPersonControls } from './api/index.js';
+import {
+  ApiError,
+  handlers,
+  registerBrandingControls,
+  registerLoginRoutes,
+  registerPersonControls,
+  registerPersonStatusControls,
+} from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerDirectory } from './directory.js';
 import settings from './demo-settings.json' with { type: 'json' };
@@ -289,4 +296,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
 
   registerPersonControls(server, state);
   registerBrandingControls(server, state);
+  registerPersonStatusControls(server, state);
 }

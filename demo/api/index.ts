@@ -8,9 +8,12 @@ import './language.js';
 import './login-tag.js';
 import './login.js';
 import './webpages.js';
+import './device.js';
+import './person-status.js';
 
 export { ApiError, handlers } from './registry.js';
 
 export { registerPersonControls } from './person.js';
 export { registerBrandingControls } from './branding-controls.js';
+export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';

@@ -11,6 +11,7 @@ import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
 import { IBackgroundImageProvider } from '../ui/background-image-provider';
 import { ClientImagesService } from './branding/client-images.service';
+import { LoginHelper } from './login/login-helper';
 import { ClientApiService } from './services/client-api.service';
 import { ClientService } from './services/client.service';
 import { TagHelper } from './services/tag-helper';
@@ -28,6 +29,7 @@ import { SocialModule } from './social/social.module';
     AppUpgradeHelper,
     PushService,
     ClientApiService,
+    LoginHelper,
     PersonApiService,
     PersonPictureHelper,
     ClientService,

@@ -1,10 +1,13 @@
-import { NgModule, Optional, SkipSelf } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { inject, NgModule, Optional, provideAppInitializer, SkipSelf } from '@angular/core';
+import { IonicModule, Platform } from '@ionic/angular';
 import { DeepLinkRouter } from '../center/deeplinks/deep-link-router';
 import { ClientImagesService } from '../center/branding/client-images.service';
 import { DynamicStyleService } from '../center/branding/dynamic-style.service';
 import { VersioningService } from '../center/branding/versioning.service';
 import { ApplicationService } from '../center/session/application.service';
+import { createDeviceInfoPort, DeviceInfoPort } from '../center/session/device-info.port';
+import { SessionTestHook } from '../center/session/session-test-hook';
+import { WaiverService } from '../center/session/waiver.service';
 import { LanguageService } from '../center/services/language.service';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
 import { MenuService } from '../ui/menu/menu.service';
@@ -23,6 +26,7 @@ import { StorageService } from './storage/storage.service';
 import { SurveyStorage } from './storage/survey-storage';
 import { TagStorage } from './storage/tag-storage';
 import { ForceUpdaterService } from './update/force-updater.service';
+import { KioskEngineService } from '../registration/kiosk-engine.service';
 
 export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the AppModule only';
 
@@ -43,6 +47,11 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     VersioningService,
     DeepLinkRouter,
     ApplicationService,
+    WaiverService,
+    KioskEngineService,
+    { provide: DeviceInfoPort, useFactory: createDeviceInfoPort, deps: [Platform] },
+    SessionTestHook,
+    provideAppInitializer(() => inject(SessionTestHook).install()),
     FilesApiService,
     PicturePickerService,
     AccountService,

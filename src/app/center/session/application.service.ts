@@ -1,16 +1,418 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Inject, Injectable } from '@angular/core';
+import { concat, defer, forkJoin, from, Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { catchError, filter, last, map, repeat, switchMap, take, tap } from 'rxjs/operators';
+import { BackendAuthService } from '../../core/backend/auth/backend-auth.service';
+import { LocationType } from '../../core/backend/auth/location-type';
+import { describeError } from '../../core/backend/backend-errors';
+import { ApiService } from '../../core/backend/features/api.service';
+import { FeatureApiService } from '../../core/backend/features/feature-api.service';
+import { HttpService } from '../../core/backend/http/http.service';
+import { INetwork } from '../../core/backend/network/network';
+import { CrashReportErrorHandler } from '../../core/crash/crash-report-error-handler';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { DeviceKind, OperatingSystem } from '../../core/models/device-kind';
+import { LoginState } from '../../core/models/login-state';
+import { AccountService } from '../../core/person/account.service';
+import { PersonService } from '../../core/person/person.service';
+import { AppInfoPort } from '../../core/platform/app-info.port';
+import { ShellPort } from '../../core/platform/shell.port';
+import { CoreSettingsService } from '../../core/settings/core-settings.service';
+import { ENVIRONMENT, Environment, parseConfiguredClients } from '../../core/settings/environment';
+import { KeyValueStore } from '../../core/storage/key-value-store';
+import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
+import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { UrlHelper } from '../../core/utils/url-helper';
+import { KioskEngineService } from '../../registration/kiosk-engine.service';
+import { VersioningService } from '../branding/versioning.service';
+import { TagHelper } from '../services/tag-helper';
+import { DeviceInfoPort } from './device-info.port';
+import { HasPersonResult } from './has-person-result';
+import { MembershipCheckResult } from './membership-check-result';
+import { WaiverService } from './waiver.service';
 
-/** The session of the connected center: online start, logout, reset. */
+/** The pause between two rounds of the membership and person polls, counted from each answer. */
+export const PERSON_STATUS_INTERVAL = 30000;
+
+/** The keys of the person that a logout removes; the center's own keys stay. */
+const PERSON_KEYS = [
+  LocalSettingsKeys.tag,
+  LocalSettingsKeys.loginCode,
+  LocalSettingsKeys.qr,
+  LocalSettingsKeys.deviceToken,
+  LocalSettingsKeys.menuItems,
+  LocalSettingsKeys.personImage,
+  LocalSettingsKeys.person,
+] as const;
+
+function loginStateOf(value: unknown): LoginState {
+  return typeof value === 'number' && value in LoginState ? (value as LoginState) : LoginState.LoggedOut;
+}
+
+/**
+ * The session of the connected center: its online start, the device and push tokens, the
+ * membership and person checks, logging out and forgetting the center.
+ */
 @Injectable()
-export class ApplicationService {
-  /** Logs the person out; with `cleanAll` every store holding a person is cleaned in a multi-center build. */
-  logout(_cleanAll = true): Observable<boolean> {
-    return of(true);
+export class ApplicationService extends ApiService {
+  /** Push handling answers each signal once, on `pushTokenSentSource`. */
+  readonly pushTokenChanged$ = new Subject<void>();
+  /** Keeps the last answer of push handling, so only the waits before the first answer wait. */
+  readonly pushTokenSentSource = new ReplaySubject<unknown>(1);
+  private onlineData = false;
+
+  constructor(
+    http: HttpService,
+    featureApi: FeatureApiService,
+    private readonly coreSettings: CoreSettingsService,
+    private readonly settings: LocalSettingsService,
+    private readonly storage: StorageService,
+    private readonly backendAuth: BackendAuthService,
+    @Inject(INetwork) private readonly network: INetwork,
+    private readonly versioning: VersioningService,
+    private readonly account: AccountService,
+    private readonly person: PersonService,
+    private readonly waivers: WaiverService,
+    private readonly kiosk: KioskEngineService,
+    private readonly tagHelper: TagHelper,
+    private readonly translation: TranslationService,
+    private readonly crash: CrashReportErrorHandler,
+    private readonly shell: ShellPort,
+    private readonly appInfo: AppInfoPort,
+    private readonly device: DeviceInfoPort,
+    @Inject(ENVIRONMENT) private readonly env: Environment,
+  ) {
+    super(http, featureApi);
   }
 
-  /** Forgets the connected center so another one can be chosen. */
+  /** Whether the online start has run since the app started or the center was last forgotten. */
+  get hasOnlineData(): boolean {
+    return this.onlineData;
+  }
+
+  /**
+   * The center's online start, step after step; a failing step fails the whole start. Without
+   * force it runs only once. With `skipLogin` the caller has just logged in: the feature list
+   * and the branding are fetched afresh.
+   */
+  initOnline(force = false, skipLogin = false): Observable<boolean> {
+    return defer(() => {
+      if (this.onlineData && !force) {
+        return of(false);
+      }
+      return this.coreSettings.load().pipe(
+        switchMap(() => this.identifyCrashReporter()),
+        switchMap(() => this.connectBackend(skipLogin)),
+        switchMap(() => this.updateVersionedData(skipLogin)),
+        switchMap(() => this.account.clientUpdated(true)),
+        switchMap(() => this.refreshDeviceToken()),
+        switchMap(() => this.hasMembership()),
+        tap(() => (this.onlineData = true)),
+        switchMap(() => this.tryPostRegistration()),
+      );
+    });
+  }
+
+  /** True while the stored token is usable; otherwise the connection login with the stored client key. */
+  apiLogin(): Observable<unknown> {
+    return this.backendAuth.isAuth().pipe(
+      switchMap((usable) =>
+        usable
+          ? of(true)
+          : this.settings
+              .get<string>(LocalSettingsKeys.clientKey)
+              .pipe(switchMap((clientKey) => this.backendAuth.loginWithEcryptedInput(clientKey ?? '', LocationType.ClientKey))),
+      ),
+    );
+  }
+
+  updateVersionedData(skipLogin: boolean): Observable<boolean> {
+    return defer(() => (skipLogin && this.network.isConnected ? this.versioning.downloadAllData() : this.versioning.updateVersions()));
+  }
+
+  /**
+   * Asks for a device token when none is stored, then signals push handling and waits for its
+   * answer. A failed request stores nothing, so the next refresh asks again.
+   */
+  refreshDeviceToken(): Observable<unknown> {
+    return this.settings.get<unknown>(LocalSettingsKeys.deviceToken).pipe(
+      switchMap((stored) => (typeof stored === 'string' && stored ? of(true) : this.requestDeviceToken())),
+      switchMap(() => {
+        this.pushTokenChanged$.next();
+        return this.pushTokenSentSource.pipe(take(1));
+      }),
+    );
+  }
+
+  /** True when the person is LoggedIn after the check; any failure gives false and writes nothing. */
+  hasMembership(): Observable<boolean> {
+    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+      map(loginStateOf),
+      switchMap((state) => {
+        if (state === LoginState.LoggedOut) {
+          return of(false);
+        }
+        return this.execute<unknown>('person', 'hasValidMembershipsV2').pipe(
+          map((reply) => {
+            const result = MembershipCheckResult.fromJSON(reply);
+            if (!result) {
+              throw new Error('The membership reply is empty');
+            }
+            return result;
+          }),
+          switchMap((result) => {
+            if (result.terms) {
+              this.waivers.setWaiverToSign(result.terms);
+            }
+            const written = result.hasMembership ? LoginState.LoggedIn : state;
+            const writes: Observable<unknown>[] = [this.settings.set(LocalSettingsKeys.loginState, written)];
+            if (result.hasMembership && result.loginCode) {
+              writes.push(this.settings.set(LocalSettingsKeys.loginCode, result.loginCode));
+            }
+            return forkJoin(writes).pipe(map(() => written === LoginState.LoggedIn));
+          }),
+        );
+      }),
+      catchError((error: unknown) => {
+        console.error('Unable to check the membership', describeError(error));
+        return of(false);
+      }),
+    );
+  }
+
+  /** Polls the membership while the person is Registered, until one is found; false at once in any other state. */
+  membershipCheck(interval = PERSON_STATUS_INTERVAL): Observable<boolean> {
+    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+      map(loginStateOf),
+      switchMap((state) =>
+        state !== LoginState.Registered
+          ? of(false)
+          : defer(() => this.hasMembership()).pipe(
+              repeat({ delay: interval }),
+              filter((found) => found),
+              take(1),
+            ),
+      ),
+    );
+  }
+
+  /** Asks whether the backend knows the person of the stored tag; a failure counts as no person. */
+  checkPerson(): Observable<HasPersonResult> {
+    return this.settings.get<string>(LocalSettingsKeys.tag).pipe(
+      switchMap((tag) =>
+        this.execute<unknown>('person', 'hasPerson', { queryParams: UrlHelper.formatParameters({ fallbackTag: tag || undefined }) }),
+      ),
+      map(HasPersonResult.fromJSON),
+      catchError((error: unknown) => {
+        console.error('Unable to check the person', describeError(error));
+        return of(HasPersonResult.empty());
+      }),
+    );
+  }
+
+  hasPerson(): Observable<boolean> {
+    return this.checkPersonInternal().pipe(
+      switchMap((result) => (result.hasPerson === true ? this.onHasPerson(result).pipe(map(() => true)) : of(false))),
+    );
+  }
+
+  /** Polls until the person awaiting activation is confirmed; outside that state the rounds call nothing. */
+  checkPersonIndefinitely(interval = PERSON_STATUS_INTERVAL): Observable<boolean> {
+    return defer(() => this.checkPersonInternal()).pipe(
+      repeat({ delay: interval }),
+      filter((result) => result.hasPerson === true),
+      take(1),
+      switchMap((result) => this.onHasPerson(result)),
+      switchMap(() => this.settings.set(LocalSettingsKeys.loginInput, null)),
+      map(() => true),
+    );
+  }
+
+  /**
+   * Announces that nobody is logged in, tells the backend, clears the person's keys (in every
+   * store holding a person when the build has several centers and `cleanAll` is set) and asks
+   * for a new device token.
+   */
+  logout(cleanAll = true): Observable<unknown> {
+    return defer(() => {
+      this.account.personUpdated(false);
+      this.person.clear();
+      return this.execute<unknown>('device', 'logout').pipe(
+        catchError((error: unknown) => {
+          console.warn('The backend was not told of the logout', describeError(error));
+          return of(null);
+        }),
+      );
+    }).pipe(
+      switchMap(() => this.storage.getClientStorages()),
+      switchMap((stores) =>
+        cleanAll && parseConfiguredClients(this.env.clients).length > 1 ? this.cleanStores(stores) : this.cleanStorage(),
+      ),
+      switchMap(() => this.refreshDeviceToken()),
+    );
+  }
+
+  /** Logs the person out of the current store; the center's own keys, the language and a saved survey stay. */
+  cleanStorage(): Observable<boolean> {
+    return defer(() =>
+      forkJoin([
+        this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedOut),
+        ...PERSON_KEYS.map((key) => this.settings.set(key, null)),
+      ]),
+    ).pipe(map(() => true));
+  }
+
+  /**
+   * Forgets the connected center so that another one can be chosen. A saved, unsent
+   * registration stays in the center's store until that center is loaded again and sends it.
+   */
   resetClient(): Observable<boolean> {
-    return of(true);
+    return defer(() => this.kiosk.reset(true)).pipe(
+      switchMap(() => this.account.clientUpdated(false)),
+      tap(() => (this.onlineData = false)),
+      map(() => true),
+    );
+  }
+
+  /** Sends a registration saved while it could not be sent; false (and still saved) when that fails again. */
+  tryPostRegistration(): Observable<boolean> {
+    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+      map(loginStateOf),
+      switchMap((state) => {
+        if (state !== LoginState.Registered && state !== LoginState.LoggedIn) {
+          return of(true);
+        }
+        return this.kiosk.checkSavedSurvey().pipe(
+          switchMap((restored) => (restored ? this.kiosk.submit().pipe(switchMap(() => this.kiosk.clearSavedData())) : of(true))),
+          map(() => true),
+          catchError((error: unknown) => {
+            console.error('The saved registration could not be sent', describeError(error));
+            return of(false);
+          }),
+        );
+      }),
+    );
+  }
+
+  getUserAgent(): Observable<string> {
+    if (!this.shell.isShell()) {
+      return of(this.device.userAgent());
+    }
+    return forkJoin([from(this.appInfo.getAppName()), from(this.appInfo.getVersionNumber()), from(this.device.getInfo())]).pipe(
+      map(([name, version, info]) => {
+        let text = `${name ?? ''} ${version ?? ''}/${info.manufacturer ?? ''} ${info.model ?? ''}`;
+        if (info.platform || info.osVersion) {
+          text += `/${info.platform ?? ''} ${info.osVersion ?? ''}`;
+        }
+        return text.trim();
+      }),
+    );
+  }
+
+  getOS(): OperatingSystem {
+    if (this.device.is('ios')) {
+      return OperatingSystem.iOS;
+    }
+    if (this.device.is('android')) {
+      return OperatingSystem.Android;
+    }
+    return this.shell.isShell() ? OperatingSystem.Unknown : OperatingSystem.Windows;
+  }
+
+  getDeviceKind(): DeviceKind {
+    if (!this.shell.isShell()) {
+      return DeviceKind.PC;
+    }
+    if (this.device.is('tablet')) {
+      return DeviceKind.Tablet;
+    }
+    return this.device.is('mobile') ? DeviceKind.Phone : DeviceKind.Unknown;
+  }
+
+  getPauseEventName(): string {
+    return this.getOS() === OperatingSystem.iOS ? 'resign' : 'pause';
+  }
+
+  getResumeEventName(): string {
+    return this.getOS() === OperatingSystem.iOS ? 'active' : 'resume';
+  }
+
+  private identifyCrashReporter(): Observable<unknown> {
+    if (!this.env.production) {
+      return of(null);
+    }
+    return forkJoin([this.settings.get<string>(LocalSettingsKeys.appName), this.settings.get<string>(LocalSettingsKeys.tag)]).pipe(
+      tap(([appName, tag]) => this.crash.setUser(appName ?? '', false, tag)),
+    );
+  }
+
+  // Offline the stored data is used as it is: no login and no feature list.
+  private connectBackend(skipLogin: boolean): Observable<unknown> {
+    if (!this.network.isConnected) {
+      return of(null);
+    }
+    return (skipLogin ? of(true) : this.apiLogin()).pipe(switchMap(() => this.featureApi.getFeaturesForClient(skipLogin)));
+  }
+
+  private requestDeviceToken(): Observable<unknown> {
+    return this.getUserAgent().pipe(
+      switchMap((userAgent) =>
+        this.execute<unknown>('device', 'token', {
+          queryParams: UrlHelper.formatParameters({
+            os: this.getOS(),
+            kind: this.getDeviceKind(),
+            locale: this.translation.currentLanguage,
+            userAgent,
+          }),
+        }),
+      ),
+      switchMap((token) => {
+        if (typeof token !== 'string' || !token) {
+          throw new Error('The device token reply holds no token');
+        }
+        return this.settings.set(LocalSettingsKeys.deviceToken, token);
+      }),
+      catchError((error: unknown) => {
+        console.error('Unable to get a device token', describeError(error));
+        return of(null);
+      }),
+    );
+  }
+
+  private checkPersonInternal(): Observable<HasPersonResult> {
+    return this.settings
+      .get<unknown>(LocalSettingsKeys.loginState)
+      .pipe(switchMap((state) => (loginStateOf(state) === LoginState.AwaitingActivation ? this.checkPerson() : of(HasPersonResult.empty()))));
+  }
+
+  private onHasPerson(result: HasPersonResult): Observable<HasPersonResult> {
+    const writes: Observable<unknown>[] = [
+      this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedIn),
+      this.settings.set(LocalSettingsKeys.tag, result.tag),
+    ];
+    if (result.loginCode) {
+      writes.push(this.settings.set(LocalSettingsKeys.loginCode, result.loginCode));
+    }
+    return forkJoin(writes).pipe(
+      switchMap(() => this.settings.get<string>(LocalSettingsKeys.clientKey)),
+      switchMap((clientKey) => this.tagHelper.getQR(clientKey ?? '', result.tag)),
+      switchMap((qr) => this.settings.set(LocalSettingsKeys.qr, qr)),
+      map(() => result),
+    );
+  }
+
+  // Each visit makes the store current, so the stores are visited strictly one after another.
+  private cleanStores(stores: string[]): Observable<unknown> {
+    const remembered = this.storage.storage.currentStoreName;
+    const visits = stores.map((name) =>
+      defer(() => this.storage.switch(name)).pipe(
+        switchMap(() => this.settings.get<string>(LocalSettingsKeys.tag)),
+        switchMap((tag) => (tag ? this.cleanStorage() : of(false))),
+      ),
+    );
+    const back = defer(() =>
+      remembered === KeyValueStore.defaultName ? this.storage.switchToGlobal() : this.storage.switch(remembered),
+    );
+    return concat(...visits, back).pipe(last(undefined, true));
   }
 }

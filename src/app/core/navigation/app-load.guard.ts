@@ -1,29 +1,57 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { Route } from '@angular/router';
-import { Observable, of, Subject } from 'rxjs';
-import { catchError, filter, map, switchMap, take, takeUntil } from 'rxjs/operators';
-import { VersioningService } from '../../center/branding/versioning.service';
-import { ClientApiService } from '../../center/services/client-api.service';
-import { BackendAuthService } from '../backend/auth/backend-auth.service';
+import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { catchError, filter, finalize, map, switchMap, take, takeUntil } from 'rxjs/operators';
+import { LoginHelper } from '../../center/login/login-helper';
+import { PushService } from '../../ui/push/push.service';
+import { ProgressService } from '../../ui/services/progress.service';
+import { LocationType } from '../backend/auth/location-type';
 import { describeError } from '../backend/backend-errors';
-import { AccountService } from '../person/account.service';
+import { TranslationService } from '../i18n/translation.service';
+import { CoreSettings } from '../settings/core-settings';
 import { CoreSettingsService } from '../settings/core-settings.service';
+import { ENVIRONMENT, Environment } from '../settings/environment';
+import { StorageService } from '../storage/storage.service';
+import { InitFailedEvent } from '../tracking/app-events';
+import { TrackingService } from '../tracking/tracking.service';
+import { ForceUpdaterService } from '../update/force-updater.service';
 import { NavigationService } from './navigation.service';
+import { PageInfo } from './page-info';
+import { Pages } from './pages';
 
-/** Guards every feature route: the first navigation waits until start-up has released it. */
+export const LOADING_TEXT = 'Loading...';
+
+/**
+ * Guards every feature route. The first navigation waits until start-up has released the
+ * guard, shows the intro when it has to, and otherwise loads the center of the core settings
+ * or opens the page that chooses one. Later navigations pass at once.
+ */
 @Injectable()
 export class AppLoadGuard implements OnDestroy {
   private _appLoaded = false;
+  private readonly released$ = new ReplaySubject<true>(1);
   private readonly destroy$ = new Subject<void>();
+  /** The load that is running, shared by every navigation waiting for it. */
+  private loading?: Observable<boolean>;
 
   constructor(
     private readonly navigation: NavigationService,
     private readonly coreSettings: CoreSettingsService,
-    private readonly backendAuth: BackendAuthService,
-    private readonly clientApi: ClientApiService,
-    private readonly versioning: VersioningService,
-    private readonly account: AccountService,
-  ) {}
+    private readonly storage: StorageService,
+    private readonly loginHelper: LoginHelper,
+    private readonly progress: ProgressService,
+    private readonly translation: TranslationService,
+    private readonly tracking: TrackingService,
+    private readonly push: PushService,
+    private readonly forceUpdater: ForceUpdaterService,
+    @Inject(ENVIRONMENT) private readonly env: Environment,
+  ) {
+    navigation.$canLoad.pipe(filter((released) => released === true), takeUntil(this.destroy$)).subscribe(() => this.released$.next(true));
+    navigation.$reload
+      .pipe(filter((reload) => reload === true), takeUntil(this.destroy$))
+      .subscribe(() => this.startLoad().subscribe({ error: () => undefined }));
+  }
 
   get appLoaded(): boolean {
     return this._appLoaded;
@@ -33,27 +61,64 @@ export class AppLoadGuard implements OnDestroy {
     if (this._appLoaded) {
       return of(true);
     }
-    return this.navigation.$canLoad.pipe(
-      filter((released) => released),
+    // A navigation made by the load itself (the page it opens) waits for the load to end.
+    if (this.loading) {
+      return this.loading.pipe(map(() => true));
+    }
+    return this.released$.pipe(
       take(1),
-      switchMap(() => this.loadApp()),
+      switchMap(() => this.checkIntro()),
+      switchMap((skip) => {
+        if (this._appLoaded) {
+          return of(true);
+        }
+        if (this.loading) {
+          return this.loading.pipe(map(() => true));
+        }
+        return skip ? this.startLoad() : of(this.showIntro());
+      }),
       takeUntil(this.destroy$),
     );
   }
 
+  /** Whether the intro may be skipped: it was shown, a center is stored, or the build is not a container app. */
+  checkIntro(): Observable<boolean> {
+    return forkJoin([this.storage.getIntroShown(), this.storage.getClientStorages()]).pipe(
+      map(([shown, stores]) => shown || stores.length > 0 || !this.env.isContainerApp),
+    );
+  }
+
+  /** Opens the intro; the route stays unloaded, so the next navigation asks again. */
+  showIntro(): false {
+    this.open(Pages.Intro);
+    return false;
+  }
+
   /**
-   * Connects the center of the core settings when they ask for preloading. Opening it
-   * comes with the session; until then the feature routes stay closed.
+   * Loads the center of the core settings, or opens the page that chooses one; a failed load
+   * falls back to the stored center without the backend. However it ends, the app counts as
+   * loaded, pending notifications may be dispatched and the version is checked.
    */
   loadApp(): Observable<boolean> {
-    return this.coreSettings.load().pipe(
-      switchMap((settings) => (settings.preload && settings.clientKey ? this.preload(settings.clientKey) : of(null))),
-      map(() => false),
-      catchError((error: unknown) => {
-        console.error(`Unable to load the center: ${describeError(error)}`);
-        return of(false);
+    return defer(() => this.coreSettings.load()).pipe(
+      switchMap((settings) => {
+        if (!settings.clientKey) {
+          this.open(this.env.isContainerApp ? Pages.ClientLogin : Pages.Welcome);
+          return of(true);
+        }
+        return this.loadCenter(settings, settings.clientKey);
       }),
+      map(() => true),
+      finalize(() => this.loadEnded()),
     );
+  }
+
+  /** Opens the stored center with its stored data, without a backend login. */
+  offlineLoad(clientKey: string): Observable<boolean> {
+    return defer(() => {
+      this.progress.show();
+      return this.loginHelper.processWithKartingCenter(clientKey, () => undefined, true);
+    }).pipe(finalize(() => this.progress.hide()));
   }
 
   ngOnDestroy(): void {
@@ -61,11 +126,65 @@ export class AppLoadGuard implements OnDestroy {
     this.destroy$.complete();
   }
 
-  // Until the center is loaded into its own store, its branding is brought into the store in use.
-  private preload(clientKey: string): Observable<unknown> {
-    return this.backendAuth.loginWithClientKey(clientKey).pipe(
-      switchMap(() => this.clientApi.getKartingInfo()),
-      switchMap((info) => (info ? this.versioning.updateVersions().pipe(switchMap(() => this.account.clientUpdated(true))) : of(null))),
+  // The load runs on its own: the router drops a waiting navigation as soon as the load opens
+  // a page, and the load must still end (and mark the app loaded) then.
+  private startLoad(): Observable<boolean> {
+    if (this.loading) {
+      return this.loading;
+    }
+    const result = new ReplaySubject<boolean>(1);
+    this.loading = result;
+    this.loadApp()
+      .pipe(finalize(() => (this.loading = undefined)))
+      .subscribe({
+        next: (value) => result.next(value),
+        error: (error: unknown) => {
+          console.error('The center could not be opened, not even offline', describeError(error));
+          result.error(error);
+        },
+        complete: () => result.complete(),
+      });
+    return result;
+  }
+
+  private loadCenter(settings: CoreSettings, clientKey: string): Observable<unknown> {
+    if (settings.preload) {
+      this.progress.init(this.translation.translate(LOADING_TEXT));
+      this.progress.show();
+    }
+    const login = settings.preload ? this.loginHelper.loginWithEncryptedInput(clientKey, LocationType.ClientKey) : of(null);
+    return login.pipe(
+      switchMap(() => (settings.open ? this.openCenter(settings, clientKey) : of(this.open(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect)))),
+      catchError((error: unknown) => {
+        console.error(`Unable to load the center: ${describeError(error)}`);
+        this.tracking.postEvent(new InitFailedEvent(withoutAddress(error)));
+        return this.offlineLoad(clientKey);
+      }),
+      finalize(() => this.progress.hide()),
     );
   }
+
+  // Recording the center may correct the key's spelling: the recorded key is the one opened.
+  private openCenter(settings: CoreSettings, clientKey: string): Observable<boolean> {
+    return this.loginHelper.getKartingInfo().pipe(switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)));
+  }
+
+  private loadEnded(): void {
+    this._appLoaded = true;
+    this.push.applicationLoaded();
+    this.forceUpdater
+      .checkVersion()
+      .pipe(catchError(() => of(false)))
+      .subscribe();
+  }
+
+  // Never awaited: the page's own route waits for this guard.
+  private open(page: PageInfo): void {
+    this.navigation.setRoot(page).catch((error: unknown) => console.error('The page could not be opened', describeError(error)));
+  }
+}
+
+// The address of a failed request may carry the person's tag or login code in its query.
+function withoutAddress(error: unknown): unknown {
+  return error instanceof HttpErrorResponse ? describeError(error) : error;
 }

@@ -1,0 +1,66 @@
+import { randomUUID } from 'node:crypto';
+import type { CenterFixture } from '../state.js';
+import { ApiError, handle } from './registry.js';
+
+const OPERATING_SYSTEMS = [0, 1, 2, 3, 4, 5];
+const DEVICE_KINDS = [0, 1, 2, 3, 4];
+const LOCALE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})?$/;
+const MAX_USER_AGENT = 512;
+const MAX_PUSH_TOKEN = 4096;
+
+/** What a center knows of the devices that registered with it; a reset of the demo state starts afresh. */
+export interface DeviceRecord {
+  issued: { token: string; os: number; kind: number; locale: string; userAgent: string }[];
+  pushTokens: string[];
+  logouts: number;
+}
+
+const records = new WeakMap<CenterFixture, DeviceRecord>();
+
+export function deviceRecord(center: CenterFixture): DeviceRecord {
+  let record = records.get(center);
+  if (!record) {
+    record = { issued: [], pushTokens: [], logouts: 0 };
+    records.set(center, record);
+  }
+  return record;
+}
+
+function wholeNumber(text: unknown, allowed: number[], name: string): number {
+  const value = typeof text === 'string' && /^\d{1,2}$/.test(text) ? Number(text) : NaN;
+  if (!allowed.includes(value)) {
+    throw new ApiError(400, `${name} must be one of ${allowed.join(', ')}`);
+  }
+  return value;
+}
+
+// A new device token for every request: the app asks only while it holds none.
+handle('device', 'token', ({ center, query }) => {
+  const os = wholeNumber(query['os'], OPERATING_SYSTEMS, 'os');
+  const kind = wholeNumber(query['kind'], DEVICE_KINDS, 'kind');
+  const locale = query['locale'];
+  if (typeof locale !== 'string' || !LOCALE.test(locale)) {
+    throw new ApiError(400, 'locale must be a language code');
+  }
+  const userAgent = query['userAgent'];
+  if (typeof userAgent !== 'string' || !userAgent || userAgent.length > MAX_USER_AGENT) {
+    throw new ApiError(400, `userAgent must be a text of 1 to ${MAX_USER_AGENT} characters`);
+  }
+  const token = `device-${randomUUID()}`;
+  deviceRecord(center).issued.push({ token, os, kind, locale, userAgent });
+  return token;
+});
+
+handle('device', 'push', ({ center, body }) => {
+  const pushToken = (body as { pushToken?: unknown } | null)?.pushToken;
+  if (typeof pushToken !== 'string' || !pushToken || pushToken.length > MAX_PUSH_TOKEN) {
+    throw new ApiError(400, 'pushToken must be a non-empty text');
+  }
+  deviceRecord(center).pushTokens.push(pushToken);
+  return true;
+});
+
+handle('device', 'logout', ({ center }) => {
+  deviceRecord(center).logouts += 1;
+  return true;
+});

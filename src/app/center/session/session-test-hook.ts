@@ -1,0 +1,77 @@
+import { Injectable, Injector } from '@angular/core';
+import { firstValueFrom, Observable, of } from 'rxjs';
+import { map, switchMap } from 'rxjs/operators';
+import { LocationType } from '../../core/backend/auth/location-type';
+import { AppEvents } from '../../core/navigation/app-events';
+import { CoreSettingsService } from '../../core/settings/core-settings.service';
+import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { LoginHelper } from '../login/login-helper';
+import { LoginOutcome } from '../login/login-outcome';
+import { AuthenticationService } from '../social/authentication.service';
+import { ApplicationService } from './application.service';
+
+/** Set by a browser test before the app starts; without it nothing is installed. */
+export const TEST_HOOKS_FLAG = '__kvoTestHooks';
+export const SESSION_TEST_HOOK = '__kvoSession';
+
+export interface SessionTestApi {
+  login(input: string): Promise<LoginOutcome | null>;
+  connect(clientKey: string): Promise<boolean>;
+  switchTo(clientKey: string): Promise<boolean>;
+  logout(): void;
+}
+
+type HookWindow = Record<string, unknown>;
+
+/**
+ * Lets a browser test drive the person login, the connection of another center, the switch
+ * between stored centers and the logout, until the pages that offer them exist. Each runs the
+ * same service calls as those pages will.
+ */
+@Injectable()
+export class SessionTestHook {
+  constructor(private readonly injector: Injector) {}
+
+  install(win: HookWindow | undefined = typeof window !== 'undefined' ? (window as unknown as HookWindow) : undefined): void {
+    if (!win || win[TEST_HOOKS_FLAG] !== true) {
+      return;
+    }
+    const api: SessionTestApi = {
+      login: (input) => firstValueFrom(this.login(input)),
+      connect: (clientKey) => firstValueFrom(this.connect(clientKey)),
+      switchTo: (clientKey) => firstValueFrom(this.switchTo(clientKey)),
+      logout: () => this.get(EventsDispatcher).publish(AppEvents.logout, true),
+    };
+    win[SESSION_TEST_HOOK] = api;
+  }
+
+  private get<T>(type: abstract new (...args: never[]) => T): T {
+    return this.injector.get(type);
+  }
+
+  private login(input: string): Observable<LoginOutcome | null> {
+    return this.get(AuthenticationService)
+      .basicAuthentication(input)
+      .pipe(switchMap((result) => (result ? this.get(LoginHelper).processLoginResult(result) : of(null))));
+  }
+
+  private connect(clientKey: string): Observable<boolean> {
+    const helper = this.get(LoginHelper);
+    return this.get(ApplicationService)
+      .resetClient()
+      .pipe(
+        switchMap(() => helper.loginWithEncryptedInput(clientKey, LocationType.ClientKey)),
+        switchMap((info) => (info ? helper.processWithKartingCenter(info.clientKey) : of(false))),
+      );
+  }
+
+  private switchTo(clientKey: string): Observable<boolean> {
+    return this.get(ApplicationService)
+      .resetClient()
+      .pipe(
+        switchMap(() => this.get(CoreSettingsService).setCurrentTrack(clientKey)),
+        switchMap(() => this.get(LoginHelper).processWithKartingCenter(clientKey)),
+        map((value) => value === true),
+      );
+  }
+}

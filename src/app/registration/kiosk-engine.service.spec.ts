@@ -1,0 +1,114 @@
+import { firstValueFrom } from 'rxjs';
+import { FakeApi } from '../center/testing/fake-api';
+import { TranslationService } from '../core/i18n/translation.service';
+import { QuestionKind } from '../core/models/question-kind';
+import { SurveyStorage } from '../core/storage/survey-storage';
+import { storeHarness } from '../core/storage/testing/store-harness';
+import { AlertService } from '../ui/services/alert.service';
+import { KioskEngineService, KioskEngineState, SocialInfo } from './kiosk-engine.service';
+import { SurveySource } from './survey-source';
+
+const CENTER = 'quorravendale';
+const SURVEY = {
+  id: 3,
+  pages: [
+    {
+      questions: [
+        { id: 1, kind: QuestionKind.PersonFirstName, value: 'Ann' },
+        { id: 2, kind: QuestionKind.PersonLastName, value: null },
+      ],
+    },
+  ],
+};
+
+async function setup(stored: Record<string, unknown> = {}) {
+  const h = storeHarness();
+  h.seed(CENTER, stored);
+  await firstValueFrom(h.storage.switch(CENTER));
+  const api = new FakeApi();
+  const alerts = { alertOk: vi.fn() };
+  const engine = new KioskEngineService(
+    api.http,
+    api.featureApi,
+    new SurveyStorage(h.settings),
+    { source: SurveySource.MobileKiosk, integrated: true },
+    { currentLanguage: 'fr', translate: (t: string) => t } as TranslationService,
+    alerts as unknown as AlertService,
+  );
+  return { h, api, alerts, engine, store: () => h.data(CENTER) };
+}
+
+describe('KioskEngineService loading a survey', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks in the current language for the integrated mobile kiosk and keeps the social data on the survey', async () => {
+    const t = await setup();
+    t.api.answer('kiosk/survey', SURVEY);
+    const social = Object.assign(new SocialInfo(), { kind: 0 });
+    const survey = await firstValueFrom(t.engine.loadSurvey(undefined, undefined, undefined, false, social));
+    expect(t.api.called('kiosk/survey')[0].query).toEqual({ locale: 'fr', mode: '1', source: '1' });
+    expect(survey['socialInfo']).toBe(social);
+    expect(t.engine.state).toBe(KioskEngineState.Pending);
+
+    expect(await firstValueFrom(t.engine.loadSurvey())).toBe(survey);
+    expect(t.api.called('kiosk/survey')).toHaveLength(1);
+  });
+
+  it('alerts "Cannot load survey" and fails, so the caller can open the registration without one', async () => {
+    const t = await setup();
+    await expect(firstValueFrom(t.engine.loadSurvey())).rejects.toBeTruthy();
+    expect(t.alerts.alertOk).toHaveBeenCalledWith('Error', 'Cannot load survey');
+  });
+});
+
+describe('KioskEngineService saved registration', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('finds no saved registration in an empty store', async () => {
+    const t = await setup();
+    expect(await firstValueFrom(t.engine.checkSavedSurvey())).toBe(false);
+  });
+
+  it('restores and sends a saved survey without pictures, with the tag and the answers that have values', async () => {
+    const t = await setup({ survey: SURVEY, tag: 'tag-1' });
+    t.api.answer('kiosk/questionnaire', { id: 77 });
+    expect(await firstValueFrom(t.engine.checkSavedSurvey())).toBe(true);
+    const result = await firstValueFrom(t.engine.submit());
+
+    expect(result.person).toEqual({ id: 77 });
+    expect(result.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([[1, QuestionKind.PersonFirstName, 'Ann']]);
+    expect(t.engine.state).toBe(KioskEngineState.Completed);
+    expect(await firstValueFrom(t.engine.clearSavedData())).toBe(true);
+    expect(t.store()['survey']).toBeUndefined();
+  });
+
+  it('saves the survey again when sending fails, and fails, leaving out the social access token', async () => {
+    const t = await setup({ survey: { ...SURVEY, socialInfo: { kind: 0, accessToken: 'fb-secret', socialNetworkId: 'fb-1' } }, tag: 'tag-1' });
+    t.api.fail('kiosk/questionnaire');
+    await firstValueFrom(t.engine.checkSavedSurvey());
+    await expect(firstValueFrom(t.engine.submit())).rejects.toBeTruthy();
+
+    const saved = t.store()['survey'] as { id: number; socialInfo: Record<string, unknown> };
+    expect(saved.id).toBe(3);
+    expect(saved.socialInfo).toEqual({ kind: 0, socialNetworkId: 'fb-1' });
+  });
+
+  it('a reset that keeps the saved data forgets the survey but leaves the store as it is', async () => {
+    const t = await setup({ survey: SURVEY });
+    await firstValueFrom(t.engine.checkSavedSurvey());
+    await firstValueFrom(t.engine.reset(true));
+    expect(t.engine.survey).toBeNull();
+    expect(t.store()['survey']).toEqual(SURVEY);
+
+    await firstValueFrom(t.engine.reset());
+    expect(t.store()['survey']).toBeUndefined();
+  });
+
+  it('merges answers into the questions by id, a text id finding a number', () => {
+    const survey = { pages: [{ questions: [{ id: 12, value: null, answerId: 5 }] }] } as never;
+    KioskEngineService.mergeAnswers(survey, [{ questionId: '12', value: 'Ann' } as never, { questionId: 99, value: 'x' } as never]);
+    expect((survey as { pages: { questions: unknown[] }[] }).pages[0].questions[0]).toEqual({ id: 12, value: 'Ann', answerId: null });
+  });
+});
