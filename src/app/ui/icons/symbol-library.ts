@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { Observable, Subject } from 'rxjs';
 
 export type { IconDefinition };
 
@@ -12,6 +13,13 @@ export type { IconDefinition };
 export class SymbolLibrary {
   private readonly definitions = new Map<string, IconDefinition>();
   private pending = 0;
+  private readonly added = new Subject<void>();
+
+  /** Announces every registration, so drawings that waited for their symbol are redrawn. */
+  get changes(): Observable<void> {
+    return this.added.asObservable();
+  }
+
   /** Settles once every set handed to `load` so far has arrived. */
   loaded: Promise<void> = Promise.resolve();
 
@@ -40,6 +48,7 @@ export class SymbolLibrary {
         }
       }
     }
+    this.added.next();
   }
 
   getIconDefinition(prefix: string, name: string): IconDefinition | null {

@@ -59,7 +59,8 @@ describe('kvo-fa-icon', () => {
     expect(first.querySelector('g g')?.getAttribute('transform')).toContain('scale(0.625, 0.625)');
   });
 
-  it('finds symbols by their older names and reports an unknown one once instead of failing', () => {
+  it('finds symbols by their older names and reports an unknown one once instead of failing', async () => {
+    await TestBed.inject(SymbolLibrary).loaded;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(draw({ icon: { name: ['fas', 'times'] } }).querySelector('path')?.getAttribute('d')).toBe(faTimes.icon[4]);
 

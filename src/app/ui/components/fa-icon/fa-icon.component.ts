@@ -1,4 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, Input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IconDefinition, SymbolLibrary } from '../../icons/symbol-library';
 import { IconData, IconSpec } from '../icon/icon-data';
 
@@ -20,7 +21,13 @@ export class FaIconComponent {
 
   private readonly reported = new Set<string>();
 
-  constructor(private readonly library: SymbolLibrary) {}
+  constructor(
+    private readonly library: SymbolLibrary,
+    changes: ChangeDetectorRef,
+  ) {
+    // Symbols arrive in a chunk of their own; a drawing shown before then is redrawn when they come.
+    library.changes.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
+  }
 
   /**
    * The registered symbol of an icon, or null. Names come from the backend too, and the icon

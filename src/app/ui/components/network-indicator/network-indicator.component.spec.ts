@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { INetwork } from '../../../core/backend/network/network';
 import { KVOIconsModule } from '../../icons/kvo-icons.module';
+import { SymbolLibrary } from '../../icons/symbol-library';
 import { KVOUiDeclarationsModule } from '../../kvo-ui-declarations.module';
 import { NetworkIndicatorComponent } from './network-indicator.component';
 
@@ -32,9 +33,11 @@ describe('kvo-network-indicator', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('shows the bar at once when it starts without a connection', () => {
+  it('shows the bar at once when it starts without a connection, its symbol once the drawings have arrived', async () => {
     const el = start(false);
     expect(el.querySelector('.offline-bar')?.textContent?.trim()).toBe('You are offline');
+    await TestBed.inject(SymbolLibrary).loaded;
+    fixture.detectChanges();
     expect(el.querySelectorAll('.fa-layers.fa-2x svg').length).toBe(2);
   });
 

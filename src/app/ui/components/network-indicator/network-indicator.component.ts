@@ -14,31 +14,42 @@ import { IconDefinition, SymbolLibrary } from '../../icons/symbol-library';
 export class NetworkIndicatorComponent implements OnInit, OnDestroy {
   isConnected = true;
   /** The crossed-out cloud: a grey cloud with a white cross over it. */
-  readonly cloud: IconDefinition | null;
-  readonly cross: IconDefinition | null;
-  private subscription?: Subscription;
+  cloud: IconDefinition | null = null;
+  cross: IconDefinition | null = null;
+  private readonly subscription = new Subscription();
 
   constructor(
     @Inject(INetwork) private readonly network: INetwork,
     private readonly changes: ChangeDetectorRef,
-    library: SymbolLibrary,
+    private readonly library: SymbolLibrary,
   ) {
-    this.cloud = library.getIconDefinition('fas', 'cloud');
-    this.cross = library.getIconDefinition('fas', 'times');
+    this.readSymbols();
+  }
+
+  // The drawings arrive in a chunk of their own, possibly after the bar is first shown.
+  private readSymbols(): void {
+    this.cloud = this.library.getIconDefinition('fas', 'cloud');
+    this.cross = this.library.getIconDefinition('fas', 'times');
   }
 
   ngOnInit(): void {
     this.isConnected = this.network.isConnected;
-    this.subscription = this.network.networkStateChanged$.subscribe((connected) => {
+    this.subscription.add(
+      this.library.changes.subscribe(() => {
+        this.readSymbols();
+        this.changes.markForCheck();
+      }),
+    );
+    this.subscription.add(this.network.networkStateChanged$.subscribe((connected) => {
       if (connected !== this.isConnected) {
         this.isConnected = connected;
         // The bar must follow the network even when nothing else on the page redraws.
         this.changes.detectChanges();
       }
-    });
+    }));
   }
 
   ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    this.subscription.unsubscribe();
   }
 }
