@@ -48,8 +48,11 @@ export class AuthenticationService extends ApiService {
     super(http, featureApi);
   }
 
-  /** Null when there is nothing to send: no dialog outcome, or a dialog that gave no token. */
-  authenticate(authInfo: SocialAuthInfo | unknown, busy?: BusyCallback, names?: ActionNames): Observable<AuthenticationResult | null> {
+  /**
+   * The social login with what a sign-in dialog settled with: a `SocialAuthInfo`, null, or the
+   * dialog's failure reason. Null when there is nothing to send: no outcome, or no token.
+   */
+  authenticate(authInfo: unknown, busy?: BusyCallback, names?: ActionNames): Observable<AuthenticationResult | null> {
     return defer(() => {
       if (!authInfo) {
         return of(null);
