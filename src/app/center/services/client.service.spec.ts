@@ -4,8 +4,8 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { VersioningService } from '../branding/versioning.service';
+import { LoginHelper } from '../login/login-helper';
 import { memoryStorage } from '../testing/fake-api';
-import { ICenterConnector } from './center-connector';
 import { ClientItem } from './client-item';
 import { ClientService } from './client.service';
 import { KartingInfo } from './karting-info';
@@ -30,7 +30,7 @@ function setUp(options: { saved?: boolean } = {}) {
     coreSettings as unknown as CoreSettingsService,
     versioning as unknown as VersioningService,
     translation as unknown as TranslationService,
-    connector as ICenterConnector,
+    connector as unknown as LoginHelper,
   );
   async function center(key: string, values: Record<string, unknown>) {
     await firstValueFrom(store.storage.switch(key));

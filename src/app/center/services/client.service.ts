@@ -1,5 +1,5 @@
-import { Inject, Injectable, Optional } from '@angular/core';
-import { defer, forkJoin, from, Observable, of, throwError } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { defer, forkJoin, from, Observable, of } from 'rxjs';
 import { catchError, concatMap, filter, finalize, map, switchMap, toArray } from 'rxjs/operators';
 import { LocationType } from '../../core/backend/auth/location-type';
 import { describeError } from '../../core/backend/backend-errors';
@@ -11,7 +11,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { imageDataAddress } from '../branding/image-data';
 import { VersionedImage } from '../branding/versioned-data';
 import { VersioningService } from '../branding/versioning.service';
-import { ICenterConnector } from './center-connector';
+import { LoginHelper } from '../login/login-helper';
 import { ClientItem } from './client-item';
 
 export const NO_NAME = 'No name';
@@ -31,7 +31,7 @@ export class ClientService {
     private readonly coreSettings: CoreSettingsService,
     private readonly versioning: VersioningService,
     private readonly translation: TranslationService,
-    @Optional() @Inject(ICenterConnector) private readonly connector: ICenterConnector | null,
+    private readonly loginHelper: LoginHelper,
   ) {}
 
   /**
@@ -62,16 +62,9 @@ export class ClientService {
 
   /** Connects the center in its own store and stores its branding there without showing it. */
   preloadClusterClient(clientKey: string): Observable<boolean> {
-    return defer(() => {
-      if (!this.connector) {
-        return throwError(() => new Error('No center connector is bound'));
-      }
-      const connector = this.connector;
-      return this.storage.storage.init(clientKey).pipe(
-        switchMap(() => connector.loginWithEncryptedInput(clientKey, LocationType.ClientKey)),
-        switchMap(() => this.versioning.saveAllData()),
-      );
-    }).pipe(
+    return defer(() => this.storage.storage.init(clientKey)).pipe(
+      switchMap(() => this.loginHelper.loginWithEncryptedInput(clientKey, LocationType.ClientKey)),
+      switchMap(() => this.versioning.saveAllData()),
       catchError((error: unknown) => {
         console.error('Unable to preload the center', describeError(error));
         return of(false);
