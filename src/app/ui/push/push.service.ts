@@ -92,7 +92,8 @@ export class PushService extends ApiService {
 
   /** The first push token to arrive. */
   subscribeOnToken(): Observable<string> {
-    return defer(() => this.push.getToken()).pipe(tap((token) => console.log(`Getting push token — ${token}`)));
+    // The push token addresses this device: the log says one was got, never which.
+    return defer(() => this.push.getToken()).pipe(tap((token) => console.log(token ? 'Got a push token' : 'No push token')));
   }
 
   /** Sends the token to the center; true once sent, false for an empty token or a failure. */
