@@ -34,8 +34,9 @@ function wholeNumber(text: unknown, allowed: number[], name: string): number {
   return value;
 }
 
-// A new device token for every request: the app asks only while it holds none.
-handle('device', 'token', ({ center, query }) => {
+// A new device token for every request: the app asks only while it holds none. The token goes
+// out as a JSON string, as the app reads every answer as JSON.
+handle('device', 'token', ({ center, query, reply }) => {
   const os = wholeNumber(query['os'], OPERATING_SYSTEMS, 'os');
   const kind = wholeNumber(query['kind'], DEVICE_KINDS, 'kind');
   const locale = query['locale'];
@@ -48,7 +49,8 @@ handle('device', 'token', ({ center, query }) => {
   }
   const token = `device-${randomUUID()}`;
   deviceRecord(center).issued.push({ token, os, kind, locale, userAgent });
-  return token;
+  reply.type('application/json');
+  return JSON.stringify(token);
 });
 
 handle('device', 'push', ({ center, body }) => {

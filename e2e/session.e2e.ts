@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoCenter } from '../demo/server.js';
+import type { LogEntry } from '../demo/state.js';
+import { Demo, expect, readStore, test, visiblePage } from './fixtures.js';
+
+const KEY = 'quorravendale';
+const OTHER = 'brimwater-bowl';
+const OTHER_STORE = 'brimwaterbowl';
+const MEMBER_CODE = 'annsmith';
+const MEMBER_TAG = '3b7c9a4e-5d21-4f6a-9b8e-2c1d0e7f6a51';
+const EMAIL_ONLY = 'new.member@example.test';
+const LOGGED_IN = 1;
+const LOGGED_OUT = 0;
+const AWAITING_ACTIVATION = 3;
+
+const here = dirname(fileURLToPath(import.meta.url));
+const containerDir = process.env['SESSION_CONTAINER_DIR'] || join(here, '..', 'dist', 'h-session-container', 'browser');
+
+interface SessionHook {
+  login(input: string): Promise<unknown>;
+  connect(clientKey: string): Promise<boolean>;
+  switchTo(clientKey: string): Promise<boolean>;
+  logout(): void;
+}
+
+const calls = (log: LogEntry[]) => log.filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
+
+/** Positions of the calls in the log, each after the one before. */
+function inOrder(log: LogEntry[], wanted: string[]): boolean {
+  const list = calls(log);
+  let at = -1;
+  for (const call of wanted) {
+    at = list.indexOf(call, at + 1);
+    if (at < 0) {
+      return false;
+    }
+  }
+  return true;
+}
+
+// No page offers a person login, a center switch or the logout yet: the test drives the same
+// service calls those pages will make, through a hook the app installs only when asked before start.
+async function withSessionHook(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['__kvoTestHooks'] = true;
+    (window as unknown as Record<string, unknown>)['dataLayer'] = [];
+  });
+}
+
+type HookWindow = Window & { __kvoSession: SessionHook };
+
+const session = {
+  login: (page: Page, input: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.login(v), input),
+  connect: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.connect(v), key),
+  switchTo: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.switchTo(v), key),
+  logout: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.logout()),
+};
+
+async function openWelcome(page: Page, demo: Demo) {
+  await page.goto(`${demo.url}/`);
+  await expect(page).toHaveURL(/\/client\/welcome$/);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+  await expect.poll(async () => calls(await demo.log())).toContain('device/token');
+}
+
+test.describe('loading the center of a single-center build', () => {
+  test('logs in, records the center, runs its online start and opens the welcome page', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    const log = await demo.log();
+    expect(inOrder(log, ['connectioninfo/encrypted', 'features/version', 'karting/info', 'karting/versions', 'device/token'])).toBe(true);
+    expect(calls(log)).not.toContain('person/hasValidMembershipsV2');
+    expect(calls(log)).not.toContain('login/setTag');
+    expect(log.filter((e) => e.controller && e.controller !== 'connectioninfo').every((e) => e.accessToken && e.status < 400)).toBe(true);
+    const token = log.find((e) => e.controller === 'device' && e.action === 'token')!;
+    expect(Object.keys(token.query)).toEqual(['os', 'kind', 'locale', 'userAgent']);
+    expect([token.query['os'], token.query['kind']]).toEqual(['3', '3']);
+
+    expect(await readStore(page, 'global', 'client-key')).toBe(KEY);
+    expect(await readStore(page, KEY, 'appName')).toBe('Quorravendale Karting');
+    expect(await readStore(page, KEY, 'deviceToken')).toMatch(/^device-/);
+  });
+
+  test('asks for no second device token at the next start, and the calls carry the stored one', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    const stored = await readStore(page, KEY, 'deviceToken');
+    const before = (await demo.log()).length;
+    await page.reload();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect.poll(async () => calls((await demo.log()).slice(before))).toContain('karting/versions');
+    const again = (await demo.log()).slice(before);
+    expect(calls(again)).not.toContain('device/token');
+    // Calls made after the switch to the center's store carry its device token.
+    expect(again.filter((e) => e.action === 'versions').map((e) => e.deviceToken)).toEqual([stored]);
+  });
+});
+
+test.describe('a person in the center', () => {
+  test.beforeEach(async ({ page }) => withSessionHook(page));
+
+  test('a member login code leads to the dashboard with freshLogin, after the membership check', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    await session.login(page, MEMBER_CODE);
+    await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/);
+
+    expect(inOrder(await demo.log(), ['login/basicLogin', 'person/hasValidMembershipsV2'])).toBe(true);
+    expect(await readStore(page, KEY, 'loginState')).toBe(LOGGED_IN);
+    expect(await readStore(page, KEY, 'tag')).toBe(MEMBER_TAG);
+    expect(await readStore(page, KEY, 'loginCode')).toBe(MEMBER_CODE);
+    expect(await readStore(page, KEY, 'qr')).toContain(`"${KEY}","${MEMBER_TAG}"`);
+  });
+
+  test('an account known by e-mail only leads to the e-mail-found page, awaiting activation', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    await session.login(page, EMAIL_ONLY);
+    await expect(page).toHaveURL(/\/client\/email-found$/);
+    expect(await readStore(page, KEY, 'loginState')).toBe(AWAITING_ACTIVATION);
+  });
+
+  test('an account awaiting activation is logged in at the next start once the center reports a membership', async ({ page, demo, request }) => {
+    await openWelcome(page, demo);
+    await session.login(page, EMAIL_ONLY);
+    await expect(page).toHaveURL(/\/client\/email-found$/);
+    await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, loginCode: 'niacode' } });
+    await page.reload();
+    await expect(page).toHaveURL(/\/client\/dashboard$/);
+    expect(await readStore(page, KEY, 'loginState')).toBe(LOGGED_IN);
+    expect(await readStore(page, KEY, 'loginCode')).toBe('niacode');
+  });
+
+  test('logging out returns to the welcome page; the person\'s keys are gone, the center\'s stay', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    await session.login(page, MEMBER_CODE);
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+    const deviceToken = await readStore(page, KEY, 'deviceToken');
+
+    await session.logout(page);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect.poll(() => readStore(page, KEY, 'loginState')).toBe(LOGGED_OUT);
+    for (const key of ['tag', 'loginCode', 'qr', 'person', 'personImage', 'menuItems']) {
+      expect(await readStore(page, KEY, key), key).toBeNull();
+    }
+    expect(calls(await demo.log())).toContain('device/logout');
+    await expect.poll(() => readStore(page, KEY, 'deviceToken')).not.toBe(deviceToken);
+    expect(await readStore(page, KEY, 'client-key')).toBe(KEY);
+    expect(await readStore(page, KEY, 'appName')).toBe('Quorravendale Karting');
+  });
+
+  test('two centers switched back and forth each receive their own token', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    expect(await session.connect(page, OTHER)).toBe(true);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    expect(await session.switchTo(page, KEY)).toBe(true);
+    expect(await session.switchTo(page, OTHER)).toBe(true);
+
+    const log = await demo.log();
+    const centerCalls = log.filter((e) => e.clientKey && e.controller !== 'connectioninfo');
+    expect(centerCalls.length).toBeGreaterThan(0);
+    expect(centerCalls.filter((e) => e.status === 401)).toEqual([]);
+    for (const key of [KEY, OTHER]) {
+      expect(centerCalls.filter((e) => e.clientKey === key && e.controller === 'karting').length, key).toBeGreaterThan(0);
+    }
+    // The demo center refuses a token of another center; here each store holds its center's own.
+    const tokenOf = async (store: string) => ((await readStore(page, store, 'auth-tokens')) as { value: string }[])[0].value;
+    expect(demo.center.state.tokenCenter(await tokenOf(KEY))).toBe(KEY);
+    expect(demo.center.state.tokenCenter(await tokenOf(OTHER_STORE))).toBe(OTHER);
+    expect(await readStore(page, 'global', 'client-key')).toBe(OTHER);
+  });
+
+  test('with the demo center unreachable the stored center opens offline at the page of its login state', async ({ page, demo, consoleLines }) => {
+    await openWelcome(page, demo);
+    await session.login(page, MEMBER_CODE);
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/dashboard$/);
+    await expect(visiblePage(page).locator('ion-title')).toBeVisible();
+    expect(consoleLines.some((l) => l.startsWith('Unable to load the center:'))).toBe(true);
+    const events = (await page.evaluate(() => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer)).filter(
+      (e) => e['eventAction'] === 'initFailed',
+    );
+    expect(events.map((e) => e['eventCategory'])).toEqual(['AppLaunch']);
+    expect(await readStore(page, KEY, 'loginState')).toBe(LOGGED_IN);
+  });
+});
+
+test.describe('a container-app build', () => {
+  test('opens the intro on a fresh browser', async ({ page }) => {
+    test.skip(!existsSync(containerDir), `build the container app into ${containerDir} first`);
+    const center = await startDemoCenter({ port: 0, appDir: containerDir });
+    try {
+      await page.goto(`${center.url}/`);
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(visiblePage(page)).toHaveJSProperty('tagName', 'KVO-INTRO-PAGE');
+      expect(center.state.log.filter((e) => e.controller)).toEqual([]);
+    } finally {
+      await center.close();
+    }
+  });
+});
+
+test.describe('the demo center\'s device and person-status calls', () => {
+  const at = (url: string, path: string, query = '') => `${url}/api/${path}/${KEY}${query}`;
+
+  test('issues device tokens, takes push tokens and logouts, and refuses bad input', async ({ request, demo }) => {
+    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const good = await request.post(at(demo.url, 'device/token', '?os=3&kind=3&locale=en&userAgent=Test'), { headers });
+    expect(good.status()).toBe(200);
+    expect(await good.json()).toMatch(/^device-/);
+    for (const query of ['?os=9&kind=3&locale=en&userAgent=T', '?os=3&kind=x&locale=en&userAgent=T', '?os=3&kind=3&locale=%3Cb%3E&userAgent=T', '?os=3&kind=3&locale=en']) {
+      expect((await request.post(at(demo.url, 'device/token', query), { headers })).status(), query).toBe(400);
+    }
+    expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 'p-1' } })).status()).toBe(200);
+    expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 5 } })).status()).toBe(400);
+    expect((await request.post(at(demo.url, 'device/logout'), { headers })).status()).toBe(200);
+    expect((await request.post(at(demo.url, 'device/logout'))).status()).toBe(401);
+  });
+
+  test('answers the membership and person checks false until the control turns them true', async ({ request, demo }) => {
+    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const check = async () => [
+      await (await request.get(at(demo.url, 'person/hasValidMembershipsV2'), { headers })).json(),
+      await (await request.get(at(demo.url, 'person/hasPerson', '?fallbackTag=t-1'), { headers })).json(),
+    ];
+    expect(await check()).toEqual([{ hasMembership: false, loginCode: null, terms: [] }, { hasPerson: false }]);
+
+    const control = await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, hasPerson: true, loginCode: 'abc123' } });
+    expect(control.ok()).toBe(true);
+    expect(await check()).toEqual([
+      { hasMembership: true, loginCode: 'abc123', terms: [] },
+      { hasPerson: true, tag: 't-1', loginCode: 'abc123' },
+    ]);
+    expect((await request.get(at(demo.url, 'person/hasPerson', '?fallbackTag=%27%3B'), { headers })).status()).toBe(400);
+    for (const data of [{}, { clientKey: 'nowhere' }, { clientKey: KEY, hasPerson: 'yes' }, { clientKey: KEY, loginCode: '<b>' }]) {
+      expect((await request.post(`${demo.url}/__demo/person-status`, { data })).status(), JSON.stringify(data)).toBe(400);
+    }
+  });
+});
