@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures.js';
+
+/** An in-app navigation, as a link inside the app makes it. */
+async function openInApp(page: Page, address: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+// Every address of the page table, with the title its page shows today.
+const PAGES: [string, string][] = [
+  ['/intro', 'Welcome'],
+  ['/client/custom', 'Page'],
+  ['/client/dashboard', 'Dashboard'],
+  ['/client/client-login', 'Find your center'],
+  ['/client/client-select', 'Choose a center'],
+  ['/client/cluster-select', 'Choose a center'],
+  ['/client/confirm-login', 'Confirm login'],
+  ['/client/email-found', 'Check your e-mail'],
+  ['/client/welcome', 'Welcome'],
+  ['/client/register', 'Registration'],
+  ['/client/profile', 'Profile'],
+  ['/client/race-license', 'Race licence'],
+  ['/client/settings', 'Settings'],
+  ['/client/achievements', 'Achievements'],
+  ['/client/achievement-details', 'Achievement'],
+  ['/client/career-overview', 'Career'],
+  ['/driver-display/driver-display', 'Driver display'],
+  ['/inbox/inbox', 'Inbox'],
+  ['/inbox/message', 'Message'],
+  ['/live-timing/live-timing', 'Live timing'],
+  ['/activity-history/activity-history', 'Activity history'],
+  ['/activity-history/race-session-details', 'Session details'],
+  ['/activity-history/drivers-comparison', 'Drivers comparison'],
+  ['/activity-history/minigolf-session-details', 'Minigolf game'],
+  ['/activity-history/minigolf-hole-details', 'Hole'],
+  ['/ranking/ranking', 'Ranking'],
+  ['/orders/order-history', 'Orders'],
+  ['/orders/reservation-info', 'Reservation'],
+  ['/orders/voucher-info', 'Voucher'],
+  ['/shared/fullscreen-chart', 'Chart'],
+];
+
+test.describe('the page table', () => {
+  test('every address opens its page once the app has loaded', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    for (const [address, title] of PAGES) {
+      await openInApp(page, address);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+    }
+  });
+
+  test('"/driver-display" alone leads to the driver display', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await openInApp(page, '/driver-display');
+    await expect(page).toHaveURL(/\/driver-display\/driver-display$/);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Driver display');
+  });
+});
