@@ -1,4 +1,4 @@
-import { inject, NgModule, Optional, provideAppInitializer, SkipSelf } from '@angular/core';
+import { NgModule, Optional, SkipSelf } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 import { DeepLinkRouter } from '../center/deeplinks/deep-link-router';
 import { ClientImagesService } from '../center/branding/client-images.service';
@@ -6,7 +6,7 @@ import { DynamicStyleService } from '../center/branding/dynamic-style.service';
 import { VersioningService } from '../center/branding/versioning.service';
 import { ApplicationService } from '../center/session/application.service';
 import { createDeviceInfoPort, DeviceInfoPort } from '../center/session/device-info.port';
-import { SessionTestHook } from '../center/session/session-test-hook';
+import { provideSessionTestHook } from '../center/session/session-test-hook.provider';
 import { WaiverService } from '../center/session/waiver.service';
 import { LanguageService } from '../center/services/language.service';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
@@ -50,8 +50,7 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     WaiverService,
     KioskEngineService,
     { provide: DeviceInfoPort, useFactory: createDeviceInfoPort, deps: [Platform] },
-    SessionTestHook,
-    provideAppInitializer(() => inject(SessionTestHook).install()),
+    provideSessionTestHook(),
     FilesApiService,
     PicturePickerService,
     AccountService,

@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injector } from '@angular/core';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 import { LocationType } from '../../core/backend/auth/location-type';
@@ -9,9 +9,8 @@ import { LoginHelper } from '../login/login-helper';
 import { LoginOutcome } from '../login/login-outcome';
 import { AuthenticationService } from '../social/authentication.service';
 import { ApplicationService } from './application.service';
+import { TEST_HOOKS_FLAG } from './session-test-hook.provider';
 
-/** Set by a browser test before the app starts; without it nothing is installed. */
-export const TEST_HOOKS_FLAG = '__kvoTestHooks';
 export const SESSION_TEST_HOOK = '__kvoSession';
 
 export interface SessionTestApi {
@@ -28,7 +27,6 @@ type HookWindow = Record<string, unknown>;
  * between stored centers and the logout, until the pages that offer them exist. Each runs the
  * same service calls as those pages will.
  */
-@Injectable()
 export class SessionTestHook {
   constructor(private readonly injector: Injector) {}
 
