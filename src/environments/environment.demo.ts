@@ -20,4 +20,5 @@ export const environment: Environment = {
   shortLinkUrl: `${demoCenterOrigin()}/m`,
   testLoginCode: settings.testLoginCode,
   bookingSiteUrl: `${demoCenterOrigin()}/booking/`,
+  allowTestHooks: true,
 };

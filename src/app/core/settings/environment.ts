@@ -38,6 +38,8 @@ export interface Environment {
   testLoginCode: string;
   /** The center's online booking site. */
   bookingSiteUrl: string;
+  /** Builds against the demo center let browser tests drive the session before its pages exist. */
+  allowTestHooks?: boolean;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
