@@ -37,7 +37,7 @@ export function provideKVOUiForRootGuard(parentKit: KVOUiModule | null): string 
 
 /** The app's own component kit. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOUiDeclarationsModule, TranslationModule],
+  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOUiDeclarationsModule, BrandingUiModule, TranslationModule],
   declarations: COMPONENTS,
   exports: [KVOUiDeclarationsModule, BrandingUiModule, ...COMPONENTS],
 })
