@@ -9,7 +9,7 @@ export function provideSessionTestHook(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injector = inject(Injector);
     const win = typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>) : undefined;
-    if (inject(ENVIRONMENT).allowTestHooks === true && win?.[TEST_HOOKS_FLAG] === true) {
+    if (inject(ENVIRONMENT, { optional: true })?.allowTestHooks === true && win?.[TEST_HOOKS_FLAG] === true) {
       void import('./session-test-hook').then((m) => new m.SessionTestHook(injector).install(win));
     }
   });
