@@ -59,6 +59,24 @@ const session = {
   logout: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.logout()),
 };
 
+/** Writes a key of a store the way the app keeps it (IndexedDB through localforage). */
+async function writeStore(page: Page, store: string, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [store, key, value] as const,
+  );
+}
+
 async function openWelcome(page: Page, demo: Demo) {
   await page.goto(`${demo.url}/`);
   await expect(page).toHaveURL(/\/client\/welcome$/);
@@ -168,6 +186,18 @@ test.describe('a person in the center', () => {
     expect(demo.center.state.tokenCenter(await tokenOf(KEY))).toBe(KEY);
     expect(demo.center.state.tokenCenter(await tokenOf(OTHER_STORE))).toBe(OTHER);
     expect(await readStore(page, 'global', 'client-key')).toBe(OTHER);
+  });
+
+  test('switching centers keeps the unsent registration of the center left in its store', async ({ page, demo }) => {
+    await openWelcome(page, demo);
+    const survey = { id: 4, pages: [{ questions: [{ id: 1, kind: 100, value: 'Ann' }] }] };
+    await writeStore(page, KEY, 'survey', survey);
+
+    expect(await session.connect(page, OTHER)).toBe(true);
+    expect(await readStore(page, KEY, 'survey')).toEqual(survey);
+    expect(await session.switchTo(page, KEY)).toBe(true);
+    expect(await readStore(page, KEY, 'survey')).toEqual(survey);
+    expect(await readStore(page, OTHER_STORE, 'survey')).toBeNull();
   });
 
   test('with the demo center unreachable the stored center opens offline at the page of its login state', async ({ page, demo, consoleLines }) => {

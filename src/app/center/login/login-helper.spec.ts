@@ -77,7 +77,10 @@ function setup() {
       return Promise.resolve(true);
     }),
   };
-  const kiosk = { loadSurvey: vi.fn((..._args: unknown[]): Observable<Survey> => throwError(() => new Error('no survey'))) };
+  const kiosk = {
+    loadSurvey: vi.fn((..._args: unknown[]): Observable<Survey> => throwError(() => new Error('no survey'))),
+    reset: vi.fn((keep: boolean) => (steps.push(`survey forgotten, saved kept: ${keep}`), of(true))),
+  };
   const tracking = { postEvent: vi.fn((e: { action: string }) => steps.push(`event ${e.action}`)) };
   const helper = new LoginHelper(
     backendAuth as unknown as BackendAuthService,
@@ -188,6 +191,16 @@ describe('LoginHelper switching centers', () => {
     expect(t.featureApi.clear).not.toHaveBeenCalled();
     await firstValueFrom(t.helper.processWithKartingCenter(B));
     expect(t.featureApi.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a survey held for the center left, keeping it saved there, only when the center changes', async () => {
+    const t = setup();
+    await twoCenters(t);
+    t.kiosk.reset.mockClear();
+    await firstValueFrom(t.helper.processWithKartingCenter(A));
+    expect(t.kiosk.reset).not.toHaveBeenCalled();
+    await firstValueFrom(t.helper.processWithKartingCenter(B));
+    expect(t.kiosk.reset).toHaveBeenCalledWith(true);
   });
 
   it('runs the forced online start in the center\'s store, without a login when offline', async () => {

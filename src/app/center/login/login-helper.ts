@@ -86,7 +86,13 @@ export class LoginHelper {
    * offline) and opens the page of the stored login state. A failed start opens no page.
    */
   processWithKartingCenter(clientKey: string, callback?: (() => void) | null, offline = false): Observable<boolean> {
-    return defer(() => this.storage.switch(clientKey)).pipe(
+    return defer(() => {
+      const before = this.storage.storage.currentStoreName;
+      return this.storage.switch(clientKey).pipe(
+        // A survey held for the center left belongs to that center: it stays saved in its store.
+        switchMap(() => (this.storage.storage.currentStoreName === before ? of(true) : this.kiosk.reset(true))),
+      );
+    }).pipe(
       switchMap(() => this.followStoreSwitch()),
       switchMap(() => this.application.initOnline(true, offline)),
       switchMap(() => this.processLogin(callback)),
