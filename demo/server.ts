@@ -199,6 +199,11 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
           body: request.body,
         });
         const status = reply.statusCode || 200;
+        // Like the real backend, every answer is JSON, a bare text included.
+        if (typeof body === 'string' && !reply.getHeader('content-type')) {
+          reply.type('application/json');
+          return send(request, reply, status, JSON.stringify(body), extra);
+        }
         return send(request, reply, status, body ?? null, extra);
       } catch (error) {
         if (error instanceof ApiError) {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import type { LogEntry } from '../demo/state.js';
 import { Demo, expect, readStore, test } from './fixtures.js';
+import { withSessionHook } from './session-hook.js';
 
 const summary = (log: LogEntry[]) =>
   log.filter((e) => e.controller).map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken, e.version ?? null]);
@@ -8,14 +8,6 @@ const summary = (log: LogEntry[]) =>
 /** Waits until the app has asked the demo center for the center's info. */
 async function untilCenterInfo(demo: Demo) {
   await expect.poll(async () => (await demo.log()).some((e) => e.controller === 'karting' && e.action === 'info')).toBe(true);
-}
-
-/** A navigation into the center routes, as a link inside the app would make it. */
-async function openCenterRoutes(page: Page) {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/client');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
 }
 
 test.describe('the backend client against the demo center', () => {
@@ -56,16 +48,23 @@ test.describe('the backend client against the demo center', () => {
   });
 
   test('refuses a call at once while the browser is offline, and the demo center sees nothing', async ({ page, context, demo, consoleLines }) => {
+    await withSessionHook(page);
     await page.goto(`${demo.url}/`);
-    await untilCenterInfo(demo);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
     const before = (await demo.log()).length;
 
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain('Network disconnected');
-    await openCenterRoutes(page);
-    await expect
-      .poll(() => consoleLines)
-      .toContain('Unable to load the center: NetworkError: Please check your internet connection');
+    // A person login is the first backend call a visitor makes on the welcome page.
+    const failure = await page.evaluate(() =>
+      (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession
+        .login('annsmith')
+        .then(
+          () => 'no failure',
+          (e: Error) => `${e.name}: ${e.message}`,
+        ),
+    );
+    expect(failure).toBe('NetworkError: Please check your internet connection');
     expect((await demo.log()).length).toBe(before);
 
     await context.setOffline(false);

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
 import { Demo, expect, readStore, test, visiblePage } from './fixtures.js';
+import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
 const OTHER = 'brimwater-bowl';
@@ -17,14 +18,9 @@ const LOGGED_OUT = 0;
 const AWAITING_ACTIVATION = 3;
 
 const here = dirname(fileURLToPath(import.meta.url));
-const containerDir = process.env['SESSION_CONTAINER_DIR'] || join(here, '..', 'dist', 'h-session-container', 'browser');
+// npm test builds the container app beside the demo build.
+const containerDir = process.env['CONTAINER_APP_DIR'] || join(here, '..', 'dist', 'container', 'browser');
 
-interface SessionHook {
-  login(input: string): Promise<unknown>;
-  connect(clientKey: string): Promise<boolean>;
-  switchTo(clientKey: string): Promise<boolean>;
-  logout(): void;
-}
 
 const calls = (log: LogEntry[]) => log.filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
 
@@ -40,24 +36,6 @@ function inOrder(log: LogEntry[], wanted: string[]): boolean {
   }
   return true;
 }
-
-// No page offers a person login, a center switch or the logout yet: the test drives the same
-// service calls those pages will make, through a hook the app installs only when asked before start.
-async function withSessionHook(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)['__kvoTestHooks'] = true;
-    (window as unknown as Record<string, unknown>)['dataLayer'] = [];
-  });
-}
-
-type HookWindow = Window & { __kvoSession: SessionHook };
-
-const session = {
-  login: (page: Page, input: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.login(v), input),
-  connect: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.connect(v), key),
-  switchTo: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.switchTo(v), key),
-  logout: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.logout()),
-};
 
 /** Writes a key of a store the way the app keeps it (IndexedDB through localforage). */
 async function writeStore(page: Page, store: string, key: string, value: unknown): Promise<void> {
@@ -220,7 +198,7 @@ test.describe('a person in the center', () => {
 
 test.describe('a container-app build', () => {
   test('opens the intro on a fresh browser', async ({ page }) => {
-    test.skip(!existsSync(containerDir), `build the container app into ${containerDir} first`);
+    test.skip(!process.env['CI'] && !existsSync(containerDir), `build the container app into ${containerDir} first`);
     const center = await startDemoCenter({ port: 0, appDir: containerDir });
     try {
       await page.goto(`${center.url}/`);

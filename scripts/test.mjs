@@ -6,4 +6,5 @@ ensureInstalled();
 run('npx', ['ng', 'test', '--watch=false']);
 const chromium = ensureChromium();
 buildApp('demo');
+buildApp('container');
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
