@@ -5,6 +5,7 @@ export interface SessionHook {
   connect(clientKey: string): Promise<boolean>;
   switchTo(clientKey: string): Promise<boolean>;
   logout(): void;
+  refreshPerson(): Promise<string | null>;
 }
 
 // No page offers a person login, a center switch or the logout yet: the test drives the same
@@ -23,5 +24,6 @@ export const session = {
   connect: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.connect(v), key),
   switchTo: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.switchTo(v), key),
   logout: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.logout()),
+  refreshPerson: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.refreshPerson()),
 };
 

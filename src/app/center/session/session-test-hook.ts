@@ -3,6 +3,7 @@ import { firstValueFrom, Observable, of } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 import { LocationType } from '../../core/backend/auth/location-type';
 import { AppEvents } from '../../core/navigation/app-events';
+import { PersonService } from '../../core/person/person.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { LoginHelper } from '../login/login-helper';
@@ -18,6 +19,8 @@ export interface SessionTestApi {
   connect(clientKey: string): Promise<boolean>;
   switchTo(clientKey: string): Promise<boolean>;
   logout(): void;
+  /** What the dashboard does when it is entered: the person and the menu, then the picture. */
+  refreshPerson(): Promise<string | null>;
 }
 
 type HookWindow = Record<string, unknown>;
@@ -39,6 +42,7 @@ export class SessionTestHook {
       connect: (clientKey) => firstValueFrom(this.connect(clientKey)),
       switchTo: (clientKey) => firstValueFrom(this.switchTo(clientKey)),
       logout: () => this.get(EventsDispatcher).publish(AppEvents.logout, true),
+      refreshPerson: () => firstValueFrom(this.get(PersonService).refresh(true, true)),
     };
     win[SESSION_TEST_HOOK] = api;
   }

@@ -1,0 +1,51 @@
+import { expect, readStore, test, visiblePage } from './fixtures.js';
+import { session, withSessionHook } from './session-hook.js';
+
+const KEY = 'quorravendale';
+
+test.describe('the logged-in person', () => {
+  test.beforeEach(async ({ page }) => withSessionHook(page));
+
+  test('is refreshed from the center with the side menu, and the picture arrives in the menu header', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await session.login(page, 'annsmith');
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+
+    const picture = await session.refreshPerson(page);
+    expect(picture).toMatch(/^data:image\/png;base64,/);
+    const calls = (await demo.log()).filter((e) => e.controller === 'menu' || (e.controller === 'person' && e.action === 'picture'));
+    expect(calls.map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken])).toEqual([
+      ['menu/dataV4', 200, true],
+      ['person/picture', 200, true],
+    ]);
+    expect(await readStore(page, KEY, 'personImage')).toBe(picture);
+    expect(await readStore(page, KEY, 'person')).toMatchObject({ firstName: 'Ann', alias: 'Rocket' });
+
+    await visiblePage(page).locator('ion-menu-button').click();
+    const header = page.locator('kvo-app-menu-person-summary');
+    await expect(header).toBeVisible();
+    await expect(header.locator('.app-name')).toHaveText('Quorravendale Karting');
+    await expect(header.locator('.first-name')).toHaveText('Ann');
+    await expect(header.locator('.alias')).toHaveText('"Rocket"');
+    await expect(header.locator('.stat-value').first()).toHaveText('42');
+    await expect(header.locator('kvo-avatar img')).toHaveAttribute('src', picture!);
+  });
+
+  test('a blocked account is shown the alert and logged out by its one button', async ({ page, demo, request }) => {
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await session.login(page, 'annsmith');
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, blockedUntil: '2099-03-05T00:00:00' } });
+
+    void session.refreshPerson(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Cannot proceed with this account');
+    await expect(alert).toContainText('This account has been blocked until Mar 5, 2099');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    expect(await readStore(page, KEY, 'loginState')).toBe(0);
+    expect(await readStore(page, KEY, 'person')).toBeNull();
+  });
+});
