@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { MAT_DATE_FORMATS } from '@angular/material/core';
-import { KVO_DATE_FORMATS } from './date-formats';
+import { DATE_FORMATS, KVO_DATE_FORMATS } from './date-formats';
 
-/** The calendar's formats; the date adapter comes with the calendar itself (`DatePickerModule`). */
+/**
+ * The date picker's formats, under the app's own token: the calendar control's token (and with
+ * it its library) comes with `DatePickerModule`, which only pages with a date field load.
+ */
 @NgModule({
-  providers: [
-    { provide: MAT_DATE_FORMATS, useValue: KVO_DATE_FORMATS },
-  ],
+  providers: [{ provide: DATE_FORMATS, useValue: KVO_DATE_FORMATS }],
 })
 export class DateFormatModule {}

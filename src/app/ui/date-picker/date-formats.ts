@@ -1,4 +1,5 @@
-import { MatDateFormats } from '@angular/material/core';
+import { InjectionToken } from '@angular/core';
+import type { MatDateFormats } from '@angular/material/core';
 
 /** The date picker's formats, in the date library's tokens. */
 export const KVO_DATE_FORMATS: MatDateFormats = {
@@ -10,3 +11,6 @@ export const KVO_DATE_FORMATS: MatDateFormats = {
     monthYearA11yLabel: 'MMMM YYYY',
   },
 };
+
+/** The formats as the app provides them; the calendar module hands them to the calendar control. */
+export const DATE_FORMATS = new InjectionToken<MatDateFormats>('DateFormats', { providedIn: 'root', factory: () => KVO_DATE_FORMATS });

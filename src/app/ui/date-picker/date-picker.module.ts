@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { DateAdapter } from '@angular/material/core';
+import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
 import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -8,6 +8,7 @@ import { DatePickerIntl } from './date-picker-intl';
 import { DatePickerSupportModule } from './date-picker-support.module';
 import { DatePickerComponent } from './date-picker.component';
 import { DayjsDateAdapter } from './dayjs-date-adapter';
+import { DATE_FORMATS } from './date-formats';
 
 /** `kvo-date-picker` on the calendar control; imported by the pages that ask for a date. */
 @NgModule({
@@ -16,6 +17,7 @@ import { DayjsDateAdapter } from './dayjs-date-adapter';
   providers: [
     { provide: MatDatepickerIntl, useClass: DatePickerIntl },
     { provide: DateAdapter, useClass: DayjsDateAdapter },
+    { provide: MAT_DATE_FORMATS, useFactory: (formats: MatDateFormats) => formats, deps: [DATE_FORMATS] },
   ],
   exports: [DatePickerComponent, MatFormFieldModule, MatInputModule, MatDatepickerModule, DatePickerSupportModule],
 })
