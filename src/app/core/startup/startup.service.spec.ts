@@ -76,7 +76,7 @@ describe('StartupService', () => {
     ]);
     expect(host.wideScreen).toBe(true);
     expect(console.log).toHaveBeenCalledWith('Core settings loaded');
-    expect(console.warn).toHaveBeenCalledWith('App version is not available', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('App version is not available:', 'browser');
   });
 
   it('inside the phone shell locks portrait, sets the version, styles the status bar and hides the splash screen', async () => {

@@ -105,7 +105,7 @@ export class StartupService {
     try {
       this.crash.setVersion(await this.appInfo.getVersionNumber());
     } catch (error) {
-      console.warn('App version is not available', error);
+      console.warn('App version is not available:', error instanceof Error ? error.message : error);
     }
   }
 
