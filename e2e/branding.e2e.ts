@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fixturesDir } from '../demo/state.js';
-import { expect, readStore, test } from './fixtures.js';
+import { expect, readStore, test, visiblePage } from './fixtures.js';
+import { session, withSessionHook } from './session-hook.js';
 
 const CENTER_PRIMARY = '#e30613';
 const picture = (file: string) => readFileSync(join(fixturesDir, 'branding', file)).toString('base64');
@@ -87,5 +88,20 @@ test.describe('the center branding', () => {
     expect(unknown.status()).toBe(400);
     const versions = await page.request.get(`${demo.url}/__demo/branding?clientKey=brimwater-bowl`);
     expect(await versions.json()).toEqual({ languageVersion: 1, styleVersion: 1, logoVersion: 1, backgroundVersion: 0 });
+  });
+
+  test("switching center resets the look to the app's own and opens the center choice", async ({ page, demo }) => {
+    await withSessionHook(page);
+    await page.goto(`${demo.url}/`);
+    await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
+
+    await session.publish(page, 'event:switchkartingcenter');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Are you sure you want to switch entertainment center?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(page).toHaveURL(/\/client\/client-select$/);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Choose a center');
+    await expect.poll(() => primaryColour(page)).not.toBe(CENTER_PRIMARY);
   });
 });

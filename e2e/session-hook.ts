@@ -6,6 +6,7 @@ export interface SessionHook {
   switchTo(clientKey: string): Promise<boolean>;
   logout(): void;
   refreshPerson(): Promise<string | null>;
+  publish(event: string, ...args: unknown[]): void;
 }
 
 // No page offers a person login, a center switch or the logout yet: the test drives the same
@@ -25,5 +26,6 @@ export const session = {
   switchTo: (page: Page, key: string) => page.evaluate((v) => (window as unknown as HookWindow).__kvoSession.switchTo(v), key),
   logout: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.logout()),
   refreshPerson: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.refreshPerson()),
+  publish: (page: Page, event: string) => page.evaluate((e) => (window as unknown as HookWindow).__kvoSession.publish(e), event),
 };
 

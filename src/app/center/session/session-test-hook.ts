@@ -21,6 +21,8 @@ export interface SessionTestApi {
   logout(): void;
   /** What the dashboard does when it is entered: the person and the menu, then the picture. */
   refreshPerson(): Promise<string | null>;
+  /** An app event as a side-menu item publishes it ("event:switchkartingcenter" ...). */
+  publish(event: string, ...args: unknown[]): void;
 }
 
 type HookWindow = Record<string, unknown>;
@@ -43,6 +45,7 @@ export class SessionTestHook {
       switchTo: (clientKey) => firstValueFrom(this.switchTo(clientKey)),
       logout: () => this.get(EventsDispatcher).publish(AppEvents.logout, true),
       refreshPerson: () => firstValueFrom(this.get(PersonService).refresh(true, true)),
+      publish: (event, ...args) => void this.get(EventsDispatcher).publish(event, ...args),
     };
     win[SESSION_TEST_HOOK] = api;
   }
