@@ -38,6 +38,11 @@ async function coldStart(): Promise<number> {
   return median(times);
 }
 
+// Libraries that must load only with the pages that use them.
+const HEAVY = /^(chart\.js|chartjs-plugin-zoom|swiper|@angular\/material|@angular\/cdk|qrcode|viewerjs|@fortawesome\/.*|crypto-js|signature_pad)$/;
+const heavy = (initialPackages(dir) as [string, number][]).filter(([name]) => HEAVY.test(name)).map(([name]) => name);
+rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto at start', heavy.length ? heavy.join(', ') : 'none', '']);
+
 rows.push([`cold start to first page, median of ${RUNS}`, `${(await coldStart()).toFixed(0)} ms`, '']);
 
 console.log('\n| measure | value | gzip |\n|---|---|---|');
