@@ -1,3 +1,5 @@
+import { base64ToBytes } from '../utils/base64';
+
 /** Picture texts as image elements and style rules accept them, and Base64 text as bytes. */
 export class ImageHelper {
   static readonly base64Prefix = 'data:image/png;base64,';
@@ -32,16 +34,7 @@ export class ImageHelper {
     if (!text) {
       return new Blob([], { type: 'image/png' });
     }
-    const decoded = atob(text.replace(ImageHelper.base64PrefixRegex, '').replace(/\s/g, ''));
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    for (let offset = 0; offset < decoded.length; offset += 512) {
-      const slice = decoded.slice(offset, offset + 512);
-      const bytes = new Uint8Array(slice.length);
-      for (let i = 0; i < slice.length; i++) {
-        bytes[i] = slice.charCodeAt(i);
-      }
-      chunks.push(bytes);
-    }
-    return new Blob(chunks, { type: 'image/png' });
+    const bytes = base64ToBytes(text.replace(ImageHelper.base64PrefixRegex, '').replace(/\s/g, ''));
+    return new Blob([bytes], { type: 'image/png' });
   }
 }

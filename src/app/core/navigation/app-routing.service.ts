@@ -20,10 +20,6 @@ export class AppRoutingService {
     this.outlet = outlet;
   }
 
-  get pageOutlet(): IonRouterOutlet | undefined {
-    return this.outlet;
-  }
-
   /** The page shown in the outlet now, when it has an entry of the page table. */
   get activePage(): PageInfo | undefined {
     if (!this.outlet?.isActivated) {

@@ -106,11 +106,7 @@ export class StorageService {
   }
 
   switchToGlobal(): Observable<boolean> {
-    return defer(() =>
-      this._currentStorage !== KeyValueStore.defaultName || this.storage.currentStoreName !== KeyValueStore.defaultName
-        ? this.storage.init(KeyValueStore.defaultName)
-        : of(true),
-    );
+    return defer(() => (this.storage.currentStoreName !== KeyValueStore.defaultName ? this.storage.init(KeyValueStore.defaultName) : of(true)));
   }
 
   switchToPrevious(): Observable<boolean> {

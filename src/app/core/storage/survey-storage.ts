@@ -3,6 +3,7 @@ import { defer, from, Observable, of } from 'rxjs';
 import { catchError, map, shareReplay, switchMap } from 'rxjs/operators';
 import { Survey } from '../../registration/models/survey';
 import { LocalSettingsKeys } from './local-settings-keys';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 import { TagStorage } from './tag-storage';
 
 export const ISurveyStorage = 'ISurveyStorage';
@@ -17,28 +18,13 @@ interface StoredBytes {
   base64: string;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-function fromBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
 async function toStored(value: unknown): Promise<unknown> {
   if (typeof Blob !== 'undefined' && value instanceof Blob) {
-    return { storedBytes: 'blob', type: value.type, base64: toBase64(new Uint8Array(await value.arrayBuffer())) } satisfies StoredBytes;
+    return { storedBytes: 'blob', type: value.type, base64: bytesToBase64(new Uint8Array(await value.arrayBuffer())) } satisfies StoredBytes;
   }
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
     const view = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-    return { storedBytes: 'buffer', type: '', base64: toBase64(view) } satisfies StoredBytes;
+    return { storedBytes: 'buffer', type: '', base64: bytesToBase64(view) } satisfies StoredBytes;
   }
   return value;
 }
@@ -48,7 +34,7 @@ function fromStored(value: unknown): unknown {
   if (!stored || typeof stored !== 'object' || typeof stored.base64 !== 'string' || !stored.storedBytes) {
     return value;
   }
-  const bytes = fromBase64(stored.base64);
+  const bytes = base64ToBytes(stored.base64);
   return stored.storedBytes === 'blob' ? new Blob([bytes], { type: stored.type ?? '' }) : bytes.buffer;
 }
 

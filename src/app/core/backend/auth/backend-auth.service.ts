@@ -1,4 +1,3 @@
-import { UrlHelper } from '../../utils/url-helper';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of, throwError } from 'rxjs';
@@ -14,6 +13,8 @@ import { BackendUrl } from './backend-url';
 import { ConnectionInfo, isUsableConnectionInfo, UNUSABLE_CONNECTION_REPLY } from './connection-info';
 import { LocationType } from './location-type';
 import { LoginInputEncryption } from './login-input-encryption';
+import { bytesToBase64 } from '../../utils/base64';
+import { UrlHelper } from '../../utils/url-helper';
 
 /** The header that carries the center's access token. */
 export const ACCESS_TOKEN_HEADER = 'X-Tavo-AccessToken';
@@ -133,9 +134,5 @@ function withoutLoginInput(error: unknown): unknown {
 }
 
 function utf8Base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) {
-    binary += String.fromCharCode(byte);
-  }
-  return btoa(binary);
+  return bytesToBase64(new TextEncoder().encode(text));
 }
