@@ -1,8 +1,10 @@
-// npm run bench: builds the demo app with its metafile, then measures it (bench/measure.mts).
+// npm run bench: builds the demo app and the blank baseline app with their metafiles into
+// dist/bench (so a running `npm start` keeps its files), then measures both side by side.
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureInstalled, run } from '../scripts/run.mjs';
 
 ensureInstalled();
 const executablePath = ensureChromium();
-run('npx', ['ng', 'build', '--configuration', 'demo', '--stats-json']);
+run('npx', ['ng', 'build', '--configuration', 'demo', '--stats-json', '--output-path', 'dist/bench/demo']);
+run('npx', ['ng', 'build', 'baseline', '--stats-json', '--output-path', 'dist/bench/baseline']);
 run('npx', ['tsx', 'bench/measure.mts'], { env: { ...process.env, CHROMIUM_PATH: executablePath } });

@@ -2,55 +2,90 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Files the browser loads before any lazy chunk: the module scripts and their preloads in index.html. */
-export function initialFiles(dir) {
+/** The module scripts that index.html starts. */
+export function entryScripts(dir) {
   const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-  return [...files];
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+function readMeta(dir) {
+  const statsPath = join(dir, 'stats.json');
+  if (!existsSync(statsPath)) {
+    throw new Error(`${statsPath} is missing: build with --stats-json`);
+  }
+  return JSON.parse(readFileSync(statsPath, 'utf8'));
 }
 
 /**
- * Sizes of the initial bundle, split into framework (node_modules) and app code by the
- * build's metafile; the gzip size of each file is shared out in proportion to its bytes.
+ * Every file that runs before the first lazy import: the scripts of index.html and,
+ * transitively, everything they import statically (what the build table calls "Initial").
+ * Angular names at most ten of them as preloads, so index.html alone undercounts.
  */
-export function bundleSizes(dir) {
-  const statsPath = join(dir, 'stats.json');
-  const meta = existsSync(statsPath) ? JSON.parse(readFileSync(statsPath, 'utf8')) : { outputs: {} };
-  const total = { raw: 0, gzip: 0, frameworkRaw: 0, frameworkGzip: 0, appRaw: 0, appGzip: 0, files: [] };
-  for (const file of initialFiles(dir)) {
-    const bytes = readFileSync(join(dir, 'browser', file));
-    const gz = gzipSync(bytes, { level: 9 }).length;
-    const inputs = meta.outputs[file]?.inputs ?? {};
-    let fw = 0;
-    let app = 0;
-    for (const [path, info] of Object.entries(inputs)) {
-      if (path.includes('node_modules/')) fw += info.bytesInOutput;
-      else app += info.bytesInOutput;
+export function initialFiles(dir, meta = readMeta(dir)) {
+  const seen = new Set();
+  const queue = entryScripts(dir);
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) {
+      continue;
     }
-    const share = fw + app > 0 ? fw / (fw + app) : 1;
-    total.raw += bytes.length;
-    total.gzip += gz;
-    total.frameworkRaw += bytes.length * share;
-    total.frameworkGzip += gz * share;
-    total.appRaw += bytes.length * (1 - share);
-    total.appGzip += gz * (1 - share);
-    total.files.push({ file, raw: bytes.length, gzip: gz });
+    seen.add(file);
+    for (const imported of meta.outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement') {
+        queue.push(imported.path);
+      }
+    }
   }
-  return total;
+  return [...seen];
 }
 
-/** Names of packages that end up in the initial bundle (to spot heavy libraries). */
-export function initialPackages(dir) {
-  const meta = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
-  const sizes = new Map();
-  for (const file of initialFiles(dir)) {
-    for (const [path, info] of Object.entries(meta.outputs[file]?.inputs ?? {})) {
-      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
-      const name = m ? m[1] : 'app';
-      sizes.set(name, (sizes.get(name) ?? 0) + info.bytesInOutput);
+/** The package of a source path, or its app folder (two levels below src/app). */
+export function groupOf(path) {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (pkg) {
+    return pkg[1];
+  }
+  const app = /src\/app\/((?:[^/]+\/)?[^/]+)/.exec(path);
+  if (app) {
+    return `app/${app[1].replace(/\.ts$/, '')}`;
+  }
+  return path.replace(/^angular:.*/, 'angular (generated)');
+}
+
+/**
+ * Sizes of the start-up JavaScript: per file raw and gzip (level 9), and per package or app
+ * folder, where a file's gzip size is shared out in proportion to the bytes each input has in it.
+ */
+export function bundleReport(dir) {
+  const meta = readMeta(dir);
+  const files = [];
+  const groups = new Map();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of initialFiles(dir, meta)) {
+    const bytes = readFileSync(join(dir, 'browser', file));
+    const gz = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += gz;
+    files.push({ file, raw: bytes.length, gzip: gz });
+    const inputs = Object.entries(meta.outputs[file]?.inputs ?? {});
+    const total = inputs.reduce((sum, [, info]) => sum + info.bytesInOutput, 0) || 1;
+    for (const [path, info] of inputs) {
+      const name = groupOf(path);
+      const group = groups.get(name) ?? { name, raw: 0, gzip: 0, app: name.startsWith('app/') || !path.includes('node_modules/') };
+      group.raw += info.bytesInOutput;
+      group.gzip += (gz * info.bytesInOutput) / total;
+      groups.set(name, group);
     }
   }
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+  const list = [...groups.values()].sort((a, b) => b.raw - a.raw);
+  const sum = (pick) => list.filter(pick).reduce((s, g) => ({ raw: s.raw + g.raw, gzip: s.gzip + g.gzip }), { raw: 0, gzip: 0 });
+  return {
+    raw,
+    gzip,
+    files: files.sort((a, b) => b.raw - a.raw),
+    groups: list,
+    framework: sum((g) => !g.app),
+    app: sum((g) => g.app),
+  };
 }
