@@ -6,7 +6,7 @@ ensureInstalled();
 const chromium = ensureChromium();
 if (!process.argv.includes('--no-build')) {
   buildApp('demo');
-buildApp('container');
+  buildApp('container');
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra], {

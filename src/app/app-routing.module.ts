@@ -1,45 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AppLoadGuard } from './core/navigation/app-load.guard';
 
-/** Root routes in matching order; every feature route waits for the app-load guard. */
-export const rootRoutes: Routes = [
-  { path: '', redirectTo: 'landing', pathMatch: 'full' },
-  { path: 'intro', loadChildren: () => import('./center/pages/intro/intro-page.module').then((m) => m.IntroPageModule) },
-  { path: 'landing', loadChildren: () => import('./center/pages/landing/landing-page.module').then((m) => m.LandingPageModule) },
-  {
-    path: 'client',
-    loadChildren: () => import('./achievements/achievements.module').then((m) => m.AchievementsModule),
-    canLoad: [AppLoadGuard],
-  },
-  {
-    path: 'client',
-    loadChildren: () => import('./center/client-routing.module').then((m) => m.ClientRoutingModule),
-    canLoad: [AppLoadGuard],
-  },
-  { path: 'inbox', loadChildren: () => import('./member/inbox/inbox.module').then((m) => m.InboxModule), canLoad: [AppLoadGuard] },
-  {
-    path: 'live-timing',
-    loadChildren: () => import('./livetiming/live-timing.module').then((m) => m.LiveTimingModule),
-    canLoad: [AppLoadGuard],
-  },
-  {
-    path: 'activity-history',
-    loadChildren: () => import('./results/activity-history.module').then((m) => m.ActivityHistoryModule),
-    canLoad: [AppLoadGuard],
-  },
-  { path: 'ranking', loadChildren: () => import('./results/ranking.module').then((m) => m.RankingModule), canLoad: [AppLoadGuard] },
-  { path: 'orders', loadChildren: () => import('./orders/orders.module').then((m) => m.OrdersModule), canLoad: [AppLoadGuard] },
-  { path: 'shared', loadChildren: () => import('./core/shared-routing.module').then((m) => m.SharedRoutingModule), canLoad: [AppLoadGuard] },
-  {
-    path: 'driver-display',
-    loadChildren: () => import('./livetiming/driver-display-feature.module').then((m) => m.DriverDisplayFeatureModule),
-    canLoad: [AppLoadGuard],
-  },
-];
+/**
+ * The root of the router: every page of the page table lies below the session module, which
+ * loads with the first route and registers the root routes (app-routes.ts) as its children.
+ */
+export const shellRoutes: Routes = [{ path: '', loadChildren: () => import('./app-session.module').then((m) => m.AppSessionModule) }];
 
 @NgModule({
-  imports: [RouterModule.forRoot(rootRoutes, { enableTracing: false })],
+  imports: [RouterModule.forRoot(shellRoutes, { enableTracing: false })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

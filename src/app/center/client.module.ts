@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../core/shared.module';
-import { AppUpgradeHelper } from '../core/storage/app-upgrade.helper';
 import { UtilsModule } from '../core/utils/utils.module';
 import { PersonPictureHelper } from '../core/files/person-picture.helper';
 import { PersonApiService } from '../core/person/person-api.service';
@@ -26,7 +25,6 @@ import { SocialModule } from './social/social.module';
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
   exports: [ClientComponentsModule],
   providers: [
-    AppUpgradeHelper,
     PushService,
     ClientApiService,
     LoginHelper,

@@ -6,10 +6,9 @@ import { TranslationModule } from '../core/i18n/translation.module';
 import { AvatarComponent } from './components/avatar/avatar.component';
 import { CapComponent } from './components/cap/cap.component';
 import { FaIconComponent } from './components/fa-icon/fa-icon.component';
-import { SymbolComponent } from './components/fa-icon/symbol.component';
 import { IconComponent } from './components/icon/icon.component';
-import { NetworkIndicatorComponent } from './components/network-indicator/network-indicator.component';
 import { KVOIconsModule } from './icons/kvo-icons.module';
+import { KVOShellModule } from './kvo-shell.module';
 import { ResourceListPageComponent } from './pages/resource-list/resource-list.page';
 
 const DECLARATIONS = [
@@ -17,9 +16,7 @@ const DECLARATIONS = [
   CapComponent,
   FaIconComponent,
   IconComponent,
-  NetworkIndicatorComponent,
   ResourceListPageComponent,
-  SymbolComponent,
 ];
 
 /**
@@ -28,8 +25,8 @@ const DECLARATIONS = [
  * with the pages that use them.
  */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, TranslationModule],
+  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOShellModule, TranslationModule],
   declarations: DECLARATIONS,
-  exports: DECLARATIONS,
+  exports: [...DECLARATIONS, KVOShellModule],
 })
 export class KVOUiDeclarationsModule {}

@@ -3,7 +3,6 @@ import { Inject, InjectionToken, ModuleWithProviders, NgModule, Optional, Provid
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
-import { BackButtonEmulatorComponent } from './back-button/back-button-emulator.component';
 import { BrandingUiModule } from './branding-ui.module';
 import { ImageViewerService } from './image-viewer/image-viewer.service';
 import { KVOIconsModule } from './icons/kvo-icons.module';
@@ -11,11 +10,8 @@ import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
 import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
-import { AlertService } from './services/alert.service';
-import { EventsDispatcher } from './services/events-dispatcher';
-import { ProgressService } from './services/progress.service';
 
-const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent, BackButtonEmulatorComponent];
+const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent];
 
 /** What the app plugs into the kit. */
 export interface KVOUiConfig {
@@ -54,12 +50,9 @@ export class KVOUiModule {
           useFactory: provideKVOUiForRootGuard,
           deps: [[KVOUiModule, new Optional(), new SkipSelf()]],
         },
-        AlertService,
         DefaultPicturePicker,
-        EventsDispatcher,
         ImageViewerService,
         config?.picturePicker ?? { provide: IPicturePicker, useExisting: DefaultPicturePicker },
-        ProgressService,
       ],
     };
   }

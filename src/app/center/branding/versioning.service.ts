@@ -10,6 +10,7 @@ import { AccountService } from '../../core/person/account.service';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { IVersioning } from '../../core/session/session-services';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { ClientApiService } from '../services/client-api.service';
 import { LanguageService, sameLanguage } from '../services/language.service';
@@ -33,7 +34,7 @@ const ITEMS = 4;
  * between the center's look and the app's own as the center comes and goes.
  */
 @Injectable()
-export class VersioningService extends ApiService implements OnDestroy {
+export class VersioningService extends ApiService implements OnDestroy, IVersioning {
   private resetMark = true;
   private finished = 0;
   private readonly messages = new Subject<string>();

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import dayjs from 'dayjs';
 import { IExternalLanguageConfig } from './external-language-config';
 
 // Each date locale is its own small chunk, fetched the first time its language is chosen.
@@ -16,27 +15,27 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 /**
  * The date library's global locale follows the app's language. The code is handed on unchanged;
  * the library takes "de-DE" as its "de" locale, and keeps the current one for a code it lacks.
+ * The library itself loads with the first language: nothing at start formats a date.
  */
 @Injectable()
 export class DateLocaleConfig implements IExternalLanguageConfig {
   private wanted = '';
 
-  setupLanguage(code: string): Promise<void> {
+  async setupLanguage(code: string): Promise<void> {
     this.wanted = code;
     const base = (code ?? '').split('-')[0].toLowerCase();
-    const load = LOCALES[base];
-    if (!load || dayjs.Ls[base]) {
-      dayjs.locale(code);
-      return Promise.resolve();
+    try {
+      const { default: dayjs } = await import('dayjs');
+      const load = LOCALES[base];
+      if (load && !dayjs.Ls[base]) {
+        await load();
+      }
+      // A later choice made while this locale was on its way wins.
+      if (this.wanted === code) {
+        dayjs.locale(code);
+      }
+    } catch (error) {
+      console.warn('Date locale not available', base, error);
     }
-    return load().then(
-      () => {
-        // A later choice made while this locale was on its way wins.
-        if (this.wanted === code) {
-          dayjs.locale(code);
-        }
-      },
-      (error) => console.warn('Date locale not available', base, error),
-    );
   }
 }

@@ -16,6 +16,7 @@ import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
 import { RegistrationCompletedEvent } from '../tracking/app-events';
 import { TrackingService } from '../tracking/tracking.service';
+import { IAppEventHandlers } from '../session/session-services';
 import { AppEvents } from './app-events';
 import { Pages } from './pages';
 import type { NavigationService } from './navigation.service';
@@ -25,7 +26,7 @@ import type { NavigationService } from './navigation.service';
  * log out, switch center, back to login and registered.
  */
 @Injectable()
-export class AppEventHandlers {
+export class AppEventHandlers implements IAppEventHandlers {
   private navigation!: NavigationService;
 
   constructor(

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { AccountService } from '../person/account.service';
-import { AppEventHandlers } from './app-event-handlers';
+import { SessionHost } from '../session/session-host';
 import { AppRoutingService } from './app-routing.service';
 import { NavigationService } from './navigation.service';
 import { Pages } from './pages';
@@ -23,7 +23,7 @@ function setup(currentUrl = '/client/dashboard') {
     { back: vi.fn() } as unknown as Location,
     menu as unknown as MenuController,
     events,
-    { subscribe: vi.fn(), logout: () => of(true) } as unknown as AppEventHandlers,
+    { get: () => ({ subscribe: vi.fn(), logout: () => of(true) }) } as unknown as SessionHost,
     { init: () => of(false) } as unknown as AccountService,
   );
   return { service, routing, menu, published, router };

@@ -5,7 +5,8 @@ import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { AccountService } from '../person/account.service';
-import { AppEventHandlers } from './app-event-handlers';
+import { SessionHost } from '../session/session-host';
+import { APP_EVENT_HANDLERS, IAppEventHandlers } from '../session/session-services';
 import { AppRoutingService } from './app-routing.service';
 import { isNavPage, NavPage, NavParam } from './nav-page';
 import { PageInfo } from './page-info';
@@ -26,10 +27,15 @@ export class NavigationService {
     private readonly location: Location,
     private readonly menu: MenuController,
     private readonly events: EventsDispatcher,
-    private readonly handlers: AppEventHandlers,
+    private readonly session: SessionHost,
     private readonly account: AccountService,
   ) {
     this.reload$.next(false);
+  }
+
+  // The handlers live in the session module, which start-up has waited for before calling init.
+  private get handlers(): IAppEventHandlers {
+    return this.session.get(APP_EVENT_HANDLERS);
   }
 
   get $canLoad(): Observable<boolean> {

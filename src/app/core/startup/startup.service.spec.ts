@@ -2,6 +2,7 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
 import { Environment } from '../settings/environment';
 import { CRASH_REPORTER_APP_USER, StartupHost, StartupService } from './startup.service';
 
@@ -21,6 +22,12 @@ function setup(o: Options = {}) {
     return result;
   };
   const env: Environment = { ...environment, production: o.production ?? true };
+  const sessionServices = new Map<unknown, unknown>([
+    [DEEP_LINK_LISTENER, { initDeeplinks: record('deep links') }],
+    [VERSIONING, { init: record('versioning') }],
+    [PUSH_HANDLING, { initPush: record('push') }],
+  ]);
+  const session = { ready: () => (calls.push('session ready'), Promise.resolve()), get: (token: unknown) => sessionServices.get(token) };
   const deps = [
     { isShell: () => !!o.shell, ready: () => (calls.push('platform ready'), o.platformFails ? Promise.reject(new Error('no')) : Promise.resolve()) },
     { init: () => (calls.push('storage ready'), of(o.storageReady ?? true)) },
@@ -28,9 +35,7 @@ function setup(o: Options = {}) {
     { instant: (k: string) => k } as unknown as TranslateService,
     { init: record('navigation'), canLoad: record('release guard') },
     { init: record('back button'), subscribeWithPriority: (p: number) => calls.push(`back priority ${p}`), defaultHandler: () => undefined },
-    { initDeeplinks: record('deep links') },
     { init: record('network') },
-    { init: record('versioning') },
     { lock: (x: string) => (calls.push(`orientation:${x}`), Promise.resolve()) },
     { setUser: (u: string) => calls.push(`crash user:${u}`), setVersion: (v: string) => calls.push(`crash version:${v}`) },
     { getVersionNumber: () => (calls.push('app version'), o.version ? Promise.resolve(o.version) : Promise.reject(new Error('browser'))) },
@@ -38,7 +43,7 @@ function setup(o: Options = {}) {
     { load: () => (calls.push('core settings'), of({})) },
     { apply: () => (calls.push('status bar'), Promise.resolve()) },
     { hide: () => (calls.push('splash'), Promise.resolve()) },
-    { initPush: record('push') },
+    session,
     env,
   ];
   const service = new (StartupService as unknown as new (...a: unknown[]) => StartupService)(...deps);
@@ -60,6 +65,7 @@ describe('StartupService', () => {
     expect(calls).toEqual([
       'platform ready',
       'storage ready',
+      'session ready',
       'progress:Loading...',
       'navigation',
       'back button',
@@ -71,6 +77,7 @@ describe('StartupService', () => {
       'app version',
       'migration',
       'core settings',
+      'session ready',
       'push',
       'release guard',
     ]);
@@ -84,7 +91,7 @@ describe('StartupService', () => {
     await service.run(host);
     expect(calls).toContain('orientation:portrait');
     expect(calls).toContain('crash version:3.2.1');
-    expect(calls.slice(-4)).toEqual(['status bar', 'splash', 'push', 'release guard']);
+    expect(calls.slice(-5)).toEqual(['status bar', 'splash', 'session ready', 'push', 'release guard']);
     expect(host.wideScreen).toBe(false);
   });
 

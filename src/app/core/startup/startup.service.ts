@@ -2,10 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DeepLinkRouter } from '../../center/deeplinks/deep-link-router';
-import { VersioningService } from '../../center/branding/versioning.service';
 import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
-import { PushService } from '../../ui/push/push.service';
 import { ProgressService } from '../../ui/services/progress.service';
 import { NetworkService } from '../backend/network/network.service';
 import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
@@ -15,6 +12,8 @@ import { OrientationPort } from '../platform/orientation.port';
 import { ShellPort } from '../platform/shell.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar.port';
+import { SessionHost } from '../session/session-host';
+import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
 import { CoreSettingsService } from '../settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../settings/environment';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
@@ -43,9 +42,7 @@ export class StartupService {
     private readonly translate: TranslateService,
     private readonly navigation: NavigationService,
     private readonly backButton: BackButtonHelper,
-    private readonly deepLinks: DeepLinkRouter,
     private readonly network: NetworkService,
-    private readonly versioning: VersioningService,
     private readonly orientation: OrientationPort,
     private readonly crash: CrashReportErrorHandler,
     private readonly appInfo: AppInfoPort,
@@ -53,7 +50,7 @@ export class StartupService {
     private readonly coreSettings: CoreSettingsService,
     private readonly statusBar: StatusBarPort,
     private readonly splash: SplashScreenPort,
-    private readonly push: PushService,
+    private readonly session: SessionHost,
     @Inject(ENVIRONMENT) private readonly env: Environment,
   ) {}
 
@@ -71,9 +68,16 @@ export class StartupService {
     await this.finish();
   }
 
-  /** Step 1: the platform and the key-value store, both at once. */
+  /**
+   * Step 1: the platform and the key-value store, both at once, and the session module, which the
+   * router is loading meanwhile (the deep links, branding and push handling started below live there).
+   */
   private async waitUntilReady(): Promise<void> {
-    const [, storageReady] = await Promise.all([this.shell.ready(), firstValueFrom(this.storage.init(), { defaultValue: false })]);
+    const [, storageReady] = await Promise.all([
+      this.shell.ready(),
+      firstValueFrom(this.storage.init(), { defaultValue: false }),
+      this.session.ready(),
+    ]);
     if (!storageReady) {
       throw new Error('The key-value store did not get ready');
     }
@@ -88,9 +92,9 @@ export class StartupService {
     this.navigation.init(host.outlet);
     this.backButton.init(host.outlet);
     this.backButton.subscribeWithPriority(BackButtonHelper.defaultPriority, this.backButton.defaultHandler);
-    this.deepLinks.initDeeplinks();
+    this.session.get(DEEP_LINK_LISTENER).initDeeplinks();
     this.network.init();
-    this.versioning.init();
+    this.session.get(VERSIONING).init();
     if (this.shell.isShell()) {
       this.orientation.lock('portrait').catch((e) => console.warn('Orientation lock failed', e));
     }
@@ -120,7 +124,10 @@ export class StartupService {
       }
     }
     try {
-      this.push.initPush();
+      await this.session.ready();
+      this.session.get(PUSH_HANDLING).initPush();
+    } catch (error) {
+      console.error('Push handling did not start', error);
     } finally {
       this.navigation.canLoad();
     }

@@ -1,15 +1,26 @@
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 import { PlatformStore, PlatformStoreFactory } from './platform-store';
 
+/** The key-value library (Ionic Storage over localforage), fetched when the first store opens. */
+export type StorageLibrary = () => Promise<{ Storage: typeof Storage }>;
+
+const storageLibrary: StorageLibrary = () => import('@ionic/storage-angular');
+
 /**
- * A store over Ionic Storage (localforage). Ionic refuses calls before `create()`
- * has finished, so every operation waits for it: callers may fire a write at once.
+ * A named store over Ionic Storage. The library loads with the first store and Ionic refuses
+ * calls before `create()` has finished, so every operation waits for both: callers may fire a
+ * write at once.
  */
 export class IonicPlatformStore implements PlatformStore {
   private readonly created: Promise<Storage>;
+  private storage?: Storage;
 
-  constructor(private readonly storage: Storage) {
-    this.created = storage.create();
+  constructor(name: string, driverOrder: readonly string[], library: StorageLibrary = storageLibrary) {
+    this.created = library()
+      .then((m) => new m.Storage({ name, driverOrder: [...driverOrder] }).create())
+      .then((storage) => (this.storage = storage));
+    // A store that cannot open answers each call with its failure; nobody need be waiting now.
+    this.created.catch(() => undefined);
   }
 
   async ready(): Promise<void> {
@@ -17,7 +28,7 @@ export class IonicPlatformStore implements PlatformStore {
   }
 
   driver(): string | null {
-    return this.storage.driver;
+    return this.storage?.driver ?? null;
   }
 
   async get(key: string): Promise<unknown> {
@@ -45,18 +56,7 @@ export class IonicPlatformStore implements PlatformStore {
   }
 }
 
-/**
- * Opens named stores over Ionic Storage; the global store under the preferred
- * driver order is the instance that the root module configured.
- */
-export function ionicStoreFactory(rootStorage: Storage, rootName: string, rootOrder: readonly string[]): PlatformStoreFactory {
-  let root: IonicPlatformStore | undefined;
-  return (name, driverOrder) => {
-    const isRoot = name === rootName && driverOrder.length === rootOrder.length && driverOrder.every((d, i) => d === rootOrder[i]);
-    if (isRoot) {
-      root ??= new IonicPlatformStore(rootStorage);
-      return root;
-    }
-    return new IonicPlatformStore(new Storage({ name, driverOrder: [...driverOrder] }));
-  };
+/** Opens named stores over Ionic Storage, whose code loads with the first of them. */
+export function lazyStoreFactory(library: StorageLibrary = storageLibrary): PlatformStoreFactory {
+  return (name, driverOrder) => new IonicPlatformStore(name, driverOrder, library);
 }

@@ -11,6 +11,7 @@ import { PushMessageData, PushPort } from '../../core/platform/push.port';
 import { ShellPort } from '../../core/platform/shell.port';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { IPushHandling } from '../../core/session/session-services';
 import { StorageService } from '../../core/storage/storage.service';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { parsePushKind } from './push-kind';
@@ -22,7 +23,7 @@ import { PUSH_STRATEGY_FACTORY, PushMessage, PushStrategyFactory, PushTokenBody,
  * strategy of its kind. Outside the shell no token is sent and no message arrives.
  */
 @Injectable()
-export class PushService extends ApiService {
+export class PushService extends ApiService implements IPushHandling {
   private started = false;
   private dispatch?: Subscription;
   /** Fires on every completed navigation since `initPush`; late listeners see at once that it fired. */
