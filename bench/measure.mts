@@ -10,7 +10,7 @@ import { bundleReport } from './bundle.mjs';
 
 /** Start-up may weigh and take at most this much of the blank app's. */
 export const LIMIT = 1.3;
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
 interface Group {
   name: string;

@@ -31,6 +31,8 @@ export interface DemoOptions {
 export interface DemoCenter {
   url: string;
   port: number;
+  /** The folder of the app build it serves. */
+  appDir: string;
   state: DemoState;
   server: FastifyInstance;
   close(): Promise<void>;
@@ -238,6 +240,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    appDir,
     state,
     server,
     close: () => server.close(),

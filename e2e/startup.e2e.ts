@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, readStore, test, visiblePage } from './fixtures.js';
 
 test.describe('start-up against the demo center', () => {
@@ -20,5 +22,38 @@ test.describe('start-up against the demo center', () => {
     const box = await outlet.boundingBox();
     expect(box?.width).toBe(900);
     expect(Math.round(box!.x)).toBe(250);
+  });
+});
+
+test.describe('code that loads when first used', () => {
+  /** The built files holding a source path, from the build's metafile next to the served folder. */
+  function filesHolding(demo: { center: { appDir: string } }, source: RegExp): string[] {
+    const meta = JSON.parse(readFileSync(join(demo.center.appDir, '..', 'stats.json'), 'utf8')) as {
+      outputs: Record<string, { inputs: Record<string, unknown> }>;
+    };
+    return Object.entries(meta.outputs)
+      .filter(([file, out]) => file.endsWith('.js') && Object.keys(out.inputs).some((path) => source.test(path)))
+      .map(([file]) => file);
+  }
+
+  test('the registration page is fetched when it is first opened, not at start, and opens', async ({ page, demo }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname.slice(1));
+    });
+    const registration = filesHolding(demo, /src\/app\/registration\/pages\/registration-loader\//);
+    expect(registration.length).toBeGreaterThan(0);
+
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/, { timeout: 20_000 });
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    expect(fetched.filter((file) => registration.includes(file))).toEqual([]);
+
+    await page.evaluate(() => {
+      history.pushState(null, '', '/client/register');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Registration');
+    expect(fetched.filter((file) => registration.includes(file)).length).toBeGreaterThan(0);
   });
 });

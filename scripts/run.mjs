@@ -37,6 +37,8 @@ export function buildApp(configuration = 'demo') {
     'build',
     '--configuration',
     configuration,
+    // The build's metafile (next to browser/), read by the browser tests that check what loads when.
+    '--stats-json',
     '--define',
     `KVO_BUILD_VERSION="${version}"`,
     '--define',

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EnvironmentInjector, ViewChild, ViewContainerRef } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonContent, IonRouterOutlet } from '@ionic/angular';
 import { SessionHost } from './core/session/session-host';
 import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
@@ -13,30 +13,39 @@ import { StartupHost, StartupService } from './core/startup/startup.service';
 })
 export class AppRootComponent implements AfterViewInit, StartupHost {
   wideScreen = false;
+  /** The side menu joins the shell once the first page shows. */
+  menuReady = false;
 
   @ViewChild(IonRouterOutlet, { static: true }) outlet!: IonRouterOutlet;
-  @ViewChild('menuBody', { static: true }) menuBody?: IonContent;
-  @ViewChild('menuHeader', { read: ViewContainerRef, static: true }) menuHeader!: ViewContainerRef;
-  @ViewChild('menuList', { read: ViewContainerRef, static: true }) menuList!: ViewContainerRef;
+  @ViewChild('app', { read: ElementRef, static: true }) app?: ElementRef<HTMLElement & { componentOnReady?(): Promise<unknown> }>;
+  @ViewChild('menuBody') menuBody?: IonContent;
+  @ViewChild('menuHeader', { read: ViewContainerRef }) menuHeader?: ViewContainerRef;
+  @ViewChild('menuList', { read: ViewContainerRef }) menuList?: ViewContainerRef;
 
   constructor(
     private readonly startup: StartupService,
     private readonly session: SessionHost,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngAfterViewInit(): void {
     void this.startup.run(this);
-    void this.session.ready().then((injector) => this.drawMenu(injector));
+    // The menu is drawn once the shell has shown its first page: drawn earlier, the first page
+    // would wait for the menu and the components of its list to load. Its header and list
+    // belong to the session (person, menu items), so they come with it.
+    const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
+    void Promise.all([this.session.ready(), shown]).then(([injector]) => this.drawMenu(injector));
   }
 
   onMenuWillOpen(): void {
     void this.menuBody?.scrollToTop();
   }
 
-  // The menu's header and list belong to the session (person, menu items), so they come with it.
   private drawMenu(injector: EnvironmentInjector): void {
+    this.menuReady = true;
+    this.changes.detectChanges();
     const { header, body } = this.session.get(SIDE_MENU_COMPONENTS);
-    this.menuHeader.createComponent(header, { environmentInjector: injector });
-    this.menuList.createComponent(body, { environmentInjector: injector });
+    this.menuHeader?.createComponent(header, { environmentInjector: injector });
+    this.menuList?.createComponent(body, { environmentInjector: injector });
   }
 }

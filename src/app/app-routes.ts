@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
 
-/** Root routes in matching order; every feature route waits for the app-load guard. */
+/**
+ * Root routes below the session module, in matching order, after the shell's landing page
+ * (app-routing.module.ts); every feature route waits for the app-load guard.
+ */
 export const rootRoutes: Routes = [
-  { path: '', redirectTo: 'landing', pathMatch: 'full' },
   { path: 'intro', loadChildren: () => import('./center/pages/intro/intro-page.module').then((m) => m.IntroPageModule) },
-  { path: 'landing', loadChildren: () => import('./center/pages/landing/landing-page.module').then((m) => m.LandingPageModule) },
   {
     path: 'client',
     loadChildren: () => import('./achievements/achievements.module').then((m) => m.AchievementsModule),

@@ -1,14 +1,41 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Injectable, NgModule } from '@angular/core';
+import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { LandingPageComponent } from './center/pages/landing/landing.page';
+import { LandingPageModule } from './center/pages/landing/landing-page.module';
+
+export const loadSessionModule = () => import('./app-session.module').then((m) => m.AppSessionModule);
 
 /**
- * The root of the router: every page of the page table lies below the session module, which
- * loads with the first route and registers the root routes (app-routes.ts) as its children.
+ * The root of the router. The landing page, where every start begins, is part of the shell, so
+ * it shows without waiting for any lazy code; every other page lies below the session module, which
+ * registers the root routes (app-routes.ts) as its children.
  */
-export const shellRoutes: Routes = [{ path: '', loadChildren: () => import('./app-session.module').then((m) => m.AppSessionModule) }];
+export const shellRoutes: Routes = [
+  { path: '', redirectTo: 'landing', pathMatch: 'full' },
+  { path: 'landing', component: LandingPageComponent, data: { landing: true, shouldDetach: false } },
+  { path: '', loadChildren: loadSessionModule, data: { session: true } },
+];
+
+/**
+ * Loads the session module as soon as the first page is shown, whatever that page is: the start
+ * steps wait for it. Other routes load when they are first opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionPreloading implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return route.data?.['session'] ? load() : of(null);
+  }
+}
 
 @NgModule({
-  imports: [RouterModule.forRoot(shellRoutes, { enableTracing: false })],
+  imports: [LandingPageModule, RouterModule.forRoot(shellRoutes, { enableTracing: false, preloadingStrategy: SessionPreloading })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    // Fetched while the first dictionary is on its way, not after the first page: the preload
+    // then finds the code in the browser's module map. A failure here is the router's to report.
+    loadSessionModule().catch(() => undefined);
+  }
+}

@@ -49,7 +49,7 @@ describe('the shipped dictionary loader', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }));
 
   it('fetches assets/i18n/<two letters>.json', async () => {
-    const loader = new ShippedDictionaryLoader(async () => TestBed.inject(HttpClient));
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
     const result = firstValueFrom(loader.getTranslation('de-DE'));
     await Promise.resolve();
     TestBed.inject(HttpTestingController).expectOne('assets/i18n/de.json').flush({ Welcome: 'Willkommen' });
@@ -57,7 +57,7 @@ describe('the shipped dictionary loader', () => {
   });
 
   it('gives an empty dictionary when the file cannot be fetched', async () => {
-    const loader = new ShippedDictionaryLoader(async () => TestBed.inject(HttpClient));
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
     const result = firstValueFrom(loader.getTranslation('pl'));
     await Promise.resolve();
     TestBed.inject(HttpTestingController).expectOne('assets/i18n/pl.json').flush('gone', { status: 404, statusText: 'Not Found' });

@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 
 /** The deep-link listener that start-up starts (the center's deep-link router). */
 export interface IDeepLinkListener {
+  /** True while an opened link is being followed: the landing page then stays. */
+  readonly deeplinkProcessing: boolean;
   initDeeplinks(): void;
 }
 

@@ -2,10 +2,14 @@ import { Component, Inject } from '@angular/core';
 import { Pages } from '../../../core/navigation/pages';
 import { AppRoutingService } from '../../../core/navigation/app-routing.service';
 import { ENVIRONMENT, Environment } from '../../../core/settings/environment';
-import { DeepLinkRouter } from '../../deeplinks/deep-link-router';
 import { RouteModule } from '../../../core/navigation/page-info';
+import { SessionHost } from '../../../core/session/session-host';
+import { DEEP_LINK_LISTENER } from '../../../core/session/session-services';
 
-/** The first page: it hands over to the center routes, or waits while a deep link is processed. */
+/**
+ * The first page, part of the shell so it shows before the session has loaded: it hands over to
+ * the center routes, or waits while a deep link is processed.
+ */
 @Component({
   selector: 'kvo-landing-page',
   templateUrl: './landing.page.html',
@@ -18,15 +22,17 @@ export class LandingPageComponent {
 
   constructor(
     @Inject(ENVIRONMENT) env: Environment,
-    private readonly deepLinks: DeepLinkRouter,
+    private readonly session: SessionHost,
     private readonly routing: AppRoutingService,
   ) {
     this.isContainerApp = env.isContainerApp;
   }
 
   ionViewWillEnter(): void {
-    if (!this.deepLinks.deeplinkProcessing) {
-      void this.routing.navigate(`/${RouteModule.Client}`, { replaceUrl: true });
-    }
+    void this.session.ready().then(() => {
+      if (!this.session.get(DEEP_LINK_LISTENER).deeplinkProcessing) {
+        void this.routing.navigate(`/${RouteModule.Client}`, { replaceUrl: true });
+      }
+    });
   }
 }
