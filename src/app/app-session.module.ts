@@ -1,4 +1,5 @@
 import { EnvironmentInjector, NgModule } from '@angular/core';
+import { FontIconsModule } from './core/font-icons.module';
 import { RouterModule } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
@@ -63,6 +64,7 @@ import { PushService } from './ui/push/push.service';
  */
 @NgModule({
   imports: [
+    FontIconsModule,
     RegistrationFeatureModule,
     KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, surveyStorage: SurveyStorage, source: SurveySource.MobileKiosk }),
     SocialAuthModule.forRoot({ tagStorage: TagStorage, socialProvidersService: LocalSocialProvidersService }),
