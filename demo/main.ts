@@ -12,7 +12,16 @@ function portFromArgs(): number {
   return port;
 }
 
-const center = await startDemoCenter({ port: portFromArgs() });
+function appDirFromArgs(): string | undefined {
+  const index = process.argv.indexOf('--app-dir');
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+const port = portFromArgs();
+const center = await startDemoCenter({ port, appDir: appDirFromArgs() }).catch((error: { code?: string }) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: stop the other server or use --port` : `The demo center could not start: ${String(error)}`);
+  process.exit(1);
+});
 console.log(`Demo center running. Open ${center.url}/ in a browser.`);
 const stop = () => center.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -220,10 +220,20 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   registerControls(server, state);
 
   if (existsSync(appDir)) {
-    await server.register(fastifyStatic, { root: appDir, wildcard: false });
+    // Files are looked up on disk at each request, so a rebuild of the app while the server runs
+    // is served at the next reload. The page itself is never cached: it names the new chunks.
+    await server.register(fastifyStatic, {
+      root: appDir,
+      wildcard: true,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) {
+          res.setHeader('Cache-Control', 'no-cache');
+        }
+      },
+    });
     server.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/')) {
-        return reply.type('text/html').sendFile('index.html');
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/') && !/\.\w+$/.test(request.url.split('?')[0])) {
+        return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(errorBody(404, 'Not found'));
     });

@@ -15,7 +15,7 @@ export interface Demo {
 export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter }>({
   demoCenter: [
     async ({}, use) => {
-      // DEMO_APP_DIR lets a run test a build made elsewhere than dist/demo.
+      // DEMO_APP_DIR names the build under test (npm test sets it to its own build, dist/e2e/demo).
       // A relative folder is taken from where the run started; the static file server needs it absolute.
       const appDir = process.env['DEMO_APP_DIR'] ? resolve(process.env['DEMO_APP_DIR']) : undefined;
       const center = await startDemoCenter({ port: 0, appDir });

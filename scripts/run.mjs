@@ -13,8 +13,19 @@ export function run(command, args, options = {}) {
   }
 }
 
+/** Stops with one line when this Node cannot build the app (package.json's "engines"). */
+export function checkNode(version = process.versions.node) {
+  const [major, minor] = version.split('.').map(Number);
+  const fits = (major === 20 && minor >= 19) || (major === 22 && minor >= 12) || major >= 24;
+  if (!fits) {
+    console.error(`Node ${version} cannot build this app: use Node 20.19 or later 20.x, 22.12 or later 22.x, or 24 and later`);
+    process.exit(1);
+  }
+}
+
 /** Installs the packages when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
+  checkNode();
   // A checkout that borrows another's packages through a link must never reinstall them.
   if (existsSync(join(root, 'node_modules')) && lstatSync(join(root, 'node_modules')).isSymbolicLink()) {
     return;
@@ -28,8 +39,12 @@ export function ensureInstalled() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Builds the app in a configuration, with the build's version and time written in. */
-export function buildApp(configuration = 'demo') {
+/**
+ * Builds the app in a configuration, with the build's version and time written in; into the
+ * configuration's own folder, or into `outputPath` (the tests' builds, which leave a running
+ * `npm start` untouched).
+ */
+export function buildApp(configuration = 'demo', outputPath = undefined) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const time = new Date().toISOString();
   run('npx', [
@@ -43,6 +58,7 @@ export function buildApp(configuration = 'demo') {
     `KVO_BUILD_VERSION="${version}"`,
     '--define',
     `KVO_BUILD_TIME="${time}"`,
+    ...(outputPath ? ['--output-path', outputPath] : []),
   ]);
 }
 

@@ -1,11 +1,25 @@
-import { Routes } from '@angular/router';
+import { Route, Routes, UrlSegment } from '@angular/router';
+import { RouteModule } from './core/navigation/page-info';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
+import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
 
 /**
  * Root routes below the session module, in matching order, after the shell's landing page
  * (app-routing.module.ts); every feature route waits for the app-load guard.
  */
+/**
+ * A bare feature prefix ("/client", "/inbox", ...): the router would show it as an empty page, as
+ * a prefix with children matches on its own. The driver display leads to its one page itself.
+ */
+export function bareFeaturePrefix(segments: UrlSegment[]): { consumed: UrlSegment[] } | null {
+  const prefixes: string[] = Object.values(RouteModule).filter((p) => p !== RouteModule.DriverDisplay);
+  return segments.length === 1 && prefixes.includes(segments[0].path) ? { consumed: segments } : null;
+}
+
+const unknownAddress: Route = { canActivate: [UnknownAddressGuard], children: [] };
+
 export const rootRoutes: Routes = [
+  { matcher: bareFeaturePrefix, ...unknownAddress },
   { path: 'intro', loadChildren: () => import('./center/pages/intro/intro-page.module').then((m) => m.IntroPageModule) },
   {
     path: 'client',
@@ -36,5 +50,7 @@ export const rootRoutes: Routes = [
     loadChildren: () => import('./livetiming/driver-display-feature.module').then((m) => m.DriverDisplayFeatureModule),
     canLoad: [AppLoadGuard],
   },
+  // Every other address that matches no page.
+  { path: '**', ...unknownAddress },
 ];
 

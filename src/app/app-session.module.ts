@@ -26,6 +26,7 @@ import { FilesApiService } from './core/files/files-api.service';
 import { PicturePickerService } from './core/files/picture-picker.service';
 import { AppEventHandlers } from './core/navigation/app-event-handlers';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
+import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
 import { PersonService } from './core/person/person.service';
 import { provideSessionPlatformPorts } from './core/platform/session-platform.providers';
 import { SessionHost } from './core/session/session-host';
@@ -89,6 +90,7 @@ import { PushService } from './ui/push/push.service';
   providers: [
     AppEventHandlers,
     AppLoadGuard,
+    UnknownAddressGuard,
     TrackingDataProvider,
     { provide: TRACKING_DATA_PROVIDER, useExisting: TrackingDataProvider },
     EventTrackingService,

@@ -100,17 +100,29 @@ export class LoginHelper {
   }
 
   processLogin(callback?: (() => void) | null): Observable<boolean> {
+    return this.loginStatePage().pipe(
+      switchMap((page) => {
+        if (page === Pages.Welcome) {
+          this.open(this.navigation.setRoot(Pages.Welcome));
+          return of(true);
+        }
+        return this.processWithNotificationAction(page, callback);
+      }),
+    );
+  }
+
+  /** The page the stored login state of the current center leads to. */
+  loginStatePage(): Observable<PageInfo> {
     return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
-      switchMap((state) => {
+      map((state) => {
         switch (state) {
           case LoginState.Registered:
-            return this.processWithNotificationAction(Pages.RaceLicense, callback);
+            return Pages.RaceLicense;
           case LoginState.LoggedIn:
           case LoginState.AwaitingActivation:
-            return this.processWithNotificationAction(Pages.Dashboard, callback);
+            return Pages.Dashboard;
           default:
-            this.open(this.navigation.setRoot(Pages.Welcome));
-            return of(true);
+            return Pages.Welcome;
         }
       }),
     );

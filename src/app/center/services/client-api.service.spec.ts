@@ -41,6 +41,26 @@ describe('ClientApiService', () => {
     expect(result.error).toBeUndefined();
   });
 
+  it('lets a second caller wait for the call on its way, and asks again once it is answered', async () => {
+    const h = setUpBackend({ providers: [ClientApiService] });
+    await h.connect();
+    const service = TestBed.inject(ClientApiService);
+    const first = record(service.getKartingInfo());
+    const second = record(service.getKartingInfo());
+    await settle();
+    h.http.expectOne(FEATURES).flush({ version: '1', features: [{ name: 'karting', actions: [{ name: 'info', url: 'karting/info', method: 'GET' }] }] });
+    await settle();
+    h.http.expectOne(INFO).flush({ clientKey: 'quorravendale', name: 'Quorravendale' });
+    await settle();
+    expect([first.values[0]?.name, second.values[0]?.name]).toEqual(['Quorravendale', 'Quorravendale']);
+
+    const later = record(service.getKartingInfo());
+    await settle();
+    h.http.expectOne(INFO).flush({ clientKey: 'quorravendale', name: 'Quorravendale Ring' });
+    await settle();
+    expect(later.values[0]?.name).toBe('Quorravendale Ring');
+  });
+
   it('logs a failure and gives null', async () => {
     await info((h) => h.http.expectOne(INFO).flush(null, { status: 500, statusText: 'Error' }));
     expect(error).toHaveBeenCalledWith('Unable to get the center info', 'HTTP 500 Error');

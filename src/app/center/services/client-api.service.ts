@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import { Observable, defer, of } from 'rxjs';
+import { catchError, finalize, map, shareReplay } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { CustomPage } from '../../core/models/custom-page';
@@ -15,23 +15,30 @@ export { KartingInfo } from './karting-info';
 /** The backend calls about the center itself. */
 @Injectable()
 export class ClientApiService extends ApiService {
+  /** Calls on their way, by what they ask: a second caller waits for the first one's answer. */
+  private readonly pending = new Map<string, Observable<unknown>>();
+
   getKartingInfo(): Observable<KartingInfo | null> {
-    return this.execute<unknown>('karting', 'info').pipe(
-      map(KartingInfo.fromJSON),
-      catchError((error: unknown) => {
-        console.error('Unable to get the center info', describeError(error));
-        return of(null);
-      }),
+    return this.once('info', () =>
+      this.execute<unknown>('karting', 'info').pipe(
+        map(KartingInfo.fromJSON),
+        catchError((error: unknown) => {
+          console.error('Unable to get the center info', describeError(error));
+          return of(null);
+        }),
+      ),
     );
   }
 
   getTranslations(language: string): Observable<VersionedTranslations | null> {
-    return this.execute<unknown>('karting', 'translations', { queryParams: UrlHelper.formatParameters({ language }) }).pipe(
-      map(VersionedTranslations.fromJSON),
-      catchError((error: unknown) => {
-        console.error('Unable to get the center translations', describeError(error));
-        return of(null);
-      }),
+    return this.once(`translations:${language}`, () =>
+      this.execute<unknown>('karting', 'translations', { queryParams: UrlHelper.formatParameters({ language }) }).pipe(
+        map(VersionedTranslations.fromJSON),
+        catchError((error: unknown) => {
+          console.error('Unable to get the center translations', describeError(error));
+          return of(null);
+        }),
+      ),
     );
   }
 
@@ -67,5 +74,19 @@ export class ClientApiService extends ApiService {
         return of(undefined);
       }),
     );
+  }
+
+  // Only while the call runs: an answer is never kept for later callers, who ask again.
+  private once<T>(key: string, call: () => Observable<T>): Observable<T> {
+    const running = this.pending.get(key) as Observable<T> | undefined;
+    if (running) {
+      return running;
+    }
+    const shared = defer(call).pipe(
+      finalize(() => this.pending.delete(key)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.pending.set(key, shared);
+    return shared;
   }
 }

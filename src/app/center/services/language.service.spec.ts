@@ -20,8 +20,9 @@ class FakeTranslation {
   }
   resetTranslation(code: string): Observable<Dictionary> {
     this.calls.push(`reload ${code}`);
-    this.dictionaries.set(code.slice(0, 2), { shipped: code });
-    return of({});
+    const shipped = { shipped: code };
+    this.dictionaries.set(code.slice(0, 2), shipped);
+    return of(shipped);
   }
   setTranslation(code: string, dictionary: Dictionary): void {
     this.calls.push(`set ${code}`);
@@ -74,7 +75,7 @@ describe('LanguageService', () => {
       await firstValueFrom(h.store.settings.set(LocalSettingsKeys.translations, translationsOf('nl')));
       await firstValueFrom(h.service.init());
       expect(h.translation.calls).toEqual(['use nl', 'reload nl', 'set nl']);
-      expect(h.translation.dictionaries.get('nl')).toEqual({ 'Race license': 'Licence' });
+      expect(h.translation.dictionaries.get('nl')).toEqual({ shipped: 'nl', 'Race license': 'Licence' });
     });
 
     it('drops the center wording on reset and reads the language of the store in use', async () => {
@@ -87,12 +88,12 @@ describe('LanguageService', () => {
   });
 
   describe('the center wording', () => {
-    it('replaces the dictionary of its own language and leaves the current one alone', async () => {
+    it('lays itself over the shipped dictionary of its own language and leaves the current one alone', async () => {
       const h = setUp();
       h.translation.currentLanguage = 'de';
       h.translation.dictionaries.set('de', { shipped: 'de' });
       expect(await firstValueFrom(h.service.setTranslations(translationsOf('fr', { 'Race license': 'Licence', count: 3 })))).toBe(true);
-      expect(h.translation.dictionaries.get('fr')).toEqual({ 'Race license': 'Licence' });
+      expect(h.translation.dictionaries.get('fr')).toEqual({ shipped: 'fr', 'Race license': 'Licence' });
       expect(h.translation.dictionaries.get('de')).toEqual({ shipped: 'de' });
     });
 
@@ -122,7 +123,7 @@ describe('LanguageService', () => {
       expect(h.translation.currentLanguage).toBe('de');
       expect(await h.stored(LocalSettingsKeys.language)).toBe('de');
       expect(await h.stored(LocalSettingsKeys.translations)).toMatchObject({ version: 7 });
-      expect(h.translation.dictionaries.get('de')).toEqual({ 'Race license': 'Rennlizenz' });
+      expect(h.translation.dictionaries.get('de')).toEqual({ shipped: 'de', 'Race license': 'Rennlizenz' });
     });
 
     it('keeps the app wording when the center has none for the new language', async () => {

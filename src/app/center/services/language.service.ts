@@ -6,7 +6,7 @@ import { FeatureApiService } from '../../core/backend/features/feature-api.servi
 import { HttpService } from '../../core/backend/http/http.service';
 import { describeError } from '../../core/backend/backend-errors';
 import { DEFAULT_LANGUAGE } from '../../core/i18n/language-code';
-import { Dictionary, TranslationService } from '../../core/i18n/translation.service';
+import { Dictionary, layered, TranslationService } from '../../core/i18n/translation.service';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { UrlHelper } from '../../core/utils/url-helper';
@@ -87,7 +87,10 @@ export class LanguageService extends ApiService {
     return this.init().pipe(map(() => true));
   }
 
-  /** Puts the center's dictionary in the place of the shipped one of its language. */
+  /**
+   * Lays the center's dictionary over the shipped one of its language: the center's wording wins
+   * for each text it has, the shipped one fills the rest, and English only what neither holds.
+   */
   setTranslations(translations: VersionedTranslations | null | undefined): Observable<boolean> {
     return defer(() => {
       if (!translations) {
@@ -101,8 +104,8 @@ export class LanguageService extends ApiService {
       }
       return this.translation.resetTranslation(locale).pipe(
         last(undefined, null),
-        map(() => {
-          this.translation.setTranslation(locale, dictionary);
+        map((shipped) => {
+          this.translation.setTranslation(locale, layered(shipped, dictionary));
           return true;
         }),
       );
@@ -157,5 +160,3 @@ export class LanguageService extends ApiService {
     );
   }
 }
-
-

@@ -64,3 +64,31 @@ describe('the shipped dictionary loader', () => {
     expect(await result).toEqual({});
   });
 });
+
+describe('the shipped dictionary loader, asked again', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }));
+
+  it('fetches a dictionary once per run, also for a request made while the first is on its way', async () => {
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
+    const first = firstValueFrom(loader.getTranslation('de'));
+    const second = firstValueFrom(loader.getTranslation('de-DE'));
+    TestBed.inject(HttpTestingController).expectOne('assets/i18n/de.json').flush({ Welcome: 'Willkommen' });
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual({ Welcome: 'Willkommen' });
+    a['Welcome'] = 'changed by its holder';
+    expect(b).toEqual({ Welcome: 'Willkommen' });
+    expect(await firstValueFrom(loader.getTranslation('de'))).toEqual({ Welcome: 'Willkommen' });
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it('asks again for a dictionary that could not be fetched', async () => {
+    const loader = new ShippedDictionaryLoader(TestBed.inject(HttpClient));
+    const http = TestBed.inject(HttpTestingController);
+    const failed = firstValueFrom(loader.getTranslation('pl'));
+    http.expectOne('assets/i18n/pl.json').flush('down', { status: 503, statusText: 'Unavailable' });
+    expect(await failed).toEqual({});
+    const again = firstValueFrom(loader.getTranslation('pl'));
+    http.expectOne('assets/i18n/pl.json').flush({ Ok: 'Ok' });
+    expect(await again).toEqual({ Ok: 'Ok' });
+  });
+});

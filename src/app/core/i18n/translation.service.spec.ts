@@ -7,7 +7,7 @@ import { DateLocaleConfig } from './date-locale.config';
 import { EXTERNAL_LANGUAGE_CONFIG, IExternalLanguageConfig } from './external-language-config';
 import { TranslationModuleConfig } from './translation.config';
 import { TranslationModule } from './translation.module';
-import { Dictionary, TranslationService } from './translation.service';
+import { Dictionary, layered, TranslationService } from './translation.service';
 
 const SHIPPED: Record<string, Dictionary> = {
   en: { Welcome: 'Welcome', 'Only in English': 'Only in English, [NAME]' },
@@ -159,5 +159,28 @@ describe('bracket placeholders', () => {
   ])('%j with %j gives %j', (text, params, result) => {
     expect(fillPlaceholders(text, params)).toBe(result);
     expect(new BracketTranslationParser().interpolate(text, params)).toBe(result);
+  });
+});
+
+describe('a center wording laid over the shipped dictionary', () => {
+  it.each([
+    ['the center has the text', 'Welcome', 'Servus'],
+    ['only the shipped dictionary has it', 'Ok', 'Einverstanden'],
+    ['only English has it', 'Only in English', 'Only in English, [NAME]'],
+    ['no dictionary has it', 'Nowhere at all', 'Nowhere at all'],
+  ])('when %s, shows %j', async (_case, key, shown) => {
+    const { service } = setup();
+    await firstValueFrom(service.changeLanguage('de-DE'));
+    const shipped = await firstValueFrom(service.resetTranslation('de-DE'));
+    service.setTranslation('de-DE', layered(shipped, { Welcome: 'Servus' }));
+    expect(service.translate(key)).toBe(shown);
+  });
+
+  it('sets the page language to the code in use', async () => {
+    const { service } = setup();
+    await firstValueFrom(service.changeLanguage('de-DE'));
+    expect(document.documentElement.lang).toBe('de-DE');
+    await firstValueFrom(service.changeLanguage(''));
+    expect(document.documentElement.lang).toBe('en');
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, from, Observable } from 'rxjs';
@@ -6,6 +7,11 @@ import { EXTERNAL_LANGUAGE_CONFIG, IExternalLanguageConfig } from './external-la
 import { DEFAULT_LANGUAGE, dictionaryLanguage } from './language-code';
 
 export type Dictionary = Record<string, string>;
+
+/** A center's texts laid over the shipped ones of the same language: the center's win. */
+export function layered(shipped: Dictionary | null | undefined, center: Dictionary): Dictionary {
+  return { ...(shipped ?? {}), ...center };
+}
 
 /**
  * The app's texts in the language in use. A key is looked up in the current dictionary, then in
@@ -19,6 +25,7 @@ export class TranslationService {
   constructor(
     private readonly library: TranslateService,
     @Inject(EXTERNAL_LANGUAGE_CONFIG) private readonly languageConfig: IExternalLanguageConfig,
+    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     // Set here, not as a field initializer: the unit-test transform can miss imported names there.
     this.language = DEFAULT_LANGUAGE;
@@ -41,6 +48,8 @@ export class TranslationService {
   /** Makes the code's dictionary the one in use, loading the shipped one first when none is held. */
   changeLanguage(code: string | null | undefined): Observable<Dictionary> {
     this.language = code || DEFAULT_LANGUAGE;
+    // Screen readers, hyphenation and the browser's own texts follow the page's language.
+    this.document.documentElement.lang = this.language;
     // The dictionary and the date locale (a chunk of its own) load side by side.
     const locale = Promise.resolve(this.languageConfig.setupLanguage(this.language));
     const dictionary = (this.library.use(dictionaryLanguage(code)) as Observable<Dictionary>).pipe(take(1));

@@ -109,19 +109,29 @@ describe('AppLoadGuard branches', () => {
     expect(t.steps).toEqual(['core settings', `root ${page}`, ...t.LOAD_END]);
   });
 
-  it('with preload and open logs in, fetches the info and loads the center behind the overlay', async () => {
+  it.each([
+    ['brings the info, which is not asked for again', { clientKey: KEY }, []],
+    ['brings no info, which is then asked for', null, ['info']],
+  ])('with preload and open, a connection login that %s, loads the center behind the overlay', async (_case, reply, info) => {
     const t = setup();
+    t.loginHelper.loginWithEncryptedInput.mockImplementation((input: string, kind: number) => (t.steps.push(`login ${input} ${kind}`), of(reply)));
     expect(await firstValueFrom(t.guard.canLoad())).toBe(true);
     expect(t.steps).toEqual([
       'core settings',
       'overlay text [Loading...]',
       'overlay shown',
       `login ${KEY} 3`,
-      'info',
+      ...info,
       `load ${KEY}`,
       'overlay hidden',
       ...t.LOAD_END,
     ]);
+  });
+
+  it('without preload fetches the info once before loading the center', async () => {
+    const t = setup({ settings: { preload: false } });
+    await firstValueFrom(t.guard.canLoad());
+    expect(t.steps).toEqual(['core settings', 'info', `load ${KEY}`, 'overlay hidden', ...t.LOAD_END]);
   });
 
   it('loads the center under the key its recording gave', async () => {

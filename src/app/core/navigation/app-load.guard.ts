@@ -4,6 +4,7 @@ import { Route } from '@angular/router';
 import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { catchError, filter, finalize, map, switchMap, take, takeUntil } from 'rxjs/operators';
 import { LoginHelper } from '../../center/login/login-helper';
+import type { KartingInfo } from '../../center/services/karting-info';
 import { PushService } from '../../ui/push/push.service';
 import { ProgressService } from '../../ui/services/progress.service';
 import { LocationType } from '../backend/auth/location-type';
@@ -154,7 +155,9 @@ export class AppLoadGuard implements OnDestroy {
     }
     const login = settings.preload ? this.loginHelper.loginWithEncryptedInput(clientKey, LocationType.ClientKey) : of(null);
     return login.pipe(
-      switchMap(() => (settings.open ? this.openCenter(settings, clientKey) : of(this.open(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect)))),
+      switchMap((info) =>
+        settings.open ? this.openCenter(settings, clientKey, info) : of(this.open(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect)),
+      ),
       catchError((error: unknown) => {
         console.error(`Unable to load the center: ${describeError(error)}`);
         this.tracking.postEvent(new InitFailedEvent(withoutAddress(error)));
@@ -165,8 +168,11 @@ export class AppLoadGuard implements OnDestroy {
   }
 
   // Recording the center may correct the key's spelling: the recorded key is the one opened.
-  private openCenter(settings: CoreSettings, clientKey: string): Observable<boolean> {
-    return this.loginHelper.getKartingInfo().pipe(switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)));
+  // The connection login has recorded it already when it brought the info.
+  private openCenter(settings: CoreSettings, clientKey: string, info: KartingInfo | null): Observable<boolean> {
+    return (info ? of(info) : this.loginHelper.getKartingInfo()).pipe(
+      switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)),
+    );
   }
 
   private loadEnded(): void {

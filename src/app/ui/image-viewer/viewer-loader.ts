@@ -7,6 +7,6 @@ export type ViewerConstructor = new (element: HTMLElement, options?: Viewer.Opti
 @Injectable({ providedIn: 'root' })
 export class ViewerLoader {
   load(): Promise<ViewerConstructor> {
-    return import('viewerjs').then((m) => m.default as unknown as ViewerConstructor);
+    return import('viewerjs/dist/viewer.esm.js').then((m) => m.default as unknown as ViewerConstructor);
   }
 }
