@@ -232,7 +232,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
       },
     });
     server.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/') && !/\.\w+$/.test(request.url.split('?')[0])) {
+      if ((request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/') && !/\.\w+$/.test(request.url.split('?')[0])) {
         return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(errorBody(404, 'Not found'));

@@ -64,4 +64,12 @@ export async function readStore(page: Page, store: string, key: string): Promise
   );
 }
 
+/** An in-app navigation, as a link inside the app makes it. */
+export async function openInApp(page: Page, address: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
 export { expect };

@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.js';
-
-/** An in-app navigation, as a link inside the app makes it. */
-async function openInApp(page: Page, address: string) {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
+import { expect, openInApp, test, visiblePage } from './fixtures.js';
 
 // Every address of the page table, with the title its page shows today.
 const PAGES: [string, string][] = [

@@ -49,3 +49,36 @@ test.describe('the logged-in person', () => {
     expect(await readStore(page, KEY, 'person')).toBeNull();
   });
 });
+
+test.describe('the menu header of a person in German at phone size', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ page }) => withSessionHook(page));
+
+  test('keeps the avatar square and the stats, titled by the center in German, apart', async ({ page, demo }) => {
+    await page.goto(`${demo.url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await session.login(page, 'annsmith');
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await session.refreshPerson(page);
+    await visiblePage(page).locator('ion-menu-button').click();
+    const header = page.locator('kvo-app-menu-person-summary');
+    await expect(header.locator('.stat-title').nth(1)).toHaveText('Beste Platzierung');
+
+    const avatar = (await header.locator('kvo-avatar img').boundingBox())!;
+    expect(avatar.width).toBeGreaterThan(40);
+    expect(avatar.height).toBe(avatar.width);
+    const row = (await header.locator('.person-row').boundingBox())!;
+    const stats = await Promise.all((await header.locator('.stat').all()).map(async (s) => (await s.boundingBox())!));
+    expect(stats).toHaveLength(3);
+    for (const [i, stat] of stats.entries()) {
+      expect(stat.y).toBeGreaterThanOrEqual(row.y + row.height);
+      if (i > 0) {
+        expect(stat.x).toBeGreaterThanOrEqual(stats[i - 1].x + stats[i - 1].width);
+      }
+    }
+    // No title runs past its own column.
+    for (const title of await header.locator('.stat-title').all()) {
+      expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+  });
+});

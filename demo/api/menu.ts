@@ -1,3 +1,4 @@
+import { deviceRecord } from './device.js';
 import { personState } from './person-fixture.js';
 import { ApiError, handle } from './registry.js';
 
@@ -5,7 +6,7 @@ const LOGGED_OUT = 0;
 const LOGIN_STATES = [0, 1, 2, 3];
 
 // The side menu and the person it was chosen for; a logged-out device gets the visitor's menu.
-handle('menu', 'dataV4', ({ center, query }) => {
+handle('menu', 'dataV4', ({ center, query, request }) => {
   const text = query['deviceLoginState'];
   const loginState = typeof text === 'string' && /^\d$/.test(text) ? Number(text) : NaN;
   if (!LOGIN_STATES.includes(loginState)) {
@@ -15,5 +16,10 @@ handle('menu', 'dataV4', ({ center, query }) => {
   if (loginState === LOGGED_OUT) {
     return { menuItems: state.menuItemsLoggedOut, personSummary: null };
   }
-  return { menuItems: state.menuItems, personSummary: state.person };
+  // The person's stats are titled in the language the device registered with, as a center does.
+  const token = request.headers['x-tavo-devicetoken'];
+  const locale = deviceRecord(center).issued.find((d) => d.token === token)?.locale.slice(0, 2).toLowerCase();
+  const titles = locale ? state.statTitles?.[locale] : undefined;
+  const stats = state.person.stats?.map((s) => ({ ...s, title: titles?.[s.title] ?? s.title }));
+  return { menuItems: state.menuItems, personSummary: { ...state.person, stats } };
 });

@@ -28,6 +28,8 @@ interface PersonFixtureFile {
   persons: DemoOtherPerson[];
   menuItems: Record<string, unknown>[];
   menuItemsLoggedOut: Record<string, unknown>[];
+  /** The stat titles in the languages other than English, by two-letter language. */
+  statTitles?: Record<string, Record<string, string>>;
 }
 
 /** What one center knows of its logged-in person; tests switch parts of it through /__demo/person. */
@@ -37,6 +39,7 @@ export interface PersonState {
   persons: DemoOtherPerson[];
   menuItems: Record<string, unknown>[];
   menuItemsLoggedOut: Record<string, unknown>[];
+  statTitles?: Record<string, Record<string, string>>;
   /** The last uploaded picture of the logged-in person. */
   uploaded: { bytes: Buffer; contentType: string } | null;
   signedWaivers: number[];
