@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import settings from './demo-settings.json' with { type: 'json' };
 import { startDemoCenter } from './server.js';
 
@@ -12,9 +14,10 @@ function portFromArgs(): number {
   return port;
 }
 
+// The static file server needs an absolute folder.
 function appDirFromArgs(): string | undefined {
   const index = process.argv.indexOf('--app-dir');
-  return index >= 0 ? process.argv[index + 1] : undefined;
+  return index >= 0 && process.argv[index + 1] ? resolve(process.argv[index + 1]) : undefined;
 }
 
 const port = portFromArgs();
@@ -22,6 +25,9 @@ const center = await startDemoCenter({ port, appDir: appDirFromArgs() }).catch((
   console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: stop the other server or use --port` : `The demo center could not start: ${String(error)}`);
   process.exit(1);
 });
+if (!existsSync(center.appDir)) {
+  console.log(`No app build in ${center.appDir}: the demo center answers the API only (npm start builds the app).`);
+}
 console.log(`Demo center running. Open ${center.url}/ in a browser.`);
 const stop = () => center.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
