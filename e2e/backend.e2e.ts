@@ -1,5 +1,5 @@
 import type { LogEntry } from '../demo/state.js';
-import { Demo, expect, readStore, test } from './fixtures.js';
+import { Demo, expect, readStore, STARTED, test } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
 const summary = (log: LogEntry[]) =>
@@ -50,7 +50,7 @@ test.describe('the backend client against the demo center', () => {
   test('refuses a call at once while the browser is offline, and the demo center sees nothing', async ({ page, context, demo, consoleLines }) => {
     await withSessionHook(page);
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     const before = (await demo.log()).length;
 
     await context.setOffline(true);

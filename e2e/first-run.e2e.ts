@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoCenter } from '../demo/server.js';
-import { expect, openInApp, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 test.describe('a visitor whose browser speaks German', () => {
@@ -10,7 +10,7 @@ test.describe('a visitor whose browser speaks German', () => {
 
   test('sees the shipped German texts on the first page and in the offline bar, in a German document', async ({ page, context, demo, consoleLines }) => {
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Willkommen');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
@@ -23,9 +23,9 @@ test.describe('a visitor whose browser speaks German', () => {
   test("reads the center's own German wording where it has one", async ({ page, demo }) => {
     await withSessionHook(page);
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Übersicht');
 
     // The shipped German says "Rennlizenz"; the center calls it its own way.
@@ -62,7 +62,7 @@ test.describe('an address that matches no page', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${demo.url}${address}`);
-      await expect(page).toHaveURL(/\/client\/welcome$/);
+      await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
       await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
       expect(errors).toEqual([]);
     });
@@ -73,13 +73,13 @@ test.describe('an address that matches no page', () => {
     await page.goto(`${demo.url}/`);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
     await page.goBack();
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
 
     await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await openInApp(page, '/nothing-here');
-    await expect(page).toHaveURL(/\/client\/dashboard$/);
+    await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Dashboard');
     expect(consoleLines.filter((l) => l.includes('NG04002'))).toEqual([]);
   });

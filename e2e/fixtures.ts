@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
 
@@ -12,12 +13,23 @@ export interface Demo {
 }
 
 /** Each worker runs its own demo center on a free port; every test starts from the fixtures. */
-export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter }>({
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter; containerCenter: DemoCenter }>({
   demoCenter: [
     async ({}, use) => {
       // DEMO_APP_DIR names the build under test (npm test sets it to its own build, dist/e2e/demo).
       // A relative folder is taken from where the run started; the static file server needs it absolute.
       const appDir = process.env['DEMO_APP_DIR'] ? resolve(process.env['DEMO_APP_DIR']) : undefined;
+      const center = await startDemoCenter({ port: 0, appDir });
+      await use(center);
+      await center.close();
+    },
+    { scope: 'worker' },
+  ],
+  // A second demo center serving the container-app build; started once per worker that asks
+  // for it, outside any test's time. CONTAINER_APP_DIR names the build (npm test's own).
+  containerCenter: [
+    async ({}, use) => {
+      const appDir = resolve(process.env['CONTAINER_APP_DIR'] || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'container', 'browser'));
       const center = await startDemoCenter({ port: 0, appDir });
       await use(center);
       await center.close();
@@ -39,6 +51,12 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCe
     await use(lines);
   },
 });
+
+/**
+ * The wait for a page reached through the start (or a login after it): the whole online start
+ * runs before it, and a loaded machine may stall it for seconds.
+ */
+export const STARTED = { timeout: 30_000 };
 
 /** The page that is shown now (the outlet keeps earlier pages hidden in the DOM). */
 export function visiblePage(page: Page) {

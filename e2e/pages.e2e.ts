@@ -1,4 +1,4 @@
-import { expect, openInApp, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 
 // Every address of the page table, with the title its page shows today.
 const PAGES: [string, string][] = [
@@ -38,7 +38,7 @@ test.describe('the page table', () => {
   test('every address opens its page once the app has loaded', async ({ page, demo }) => {
     test.setTimeout(60_000);
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     for (const [address, title] of PAGES) {
       await openInApp(page, address);
       await expect(page).toHaveURL(new RegExp(`${address}$`));
@@ -48,7 +48,7 @@ test.describe('the page table', () => {
 
   test('"/driver-display" alone leads to the driver display', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await openInApp(page, '/driver-display');
     await expect(page).toHaveURL(/\/driver-display\/driver-display$/);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Driver display');

@@ -1,4 +1,4 @@
-import { expect, readStore, test, visiblePage } from './fixtures.js';
+import { expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -8,9 +8,9 @@ test.describe('the logged-in person', () => {
 
   test('is refreshed from the center with the side menu, and the picture arrives in the menu header', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
 
     const picture = await session.refreshPerson(page);
     expect(picture).toMatch(/^data:image\/png;base64,/);
@@ -34,9 +34,9 @@ test.describe('the logged-in person', () => {
 
   test('a blocked account is shown the alert and logged out by its one button', async ({ page, demo, request }) => {
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, blockedUntil: '2099-03-05T00:00:00' } });
 
     void session.refreshPerson(page);
@@ -44,7 +44,7 @@ test.describe('the logged-in person', () => {
     await expect(alert).toContainText('Cannot proceed with this account');
     await expect(alert).toContainText('This account has been blocked until Mar 5, 2099');
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     expect(await readStore(page, KEY, 'loginState')).toBe(0);
     expect(await readStore(page, KEY, 'person')).toBeNull();
   });
@@ -56,9 +56,9 @@ test.describe('the menu header of a person in German at phone size', () => {
 
   test('keeps the avatar square and the stats, titled by the center in German, apart', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await session.refreshPerson(page);
     await visiblePage(page).locator('ion-menu-button').click();
     const header = page.locator('kvo-app-menu-person-summary');

@@ -5,7 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  timeout: 30_000,
+  // Room for a start-sized wait (STARTED in fixtures.ts) and the steps after it.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,

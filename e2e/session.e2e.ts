@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
-import { Demo, expect, readStore, test, visiblePage } from './fixtures.js';
+import { Demo, expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -17,9 +14,6 @@ const LOGGED_IN = 1;
 const LOGGED_OUT = 0;
 const AWAITING_ACTIVATION = 3;
 
-const here = dirname(fileURLToPath(import.meta.url));
-// npm test builds the container app beside the demo build.
-const containerDir = process.env['CONTAINER_APP_DIR'] || join(here, '..', 'dist', 'container', 'browser');
 
 
 const calls = (log: LogEntry[]) => log.filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
@@ -57,7 +51,7 @@ async function writeStore(page: Page, store: string, key: string, value: unknown
 
 async function openWelcome(page: Page, demo: Demo) {
   await page.goto(`${demo.url}/`);
-  await expect(page).toHaveURL(/\/client\/welcome$/);
+  await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
   await expect.poll(async () => calls(await demo.log())).toContain('device/token');
 }
@@ -99,7 +93,7 @@ test.describe('a person in the center', () => {
   test('a member login code leads to the dashboard with freshLogin, after the membership check', async ({ page, demo }) => {
     await openWelcome(page, demo);
     await session.login(page, MEMBER_CODE);
-    await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/);
+    await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/, STARTED);
 
     expect(inOrder(await demo.log(), ['login/basicLogin', 'person/hasValidMembershipsV2'])).toBe(true);
     expect(await readStore(page, KEY, 'loginState')).toBe(LOGGED_IN);
@@ -121,7 +115,7 @@ test.describe('a person in the center', () => {
     await expect(page).toHaveURL(/\/client\/email-found$/);
     await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, loginCode: 'niacode' } });
     await page.reload();
-    await expect(page).toHaveURL(/\/client\/dashboard$/);
+    await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
     expect(await readStore(page, KEY, 'loginState')).toBe(LOGGED_IN);
     expect(await readStore(page, KEY, 'loginCode')).toBe('niacode');
   });
@@ -129,11 +123,11 @@ test.describe('a person in the center', () => {
   test('logging out returns to the welcome page; the person\'s keys are gone, the center\'s stay', async ({ page, demo }) => {
     await openWelcome(page, demo);
     await session.login(page, MEMBER_CODE);
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     const deviceToken = await readStore(page, KEY, 'deviceToken');
 
     await session.logout(page);
-    await expect(page).toHaveURL(/\/client\/welcome$/);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
     await expect.poll(() => readStore(page, KEY, 'loginState')).toBe(LOGGED_OUT);
     for (const key of ['tag', 'loginCode', 'qr', 'person', 'personImage', 'menuItems']) {
@@ -181,11 +175,11 @@ test.describe('a person in the center', () => {
   test('with the demo center unreachable the stored center opens offline at the page of its login state', async ({ page, demo, consoleLines }) => {
     await openWelcome(page, demo);
     await session.login(page, MEMBER_CODE);
-    await expect(page).toHaveURL(/\/client\/dashboard/);
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
 
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/dashboard$/);
+    await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toBeVisible();
     expect(consoleLines.some((l) => l.startsWith('Unable to load the center:'))).toBe(true);
     const events = (await page.evaluate(() => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer)).filter(
@@ -197,17 +191,13 @@ test.describe('a person in the center', () => {
 });
 
 test.describe('a container-app build', () => {
-  test('opens the intro on a fresh browser', async ({ page }) => {
-    test.skip(!process.env['CI'] && !existsSync(containerDir), `build the container app into ${containerDir} first`);
-    const center = await startDemoCenter({ port: 0, appDir: containerDir });
-    try {
-      await page.goto(`${center.url}/`);
-      await expect(page).toHaveURL(/\/intro$/);
-      await expect(visiblePage(page)).toHaveJSProperty('tagName', 'KVO-INTRO-PAGE');
-      expect(center.state.log.filter((e) => e.controller)).toEqual([]);
-    } finally {
-      await center.close();
-    }
+  test('opens the intro on a fresh browser', async ({ page, containerCenter }) => {
+    test.skip(!process.env['CI'] && !existsSync(containerCenter.appDir), `build the container app into ${containerCenter.appDir} first`);
+    containerCenter.state.reset();
+    await page.goto(`${containerCenter.url}/`);
+    await expect(page).toHaveURL(/\/intro$/, STARTED);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'KVO-INTRO-PAGE');
+    expect(containerCenter.state.log.filter((e) => e.controller)).toEqual([]);
   });
 });
 

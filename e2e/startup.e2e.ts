@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, readStore, test, visiblePage } from './fixtures.js';
+import { expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
 
 test.describe('start-up against the demo center', () => {
   test('opens the landing page, loads the core settings and migrates the stores once', async ({ page, demo, consoleLines }) => {
@@ -45,7 +45,7 @@ test.describe('code that loads when first used', () => {
     expect(registration.length).toBeGreaterThan(0);
 
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
     expect(fetched.filter((file) => registration.includes(file))).toEqual([]);
 

@@ -109,17 +109,24 @@ export class VersioningService extends ApiService implements OnDestroy, IVersion
     );
   }
 
-  /** Shows the stored look at once, then fetches the items the backend has newer versions of. */
-  updateVersions(): Observable<boolean> {
+  /** Shows the stored look; asks the backend nothing. */
+  applyStored(): Observable<boolean> {
     return defer(() => {
       this.finished = 0;
       this.resetMark = false;
       return forkJoin([this.images.init(), this.language.init(), this.style.init()]);
     }).pipe(
+      map(() => true),
       catchError((error: unknown) => {
         console.error('Unable to apply the stored look', describeError(error));
-        return of(null);
+        return of(false);
       }),
+    );
+  }
+
+  /** Shows the stored look at once, then fetches the items the backend has newer versions of. */
+  updateVersions(): Observable<boolean> {
+    return this.applyStored().pipe(
       switchMap(() => this.getVersions()),
       switchMap((versions) =>
         forkJoin([

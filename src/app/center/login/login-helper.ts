@@ -94,7 +94,7 @@ export class LoginHelper {
       );
     }).pipe(
       switchMap(() => this.followStoreSwitch()),
-      switchMap(() => this.application.initOnline(true, offline)),
+      switchMap(() => this.application.initOnline(true, offline, offline)),
       switchMap(() => this.processLogin(callback)),
     );
   }

@@ -52,6 +52,7 @@ function setup(options: Options = {}) {
   const versioning = {
     downloadAllData: vi.fn(() => record('branding download', true)),
     updateVersions: vi.fn(() => record('branding versions', true)),
+    applyStored: vi.fn(() => record('stored look', true)),
   };
   const account = {
     clientUpdated: vi.fn((v: boolean) => record(`center announced ${v}`, v)),
@@ -114,7 +115,7 @@ function setup(options: Options = {}) {
 }
 
 async function inCenter(t: ReturnType<typeof setup>, values: Record<string, unknown> = {}, name = CENTER) {
-  t.h.seed(name, values);
+  t.h.seed(name, { 'client-key': name, ...values });
   await firstValueFrom(t.h.storage.switch(name));
 }
 
@@ -172,6 +173,22 @@ describe('ApplicationService online start', () => {
     await inCenter(t, { deviceToken: 'stored' });
     await firstValueFrom(t.service.initOnline(true, true));
     expect(t.steps).toEqual(['core settings', 'branding versions', 'center announced true', 'push signalled']);
+  });
+
+  it('with store-only opens the stored look and announces the center, asking the backend nothing', async () => {
+    const t = setup();
+    await inCenter(t);
+    expect(await firstValueFrom(t.service.initOnline(true, true, true))).toBe(true);
+    expect(t.steps).toEqual(['core settings', 'stored look', 'center announced true']);
+    expect(t.api.calls).toEqual([]);
+    expect(t.service.hasOnlineData).toBe(false);
+  });
+
+  it('attempts no login for a center whose key was never stored', async () => {
+    const t = setup();
+    await inCenter(t, { 'client-key': null });
+    await expect(firstValueFrom(t.service.initOnline())).rejects.toThrow('No client key is stored for the center');
+    expect(t.backendAuth.loginWithEcryptedInput).not.toHaveBeenCalled();
   });
 
   it('leaves the crash reporter alone in development builds', async () => {

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { concat, defer, forkJoin, from, Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { concat, defer, forkJoin, from, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { catchError, filter, last, map, repeat, switchMap, take, tap } from 'rxjs/operators';
 import { BackendAuthService } from '../../core/backend/auth/backend-auth.service';
 import { LocationType } from '../../core/backend/auth/location-type';
@@ -93,12 +93,22 @@ export class ApplicationService extends ApiService {
   /**
    * The center's online start, step after step; a failing step fails the whole start. Without
    * force it runs only once. With `skipLogin` the caller has just logged in: the feature list
-   * and the branding are fetched afresh.
+   * and the branding are fetched afresh. With `storeOnly` (the start after a failed one) the
+   * center opens with what its store holds: no request is made, as each would need a login
+   * that has just failed, and the next online start runs in full.
    */
-  initOnline(force = false, skipLogin = false): Observable<boolean> {
+  initOnline(force = false, skipLogin = false, storeOnly = false): Observable<boolean> {
     return defer(() => {
       if (this.onlineData && !force) {
         return of(false);
+      }
+      if (storeOnly) {
+        return this.coreSettings.load().pipe(
+          switchMap(() => this.identifyCrashReporter()),
+          switchMap(() => this.versioning.applyStored()),
+          switchMap(() => this.account.clientUpdated(true)),
+          map(() => true),
+        );
       }
       return this.coreSettings.load().pipe(
         switchMap(() => this.identifyCrashReporter()),
@@ -119,9 +129,14 @@ export class ApplicationService extends ApiService {
       switchMap((usable) =>
         usable
           ? of(true)
-          : this.settings
-              .get<string>(LocalSettingsKeys.clientKey)
-              .pipe(switchMap((clientKey) => this.backendAuth.loginWithEcryptedInput(clientKey ?? '', LocationType.ClientKey))),
+          : this.settings.get<string>(LocalSettingsKeys.clientKey).pipe(
+              // A center whose info never came has no key stored: there is nothing to log in with.
+              switchMap((clientKey) =>
+                clientKey
+                  ? this.backendAuth.loginWithEcryptedInput(clientKey, LocationType.ClientKey)
+                  : throwError(() => new Error('No client key is stored for the center')),
+              ),
+            ),
       ),
     );
   }

@@ -2,6 +2,8 @@ import { BehaviorSubject, firstValueFrom, Observable, of, ReplaySubject, Subject
 import { environment } from '../../../environments/environment';
 import { LoginHelper } from '../../center/login/login-helper';
 import { PushService } from '../../ui/push/push.service';
+import { AlertService } from '../../ui/services/alert.service';
+import { NetworkError } from '../backend/network/network-error';
 import { ProgressService } from '../../ui/services/progress.service';
 import { TranslationService } from '../i18n/translation.service';
 import { CoreSettings } from '../settings/core-settings';
@@ -11,7 +13,12 @@ import { storeHarness } from '../storage/testing/store-harness';
 import { TrackingEvent } from '../tracking/tracking-event';
 import { TrackingService } from '../tracking/tracking.service';
 import { ForceUpdaterService } from '../update/force-updater.service';
-import { AppLoadGuard } from './app-load.guard';
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { IAuthService } from '../backend/auth/auth.service';
+import { BackendAuthService } from '../backend/auth/backend-auth.service';
+import { record, setUpBackend } from '../backend/testing/backend-harness';
+import { AppLoadGuard, UNREACHABLE_TEXT } from './app-load.guard';
 import { NavigationService } from './navigation.service';
 
 const KEY = 'quorravendale';
@@ -41,7 +48,7 @@ function setup(options: Options = {}) {
   const coreSettings = { load: vi.fn(() => (steps.push('core settings'), of(settings))) };
   const loginHelper = {
     loginWithEncryptedInput: vi.fn((input: string, kind: number): Observable<unknown> =>
-      options.loginFails ? throwError(() => new Error('Please check your internet connection')) : (steps.push(`login ${input} ${kind}`), of({ clientKey: input })),
+      options.loginFails ? throwError(() => new NetworkError()) : (steps.push(`login ${input} ${kind}`), of({ clientKey: input })),
     ),
     getKartingInfo: vi.fn(() => (steps.push('info'), of(null))),
     processWithKartingCenter: vi.fn((key: string, callback?: () => void, offline = false): Observable<boolean> => {
@@ -58,6 +65,7 @@ function setup(options: Options = {}) {
   const tracking = { postEvent: vi.fn((e: TrackingEvent) => events.push(e)) };
   const push = { applicationLoaded: vi.fn(() => steps.push('push released')) };
   const forceUpdater = { checkVersion: vi.fn(() => (steps.push('version checked'), of(false))) };
+  const alerts = { toast: vi.fn((text: string) => (steps.push(`toast ${text}`), of(undefined))) };
   const guard = new AppLoadGuard(
     navigation as unknown as NavigationService,
     coreSettings as unknown as CoreSettingsService,
@@ -69,9 +77,10 @@ function setup(options: Options = {}) {
     push as unknown as PushService,
     forceUpdater as unknown as ForceUpdaterService,
     { ...environment, isContainerApp: false, isCluster: false, ...options.env },
+    alerts as unknown as AlertService,
   );
   const LOAD_END = ['push released', 'version checked'];
-  return { h, guard, steps, canLoad$, reload$, loginHelper, events, coreSettings, settings, LOAD_END };
+  return { h, guard, steps, canLoad$, reload$, loginHelper, events, coreSettings, settings, LOAD_END, alerts };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -233,5 +242,40 @@ describe('AppLoadGuard timing', () => {
     await settle();
     expect(t.steps.filter((s) => s === `load ${KEY}`)).toHaveLength(2);
     expect(t.steps).not.toContain('root intro');
+  });
+});
+
+describe('AppLoadGuard with a connection service that takes the request and never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens the stored center offline within 30 s, with one connection login on its way at any time', async () => {
+    const backend = setUpBackend();
+    backend.network.timeoutMs = 20_000;
+    const auth = TestBed.inject(BackendAuthService);
+    const t = setup();
+    t.loginHelper.loginWithEncryptedInput.mockImplementation((input: string, kind: number) => auth.loginWithEcryptedInput(input, kind));
+    // Another call of the start needs a token meanwhile: it joins the login on its way.
+    const other = record(TestBed.inject(IAuthService).isAuth());
+    const result = record(t.guard.canLoad());
+
+    const sent: TestRequest[] = [];
+    for (let second = 0; second < 30 && !result.values.length; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      sent.push(...backend.http.match((r) => r.url.includes('/api/connectioninfo/encrypted')));
+      expect(sent.filter((r) => !r.cancelled).length).toBeLessThanOrEqual(1);
+    }
+    expect(result.values).toEqual([true]);
+    expect(other.values).toEqual([false]);
+    expect(t.steps).toContain(`load ${KEY} offline with callback`);
+    expect(t.steps).toContain(`toast [${UNREACHABLE_TEXT}]`);
+    expect(t.events.map((e) => e.action)).toEqual(['initFailed']);
+    expect(sent.length).toBeLessThanOrEqual(2);
   });
 });

@@ -2,13 +2,15 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { Route } from '@angular/router';
 import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
-import { catchError, filter, finalize, map, switchMap, take, takeUntil } from 'rxjs/operators';
+import { catchError, filter, finalize, map, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 import { LoginHelper } from '../../center/login/login-helper';
 import type { KartingInfo } from '../../center/services/karting-info';
 import { PushService } from '../../ui/push/push.service';
+import { AlertService } from '../../ui/services/alert.service';
 import { ProgressService } from '../../ui/services/progress.service';
 import { LocationType } from '../backend/auth/location-type';
 import { describeError } from '../backend/backend-errors';
+import { isNetworkError } from '../backend/network/network-error';
 import { TranslationService } from '../i18n/translation.service';
 import { CoreSettings } from '../settings/core-settings';
 import { CoreSettingsService } from '../settings/core-settings.service';
@@ -22,6 +24,9 @@ import { PageInfo } from './page-info';
 import { Pages } from './pages';
 
 export const LOADING_TEXT = 'Loading...';
+/** Said when the center did not answer at start; the offline bar speaks for a device without network. */
+export const UNREACHABLE_TEXT = 'The center cannot be reached right now. Please try again later.';
+const UNREACHABLE_TOAST_MS = 6000;
 
 /**
  * Guards every feature route. The first navigation waits until start-up has released the
@@ -47,6 +52,7 @@ export class AppLoadGuard implements OnDestroy {
     private readonly push: PushService,
     private readonly forceUpdater: ForceUpdaterService,
     @Inject(ENVIRONMENT) private readonly env: Environment,
+    private readonly alerts: AlertService,
   ) {
     navigation.$canLoad.pipe(filter((released) => released === true), takeUntil(this.destroy$)).subscribe(() => this.released$.next(true));
     navigation.$reload
@@ -161,7 +167,7 @@ export class AppLoadGuard implements OnDestroy {
       catchError((error: unknown) => {
         console.error(`Unable to load the center: ${describeError(error)}`);
         this.tracking.postEvent(new InitFailedEvent(withoutAddress(error)));
-        return this.offlineLoad(clientKey);
+        return this.offlineLoad(clientKey).pipe(tap(() => this.reportUnreachable(error)));
       }),
       finalize(() => this.progress.hide()),
     );
@@ -182,6 +188,12 @@ export class AppLoadGuard implements OnDestroy {
       .checkVersion()
       .pipe(catchError(() => of(false)))
       .subscribe();
+  }
+
+  private reportUnreachable(error: unknown): void {
+    if (!isNetworkError(error)) {
+      this.alerts.toast(this.translation.translate(UNREACHABLE_TEXT), UNREACHABLE_TOAST_MS, true).subscribe({ error: () => undefined });
+    }
   }
 
   // Never awaited: the page's own route waits for this guard.

@@ -152,7 +152,9 @@ export class InitFailedEvent extends AppTrackingEvent {
   }
 
   override get formatParams(): string {
-    const text = this.error instanceof Error ? this.error.message : String(this.error);
+    // The offline failure is a plain record with a message, not an Error.
+    const message = (this.error as { message?: unknown } | null)?.message;
+    const text = typeof message === 'string' ? message : String(this.error);
     return `error:${text}`;
   }
 }

@@ -14,7 +14,7 @@ import {
   TEST_CLIENT_KEY,
 } from '../testing/backend-harness';
 import { AuthToken } from './auth-token';
-import { ACCESS_TOKEN_HEADER, BackendAuthService } from './backend-auth.service';
+import { ACCESS_TOKEN_HEADER, BackendAuthService, CONNECTION_LOGIN_DEADLINE_MS, UNANSWERED_LOGIN_PAUSE_MS } from './backend-auth.service';
 import { UNUSABLE_CONNECTION_REPLY } from './connection-info';
 import { LocationType } from './location-type';
 import { LoginInputEncryption } from './login-input-encryption';
@@ -165,6 +165,63 @@ describe('BackendAuthService', () => {
       expect(result.error).toEqual(new Error(UNUSABLE_CONNECTION_REPLY));
       expect(await stored(h, LocalSettingsKeys.authTokens)).toBeNull();
       expect(await stored(h, LocalSettingsKeys.apiHost)).toBeNull();
+    });
+  });
+
+  describe('one login at a time', () => {
+    const sent = (h: ReturnType<typeof setUp>) => h.http.match((r) => r.url.includes('/api/connectioninfo/encrypted'));
+
+    it('lets a second caller with the same input wait for the login on its way', async () => {
+      const h = setUp();
+      const first = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      const second = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      const requests = sent(h);
+      expect(requests).toHaveLength(1);
+      requests[0].flush(connectionReply());
+      await settle();
+      expect([first.values, second.values]).toEqual([[connectionReply()], [connectionReply()]]);
+    });
+
+    it('starts a login with another input only once the running one has ended', async () => {
+      const h = setUp();
+      const center = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      const code = record(h.auth.loginWithEcryptedInput('qvdlogin', LocationType.Code));
+      await settle();
+      const [running] = sent(h);
+      expect(sent(h)).toHaveLength(0);
+      running.flush(null, { status: 500, statusText: 'Error' });
+      await settle();
+      expect(center.error).toBeInstanceOf(HttpErrorResponse);
+      const [next] = sent(h);
+      expect(new URL(next.request.url).searchParams.get('message')).toBe('enc(qvdlogin)');
+      next.flush(connectionReply('t2'));
+      await settle();
+      expect(code.values).toEqual([connectionReply('t2')]);
+    });
+
+    it('gives up on a service that never answers after the deadline, and does not ask it again for a while', async () => {
+      const h = setUp();
+      h.network.timeoutMs = 20_000;
+      const result = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(sent(h)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(sent(h)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(CONNECTION_LOGIN_DEADLINE_MS - 20_000);
+      expect(result.error).toBeInstanceOf(TimeoutError);
+
+      const again = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(again.error).toBeInstanceOf(TimeoutError);
+      h.http.expectNone(() => true);
+
+      await vi.advanceTimersByTimeAsync(UNANSWERED_LOGIN_PAUSE_MS);
+      const later = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      sent(h)[0].flush(connectionReply());
+      await settle();
+      expect(later.values).toEqual([connectionReply()]);
     });
   });
 

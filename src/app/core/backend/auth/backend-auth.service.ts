@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { defer, forkJoin, Observable, of, throwError } from 'rxjs';
-import { catchError, map, switchMap, timeout } from 'rxjs/operators';
+import { concat, defer, EMPTY, forkJoin, Observable, of, throwError, TimeoutError } from 'rxjs';
+import { catchError, finalize, ignoreElements, map, shareReplay, switchMap, tap, timeout } from 'rxjs/operators';
 import { BACKEND_CONFIG, BackendConfig, retryLimit } from '../backend-config';
 import { describeError } from '../backend-errors';
 import { retryOnTimeout } from '../http/retry-on-timeout';
@@ -20,12 +20,34 @@ import { UrlHelper } from '../../utils/url-helper';
 export const ACCESS_TOKEN_HEADER = 'X-Tavo-AccessToken';
 
 /**
+ * The longest a connection login may take, its re-sends after time-outs included: a service
+ * that takes the request and never answers must not hold the start for minutes.
+ */
+export const CONNECTION_LOGIN_DEADLINE_MS = 25_000;
+
+/**
+ * After a login that got no answer at all, a new login with the same input fails at once for
+ * this long: every call of the start would otherwise wait out the deadline again.
+ */
+export const UNANSWERED_LOGIN_PAUSE_MS = 30_000;
+
+interface RunningLogin {
+  key: string;
+  login: Observable<ConnectionInfo>;
+}
+
+/**
  * The connection login: turns a client key, login code or QR text into the access
  * token, the API host and the client key, stored in whatever store is current.
  */
 @Injectable()
 export class BackendAuthService extends AuthTokenStore {
   readonly tokenName = ACCESS_TOKEN_HEADER;
+
+  /** One connection login at a time: the one on its way, shared by every caller asking the same. */
+  private running?: RunningLogin;
+  /** The input of the last login that got no answer, and when it gave up. */
+  private unanswered?: { key: string; at: number; error: unknown };
 
   constructor(
     @Inject(IAuthStorage) authStorage: IAuthStorage,
@@ -46,15 +68,17 @@ export class BackendAuthService extends AuthTokenStore {
       if (!input) {
         return throwError(() => new Error('There is nothing to log in with'));
       }
-      const message$ = encrypt ? this.encryption.encrypt(input) : of(input);
-      return message$.pipe(
-        map(
-          (message) =>
-            `${this.baseUrl()}/api/connectioninfo/encrypted` +
-            UrlHelper.formatParameters({ message, locationType, type: this.config.backendType }),
-        ),
-        switchMap((url) => this.connect(url)),
-      );
+      return this.oneAtATime(`${locationType}:${encrypt}:${input}`, () => {
+        const message$ = encrypt ? this.encryption.encrypt(input) : of(input);
+        return message$.pipe(
+          map(
+            (message) =>
+              `${this.baseUrl()}/api/connectioninfo/encrypted` +
+              UrlHelper.formatParameters({ message, locationType, type: this.config.backendType }),
+          ),
+          switchMap((url) => this.connect(url)),
+        );
+      });
     });
   }
 
@@ -84,9 +108,52 @@ export class BackendAuthService extends AuthTokenStore {
       if (!this.network.isConnected) {
         return throwError(() => new NetworkError());
       }
+      const authorization = `Basic ${credentials()}`;
       const url = `${this.baseUrl()}/api/connectioninfo` + UrlHelper.formatParameters({ type: this.config.backendType });
-      return this.connect(url, new HttpHeaders({ Authorization: `Basic ${credentials()}` }));
+      return this.oneAtATime(`basic:${authorization}`, () => this.connect(url, new HttpHeaders({ Authorization: authorization })));
     });
+  }
+
+  /**
+   * A login asked for while the same one is on its way waits for its answer; any other waits
+   * until the running one has ended, then runs. A login that got no answer is not sent again
+   * with the same input for a while.
+   */
+  private oneAtATime(key: string, start: () => Observable<ConnectionInfo>): Observable<ConnectionInfo> {
+    const running = this.running;
+    if (running?.key === key) {
+      return running.login;
+    }
+    const before = running ? running.login.pipe(ignoreElements(), catchError(() => EMPTY)) : EMPTY;
+    const entry: RunningLogin = { key, login: EMPTY };
+    entry.login = concat(
+      before,
+      defer(() => {
+        const pause = this.unanswered;
+        if (pause?.key === key && Date.now() - pause.at < UNANSWERED_LOGIN_PAUSE_MS) {
+          return throwError(() => pause.error);
+        }
+        return start().pipe(
+          tap({
+            next: () => (this.unanswered = undefined),
+            error: (error: unknown) => {
+              if (error instanceof TimeoutError) {
+                this.unanswered = { key, at: Date.now(), error };
+              }
+            },
+          }),
+        );
+      }),
+    ).pipe(
+      finalize(() => {
+        if (this.running === entry) {
+          this.running = undefined;
+        }
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.running = entry;
+    return entry.login;
   }
 
   private baseUrl(): string {
@@ -95,7 +162,13 @@ export class BackendAuthService extends AuthTokenStore {
 
   private connect(url: string, headers?: HttpHeaders): Observable<ConnectionInfo> {
     return this.network.getTimeout().pipe(
-      switchMap((ms) => this.http.get<unknown>(url, { headers }).pipe(timeout({ each: ms }), retryOnTimeout(retryLimit(this.config)))),
+      switchMap((ms) =>
+        this.http.get<unknown>(url, { headers }).pipe(
+          timeout({ each: ms }),
+          retryOnTimeout(retryLimit(this.config)),
+          timeout({ first: CONNECTION_LOGIN_DEADLINE_MS }),
+        ),
+      ),
       switchMap((reply) => this.store(reply)),
       catchError((error: unknown) => {
         const safe = withoutLoginInput(error);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { defer, Observable, throwError } from 'rxjs';
-import { switchMap } from 'rxjs/operators';
-import { actionNotAvailable } from '../backend-errors';
+import { catchError, switchMap } from 'rxjs/operators';
+import { actionNotAvailable, hasStatus } from '../backend-errors';
 import { copyOptions, RequestOptions } from '../http/api-request';
 import { HttpService } from '../http/http.service';
 import { FeatureApiService } from './feature-api.service';
@@ -17,11 +17,16 @@ export abstract class ApiService {
   execute<T = unknown>(controller: string, action: string, options?: RequestOptions): Observable<T> {
     // The action is looked up when the request runs, so a request queued for later sees the list of then.
     return defer(() => this.featureApi.getAction(controller, action)).pipe(
-      switchMap((found) =>
-        found
-          ? this.http.execute<T>({ ...copyOptions(options), url: found.url, method: found.method })
-          : throwError(() => actionNotAvailable(controller, action)),
-      ),
+      switchMap((found) => {
+        if (!found) {
+          return throwError(() => actionNotAvailable(controller, action));
+        }
+        const send = () => this.http.execute<T>({ ...copyOptions(options), url: found.url, method: found.method });
+        // The center may have revoked the token before its stored expiry: one login, one more try.
+        return send().pipe(
+          catchError((error: unknown) => (hasStatus(error, 401) ? this.featureApi.loginAgain().pipe(switchMap(send)) : throwError(() => error))),
+        );
+      }),
     );
   }
 }

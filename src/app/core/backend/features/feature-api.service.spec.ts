@@ -184,6 +184,15 @@ describe('FeatureApiService', () => {
       expect(result.error).toBe('action news - latest is not available');
     });
 
+    it('lets lookups that miss while a fetch is on its way wait for it', async () => {
+      const h = await setUp();
+      const first = record(h.features.getFeature('karting'));
+      const second = record(h.features.getFeature('careers'));
+      await answerFeatures(h);
+      h.http.expectNone(FEATURES);
+      expect([first.values[0]?.name, second.values[0]?.name]).toEqual(['karting', 'careers']);
+    });
+
     it('does not fetch again for a missing action of a known controller', async () => {
       const h = await setUp();
       record(h.features.getFeaturesForClient());
@@ -247,11 +256,49 @@ describe('FeatureApiService', () => {
       expect(options).toEqual({ queryParams: '?a=1', headers: { 'X-Own': '1' } });
     });
 
-    it('requests an absolute action address unchanged with the query appended', async () => {
+    it('requests an absolute action address unchanged with the query appended, without the token of the center', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const h = await setUp();
       record(h.api.execute('files', 'remote', { queryParams: '?id=4' }));
       await answerFeatures(h);
-      expect(h.http.expectOne('https://files.example.test/f?id=4').request.headers.get('X-Tavo-AccessToken')).toBe('token-1');
+      expect(h.http.expectOne('https://files.example.test/f?id=4').request.headers.has('X-Tavo-AccessToken')).toBe(false);
+    });
+
+    it.each([
+      ['answers the second try', [401, 200], [{ name: 'Q' }], undefined],
+      ['fails the second try as well', [401, 401], [], 401],
+    ])('after a 401 logs in again once with the client key and sends the action once more, which %s', async (_case, statuses, values, failure) => {
+      const h = await setUp();
+      const result = record(h.api.execute('karting', 'info'));
+      await answerFeatures(h);
+      const INFO = `https://${TEST_API_HOST}/api/karting/info/quorravendale`;
+      h.http.expectOne(INFO).flush(null, { status: statuses[0], statusText: 'Unauthorized' });
+      await settle();
+      const { request, query } = loginRequest(h.http);
+      expect(query.get('message')).toBe('enc(quorravendale)');
+      request.flush(connectionReply('token-2'));
+      await settle();
+      const again = h.http.expectOne(INFO);
+      expect(again.request.headers.get('X-Tavo-AccessToken')).toBe('token-2');
+      again.flush(statuses[1] === 200 ? { name: 'Q' } : null, { status: statuses[1], statusText: statuses[1] === 200 ? 'OK' : 'Unauthorized' });
+      await settle();
+      h.http.expectNone((r) => r.url.includes('connectioninfo'));
+      expect(result.values).toEqual(values);
+      expect((result.error as { status?: number } | undefined)?.status).toBe(failure);
+    });
+
+    it('lets actions refused together share one login', async () => {
+      const h = await setUp();
+      const first = record(h.api.execute('karting', 'info'));
+      const second = record(h.api.execute('karting', 'info'));
+      await answerFeatures(h);
+      const INFO = `https://${TEST_API_HOST}/api/karting/info/quorravendale`;
+      h.http.match(INFO).forEach((r) => r.flush(null, { status: 401, statusText: 'Unauthorized' }));
+      await settle();
+      loginRequest(h.http).request.flush(connectionReply('token-2'));
+      await settle();
+      h.http.match(INFO).forEach((r) => r.flush({ name: 'Q' }));
+      expect([first.values, second.values]).toEqual([[{ name: 'Q' }], [{ name: 'Q' }]]);
     });
 
     it('fails for a method the layer does not implement', async () => {

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { Observable, of, throwError, timer } from 'rxjs';
-import { catchError, map, shareReplay, switchMap, tap } from 'rxjs/operators';
+import { catchError, finalize, map, shareReplay, switchMap, tap } from 'rxjs/operators';
 import { IAuthStorage } from '../auth/auth-storage';
 import { BackendAuthService } from '../auth/backend-auth.service';
 import { errorToJson, hasStatus } from '../backend-errors';
@@ -22,6 +22,8 @@ export const RETRY_AFTER_LOGIN_MS = 2000;
 export class FeatureApiService {
   clientFeatures?: ClientFeatures;
   private currentFetch?: Observable<ClientFeatures | null>;
+  /** Whether the current fetch is still on its way. */
+  private fetching = false;
 
   constructor(
     private readonly http: HttpService,
@@ -32,7 +34,16 @@ export class FeatureApiService {
 
   getFeaturesForClient(force = false): Observable<ClientFeatures | null> {
     if (!this.currentFetch || force) {
-      this.currentFetch = this.fetch().pipe(shareReplay(1));
+      this.fetching = true;
+      const fetch = this.fetch().pipe(
+        finalize(() => {
+          if (this.currentFetch === fetch) {
+            this.fetching = false;
+          }
+        }),
+        shareReplay(1),
+      );
+      this.currentFetch = fetch;
     }
     return this.currentFetch;
   }
@@ -42,7 +53,8 @@ export class FeatureApiService {
     if (held) {
       return of(held);
     }
-    return this.getFeaturesForClient(true).pipe(map((list) => list?.getFeature(controller) ?? null));
+    // A miss while a fetch is on its way waits for that fetch rather than starting another.
+    return this.getFeaturesForClient(!this.fetching).pipe(map((list) => list?.getFeature(controller) ?? null));
   }
 
   getAction(controller: string, action: string): Observable<FeatureAction | null> {
@@ -68,7 +80,18 @@ export class FeatureApiService {
   clear(): void {
     this.clientFeatures = undefined;
     this.currentFetch = undefined;
+    this.fetching = false;
     this.versionService.clear();
+  }
+
+  /**
+   * The connection login again with the current store's client key, after the center refused
+   * the token (401): the one login on its way is shared by every call that was refused.
+   */
+  loginAgain(): Observable<unknown> {
+    return this.authStorage.getClientKey().pipe(
+      switchMap((clientKey) => (clientKey ? this.backendAuth.loginWithClientKey(clientKey) : throwError(() => new Error('No client key to log in with')))),
+    );
   }
 
   private fetch(): Observable<ClientFeatures | null> {
@@ -99,8 +122,7 @@ export class FeatureApiService {
   // The token may have been revoked by the server before its stored expiry.
   private reloginAndRequest(): Observable<unknown> {
     console.log('Retrying on 401 code');
-    return this.authStorage.getClientKey().pipe(
-      switchMap((clientKey) => this.backendAuth.loginWithClientKey(clientKey ?? '')),
+    return this.loginAgain().pipe(
       switchMap(() => timer(RETRY_AFTER_LOGIN_MS)),
       switchMap(() => this.request()),
     );

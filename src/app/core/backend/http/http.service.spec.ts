@@ -101,16 +101,25 @@ describe('HttpService', () => {
     });
 
     it.each([
-      ['https elsewhere', 'https://files.example.test/f', true],
-      ['plain http to the API host', 'http://10.1.2.3:8080/f', true],
-      ['plain http elsewhere', 'http://files.example.test/f', false],
-    ])('sends an absolute address (%s) unchanged; the token goes along: %s', async (_name, url, withToken) => {
+      ['a relative address', 'karting/info', 'http://10.1.2.3:8080/api/karting/info/quorravendale?a=1', true],
+      ['the API host', 'https://10.1.2.3:8080/f', 'https://10.1.2.3:8080/f?a=1', true],
+      ['plain http to the API host', 'http://10.1.2.3:8080/f', 'http://10.1.2.3:8080/f?a=1', true],
+      ['another https host', 'https://files.example.test/f', 'https://files.example.test/f?a=1', false],
+      ['another http host', 'http://files.example.test/f', 'http://files.example.test/f?a=1', false],
+    ])('to %s sends the token, the version and the device token: %s', async (_name, url, address, allowed) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const h = await setUp();
       await h.connect('token-1', '10.1.2.3:8080');
       TestBed.inject(VersionService).version = '7';
-      await send(h, (s) => s.get(url, { queryParams: '?a=1' }));
-      const headers = h.http.expectOne(`${url}?a=1`).request.headers;
-      expect([headers.has('X-Tavo-AccessToken'), headers.get('X-Tavo-Version')]).toEqual([withToken, '7']);
+      await firstValueFrom(h.local.set(LocalSettingsKeys.deviceToken, 'device-9'));
+      for (let i = 0; i < 2; i++) {
+        await send(h, (s) => s.get(url, { queryParams: '?a=1', headers: { 'X-Own': '1' } }));
+        const headers = h.http.expectOne((r) => r.urlWithParams.startsWith(address.replace('?a=1', '')) && r.urlWithParams.includes('a=1')).request.headers;
+        expect(['X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken'].map((k) => headers.has(k))).toEqual([allowed, allowed, allowed]);
+        expect(headers.get('X-Own')).toBe('1');
+      }
+      // Said once, and without the query.
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(allowed ? [] : [`No token or device header is sent to another host than the center's: ${url}`]);
     });
   });
 

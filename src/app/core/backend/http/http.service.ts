@@ -17,11 +17,13 @@ type Method = 'GET' | 'POST';
 
 /**
  * Sends every request to the center's API: refuses at once when offline, makes sure a
- * usable token exists, adds the token, version and device-token headers, and re-sends
- * a request that timed out. Failures reach the caller unchanged.
+ * usable token exists, adds the token, version and device-token headers (on the center's API
+ * host only), and re-sends a request that timed out. Failures reach the caller unchanged.
  */
 @Injectable()
 export class HttpService {
+  private readonly foreignAddresses = new Set<string>();
+
   constructor(
     private readonly http: HttpClient,
     @Inject(IAuthService) private readonly auth: IAuthService,
@@ -73,13 +75,13 @@ export class HttpService {
     return this.network.isConnected;
   }
 
-  /** The caller's headers, then the tokens (when allowed), the version and the extra headers. */
-  prepareHeaders(headers: RequestOptions['headers'], appendAuthHeaders: boolean, withTokens = true): Observable<HttpHeaders> {
+  /** The caller's headers, then the tokens, the version and the extra headers. */
+  prepareHeaders(headers: RequestOptions['headers'], appendAuthHeaders: boolean): Observable<HttpHeaders> {
     const base = toHttpHeaders(headers);
     if (!appendAuthHeaders) {
       return of(base);
     }
-    return (withTokens ? this.headerProvider.appendAuthorizationHeader(base) : of(base)).pipe(
+    return this.headerProvider.appendAuthorizationHeader(base).pipe(
       switchMap((set) => this.headerProvider.appendVersionHeader(set)),
       switchMap((set) => this.headerProvider.appendExtraHeaders(set)),
     );
@@ -104,9 +106,25 @@ export class HttpService {
     const appendAuthHeaders = options.appendAuthHeaders !== false;
     return forkJoin([
       this.urlFormatter.formatUrl(url, options.queryParams),
-      this.urlFormatter.mayCarryTokens(url).pipe(switchMap((allowed) => this.prepareHeaders(options.headers, appendAuthHeaders, allowed))),
+      this.urlFormatter.mayCarryTokens(url).pipe(
+        switchMap((allowed) => {
+          if (!allowed && appendAuthHeaders) {
+            this.noteForeignHost(url);
+          }
+          return allowed ? this.prepareHeaders(options.headers, appendAuthHeaders) : of(toHttpHeaders(options.headers));
+        }),
+      ),
       typeof options.timeout === 'number' ? of(options.timeout) : this.network.getTimeout(),
     ]);
+  }
+
+  // Said once per address, without its query, where a login code or tag may travel.
+  private noteForeignHost(url: string): void {
+    const address = url.split(/[?#]/)[0];
+    if (!this.foreignAddresses.has(address)) {
+      this.foreignAddresses.add(address);
+      console.warn(`No token or device header is sent to another host than the center's: ${address}`);
+    }
   }
 
   private request<T>(method: Method, address: string, headers: HttpHeaders, options: RequestOptions): Observable<T> {

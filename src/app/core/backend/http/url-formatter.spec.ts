@@ -72,10 +72,12 @@ describe('UrlFormatter', () => {
   });
 
   it.each([
-    ['ClientKeyUrlFormatter', ClientKeyUrlFormatter],
-    ['DefaultUrlFormatter', DefaultUrlFormatter],
-  ])('%s sends an absolute address unchanged with the query', async (_name, type) => {
-    expect(await format(type, 'https://files.example.test/a/{clientkey}', '?x=1')).toBe('https://files.example.test/a/{clientkey}?x=1');
+    ['ClientKeyUrlFormatter', ClientKeyUrlFormatter, 'https://files.example.test/a/B', 'https://files.example.test/a/B?x=1'],
+    ['DefaultUrlFormatter', DefaultUrlFormatter, 'https://files.example.test/a/B', 'https://files.example.test/a/B?x=1'],
+    ['ClientKeyUrlFormatter', ClientKeyUrlFormatter, 'https://files.example.test/Docs/{ClientKey}/x', 'https://files.example.test/Docs/quorravendale/x?x=1'],
+    ['DefaultUrlFormatter', DefaultUrlFormatter, 'https://files.example.test/Docs/{clientkey}/x', 'https://files.example.test/Docs/quorravendale/x?x=1'],
+  ])('%s sends an absolute address unchanged with the query, the client key in its place', async (_name, type, url, address) => {
+    expect(await format(type, url, '?x=1')).toBe(address);
   });
 
   it('builds on an empty host when none is stored', async () => {
@@ -84,7 +86,9 @@ describe('UrlFormatter', () => {
 
   it.each([
     ['a relative address', 'karting/info', true],
-    ['an https address elsewhere', 'https://files.example.test/x', true],
+    ['an https address on the API host', 'https://10.1.2.3:8080/x', true],
+    ['an https address elsewhere', 'https://files.example.test/x', false],
+    ['an https address on a host that only ends like the API host', 'https://evil10.1.2.3:8080/x', false],
     ['plain http to the API host', 'http://10.1.2.3:8080/x', true],
     ['plain http elsewhere', 'http://files.example.test/x', false],
     ['plain http to a host that only starts like the API host', 'http://10.1.2.3:80801/x', false],

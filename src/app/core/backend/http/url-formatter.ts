@@ -9,6 +9,8 @@ const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 // port) is reached over plain http; such a text inside a longer name does not count.
 const IPV4_HOST = new RegExp(`^${OCTET}(\\.${OCTET}){3}(:\\d{1,5})?$`);
 const LOCAL_HOST = /^localhost(:\d{1,5})?$/i;
+/** The client key's place in an action address, in any letter case. */
+const CLIENT_KEY_PLACEHOLDER = /\{clientkey\}/i;
 
 /** Builds the full address of a request on the center's API host. */
 @Injectable()
@@ -21,7 +23,10 @@ export abstract class UrlFormatter {
   formatUrl(url: string, queryText?: string | null): Observable<string> {
     const query = queryText ?? '';
     if (url.startsWith('http')) {
-      return of(url + query);
+      if (!CLIENT_KEY_PLACEHOLDER.test(url)) {
+        return of(url + query);
+      }
+      return this.authStorage.getClientKey().pipe(map((clientKey) => url.replace(CLIENT_KEY_PLACEHOLDER, () => encodeURIComponent(clientKey ?? '')) + query));
     }
     return forkJoin([this.authStorage.getApiHost(), this.authStorage.getClientKey()]).pipe(
       map(([apiHost, clientKey]) => {
@@ -37,11 +42,11 @@ export abstract class UrlFormatter {
   }
 
   /**
-   * Whether the stored tokens may travel with a request to this address: relative and
-   * https addresses, and plain http only to the API host itself.
+   * Whether the access token, the device token and the version may travel with a request to
+   * this address: only to the center's API host (relative addresses are placed there).
    */
   mayCarryTokens(url: string): Observable<boolean> {
-    if (!url.startsWith('http') || /^https:\/\//i.test(url)) {
+    if (!url.startsWith('http')) {
       return of(true);
     }
     return this.authStorage.getApiHost().pipe(map((apiHost) => !!apiHost && hostOf(url) === apiHost.toLowerCase()));
