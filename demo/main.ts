@@ -29,6 +29,20 @@ if (!existsSync(center.appDir)) {
   console.log(`No app build in ${center.appDir}: the demo center answers the API only (npm start builds the app).`);
 }
 console.log(`Demo center running. Open ${center.url}/ in a browser.`);
-const stop = () => center.close().then(() => process.exit(0));
+// Closing cuts the replies that still wait for a planned delay; a second signal quits at once.
+let stopping = false;
+const stop = () => {
+  if (stopping) {
+    process.exit(1);
+  }
+  stopping = true;
+  center.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`The demo center did not close cleanly: ${String(error)}`);
+      process.exit(1);
+    },
+  );
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -8,6 +8,7 @@ import {
   ApiError,
   handlers,
   registerBrandingControls,
+  registerCenterControls,
   registerLoginRoutes,
   registerPersonControls,
   registerPersonStatusControls,
@@ -37,6 +38,14 @@ export interface DemoCenter {
   server: FastifyInstance;
   close(): Promise<void>;
 }
+
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const MAX_FAULT_DELAY_MS = 600_000;
+// Controls and crash reports are small; only a picture upload needs the server's larger limit.
+const CONTROL_BODY_LIMIT = 64 * 1024;
+const CRASH_REPORT_BODY_LIMIT = 256 * 1024;
 
 const LocationType = { Unknown: 0, Qr: 1, Code: 2, ClientKey: 3 } as const;
 const APP_HEADERS = ['Content-Type', 'X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken'];
@@ -84,7 +93,20 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   const state = new DemoState();
   const passPhrase = options.passPhrase ?? settings.loginPassPhrase;
   const appDir = options.appDir ?? defaultAppDir;
-  const server = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const server = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A client that sends its headers or its request too slowly, or leaves a connection idle, is
+    // cut off. Replies may be planned to wait up to MAX_FAULT_DELAY_MS, so the socket's own
+    // inactivity limit lies past that.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS },
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    connectionTimeout: MAX_FAULT_DELAY_MS + REQUEST_TIMEOUT_MS,
+    // Closing destroys every connection, those of replies still waiting included.
+    forceCloseConnections: true,
+  });
+  server.addHook('preClose', async () => state.endWaits());
 
   await server.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
   server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) =>
@@ -113,7 +135,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   const applyFault = async (controller: string, action: string) => {
     const fault = state.takeFault(controller, action);
     if (fault?.delayMs) {
-      await new Promise((r) => setTimeout(r, fault.delayMs));
+      await state.wait(fault.delayMs);
     }
     return fault;
   };
@@ -270,7 +292,7 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
     return state.log.filter((e) => e.seq > from);
   });
 
-  server.post('/__demo/fault', async (request, reply) => {
+  server.post('/__demo/fault', { bodyLimit: CONTROL_BODY_LIMIT }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const controller = typeof body['controller'] === 'string' ? body['controller'] : '';
     const action = typeof body['action'] === 'string' ? body['action'] : '';
@@ -279,15 +301,16 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
     const times = body['times'] === undefined ? 1 : Number(body['times']);
     const valid =
       controller &&
+      action &&
       (status === undefined || (Number.isInteger(status) && status >= 100 && status < 600)) &&
-      (delayMs === undefined || (Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= 600000)) &&
+      (delayMs === undefined || (Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_FAULT_DELAY_MS)) &&
       Number.isInteger(times) &&
       times > 0 &&
       (status !== undefined || delayMs !== undefined);
     if (!valid) {
       return reply.code(400).send(errorBody(400, 'controller, action and a status (100-599) or delayMs are required'));
     }
-    state.faults.push({ controller, action, status, delayMs, times, body: body['body'] });
+    state.addFault({ controller, action, status, delayMs, times, body: body['body'] });
     return { ok: true };
   });
 
@@ -305,8 +328,8 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
-  server.post('/__demo/crash-reports', async (request) => {
-    state.crashReports.push(request.body ?? null);
+  server.post('/__demo/crash-reports', { bodyLimit: CRASH_REPORT_BODY_LIMIT }, async (request) => {
+    state.addCrashReport(request.body ?? null);
     return { ok: true };
   });
 
@@ -314,5 +337,6 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
 
   registerPersonControls(server, state);
   registerBrandingControls(server, state);
+  registerCenterControls(server, state);
   registerPersonStatusControls(server, state);
 }

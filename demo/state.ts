@@ -63,6 +63,27 @@ interface IssuedToken {
   expires: number;
 }
 
+/**
+ * How much the demo center keeps of what clients send: past these counts the oldest go, so no
+ * client can make it grow without end.
+ */
+export const LIMITS = {
+  log: 5000,
+  faults: 100,
+  crashReports: 1000,
+  tokens: 10000,
+  /** Any other list a client adds to (device and push tokens, tags, signed waivers). */
+  list: 1000,
+} as const;
+
+/** Adds an item to a list and drops the oldest items past `max`. */
+export function keepLast<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) {
+    list.splice(0, list.length - max);
+  }
+}
+
 function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
@@ -78,6 +99,7 @@ export class DemoState {
   faults: Fault[] = [];
   crashReports: unknown[] = [];
   private seq = 0;
+  private readonly waits = new Set<() => void>();
 
   constructor() {
     this.reset();
@@ -107,6 +129,10 @@ export class DemoState {
   issueToken(clientKey: string, lifetimeMs = 24 * 3600 * 1000): string {
     const token = randomUUID();
     this.tokens.set(token, { clientKey, expires: Date.now() + lifetimeMs });
+    // A map iterates in the order of insertion: the first key is the oldest token.
+    while (this.tokens.size > LIMITS.tokens) {
+      this.tokens.delete(this.tokens.keys().next().value!);
+    }
     return token;
   }
 
@@ -117,9 +143,34 @@ export class DemoState {
   }
 
   addLog(entry: Omit<LogEntry, 'seq' | 'time'>): void {
-    this.log.push({ seq: ++this.seq, time: new Date().toISOString(), ...entry });
-    if (this.log.length > 5000) {
-      this.log.splice(0, this.log.length - 5000);
+    keepLast(this.log, { seq: ++this.seq, time: new Date().toISOString(), ...entry }, LIMITS.log);
+  }
+
+  addFault(fault: Fault): void {
+    keepLast(this.faults, fault, LIMITS.faults);
+  }
+
+  addCrashReport(report: unknown): void {
+    keepLast(this.crashReports, report, LIMITS.crashReports);
+  }
+
+  /** Waits `ms`, or less when `endWaits` comes first: a closing server cuts its delayed replies. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  /** Ends every wait now. */
+  endWaits(): void {
+    for (const done of [...this.waits]) {
+      done();
     }
   }
 

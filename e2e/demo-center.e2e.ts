@@ -1,5 +1,7 @@
 import AES from 'crypto-js/aes.js';
 import settings from '../demo/demo-settings.json' with { type: 'json' };
+import { startDemoCenter } from '../demo/server.js';
+import { DemoState, LIMITS } from '../demo/state.js';
 import { expect, test } from './fixtures.js';
 
 const encrypt = (text: string) => AES.encrypt(text, settings.loginPassPhrase).toString();
@@ -69,5 +71,111 @@ test.describe('the demo center answers like a backend', () => {
     const reply = await request.post(`${demo.url}/__demo/fault`, { headers: { 'Content-Type': 'application/json' }, data: '{oops' });
     expect(reply.status()).toBe(400);
     expect((await request.get(`${demo.url}/__demo/log`)).ok()).toBe(true);
+  });
+});
+
+test.describe('the demo center stays bounded', () => {
+  test('keeps the newest 100 planned faults', async ({ request, demo }) => {
+    for (let i = 0; i < 120; i++) {
+      const plan = await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'karting', action: `a${i}`, status: 503 } });
+      expect(plan.ok()).toBe(true);
+    }
+    const faults = demo.center.state.faults;
+    expect(faults).toHaveLength(LIMITS.faults);
+    expect([faults[0].action, faults.at(-1)!.action]).toEqual(['a20', 'a119']);
+  });
+
+  test('keeps the newest 1000 crash reports it was sent', async ({ request, demo }) => {
+    for (let i = 0; i < 10; i++) {
+      demo.center.state.addCrashReport({ n: -1 });
+    }
+    for (let i = 0; i < LIMITS.crashReports; i++) {
+      demo.center.state.addCrashReport({ n: i });
+    }
+    expect((await request.post(`${demo.url}/__demo/crash-reports`, { data: { n: 'last' } })).ok()).toBe(true);
+    const reports = (await (await request.get(`${demo.url}/__demo/crash-reports`)).json()) as { n: unknown }[];
+    expect(reports).toHaveLength(LIMITS.crashReports);
+    expect([reports[0].n, reports.at(-1)!.n]).toEqual([1, 'last']);
+  });
+
+  type Bounded = [string, (state: DemoState, name: string) => void, (state: DemoState) => unknown[], number];
+  for (const [list, add, read, limit] of [
+    [
+      'request log',
+      (state, name) => state.addLog({ method: 'GET', path: name, query: {}, status: 200, accessToken: false }),
+      (state) => state.log.map((e) => e.path),
+      LIMITS.log,
+    ],
+    [
+      'planned faults',
+      (state, name) => state.addFault({ controller: 'karting', action: name, status: 500, times: 1 }),
+      (state) => state.faults.map((f) => f.action),
+      LIMITS.faults,
+    ],
+    ['crash reports', (state, name) => state.addCrashReport(name), (state) => state.crashReports, LIMITS.crashReports],
+  ] satisfies Bounded[]) {
+    test(`drops the oldest entries of the ${list} past ${limit}`, () => {
+      const state = new DemoState();
+      for (let i = 0; i < limit + 5; i++) {
+        add(state, `/${i}`);
+      }
+      const kept = read(state);
+      expect(kept).toHaveLength(limit);
+      expect([kept[0], kept.at(-1)]).toEqual(['/5', `/${limit + 4}`]);
+    });
+  }
+
+  test('forgets the oldest access tokens past 10000', () => {
+    const state = new DemoState();
+    const first = state.issueToken('quorravendale');
+    const second = state.issueToken('quorravendale');
+    for (let i = 2; i < LIMITS.tokens + 1; i++) {
+      state.issueToken('quorravendale');
+    }
+    expect(state.tokens.size).toBe(LIMITS.tokens);
+    expect([state.tokenCenter(first), state.tokenCenter(second)]).toEqual([undefined, 'quorravendale']);
+  });
+
+  test('refuses a crash report past 256 KB and answers on', async ({ request, demo }) => {
+    const reply = await request.post(`${demo.url}/__demo/crash-reports`, { data: { stack: 'x'.repeat(300 * 1024) } });
+    expect(reply.status()).toBe(413);
+    expect(await (await request.get(`${demo.url}/__demo/crash-reports`)).json()).toEqual([]);
+  });
+
+  for (const data of [
+    [],
+    'text',
+    null,
+    42,
+    { controller: ['karting'], action: 'info', status: 503 },
+    { controller: 'karting', action: 'info', status: 503, times: 0 },
+  ]) {
+    test(`answers 400 to the fault control body ${JSON.stringify(data)} and answers on`, async ({ request, demo }) => {
+      const reply = await request.post(`${demo.url}/__demo/fault`, { headers: { 'Content-Type': 'application/json' }, data: JSON.stringify(data) });
+      expect(reply.status()).toBe(400);
+      expect(demo.center.state.faults).toEqual([]);
+      expect((await request.get(`${demo.url}/__demo/log`)).ok()).toBe(true);
+    });
+  }
+
+  test('cuts off slow clients by time-outs of its own', ({ demo }) => {
+    const http = demo.center.server.server;
+    for (const timeout of [http.headersTimeout, http.requestTimeout, http.keepAliveTimeout, http.timeout]) {
+      expect(timeout).toBeGreaterThan(0);
+    }
+    expect(http.headersTimeout).toBeLessThanOrEqual(http.requestTimeout);
+  });
+
+  test('closes at once while a reply waits for a planned delay', async ({ request }) => {
+    const center = await startDemoCenter({ port: 0, appDir: '/nonexistent' });
+    center.state.addFault({ controller: 'connectioninfo', action: 'encrypted', delayMs: 600000, status: 503, times: 1 });
+    const waiting = request.get(center.url + connect(encrypt('quorravendale'))).then(
+      (reply) => reply.status(),
+      () => 'cut',
+    );
+    // The fault is taken once the request has arrived and its wait begun.
+    await expect.poll(() => center.state.faults.length).toBe(0);
+    await center.close();
+    expect([503, 'cut']).toContain(await waiting);
   });
 });

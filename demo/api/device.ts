@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { CenterFixture } from '../state.js';
+import { type CenterFixture, keepLast, LIMITS } from '../state.js';
 import { ApiError, handle } from './registry.js';
 
 const OPERATING_SYSTEMS = [0, 1, 2, 3, 4, 5];
@@ -48,7 +48,7 @@ handle('device', 'token', ({ center, query, reply }) => {
     throw new ApiError(400, `userAgent must be a text of 1 to ${MAX_USER_AGENT} characters`);
   }
   const token = `device-${randomUUID()}`;
-  deviceRecord(center).issued.push({ token, os, kind, locale, userAgent });
+  keepLast(deviceRecord(center).issued, { token, os, kind, locale, userAgent }, LIMITS.list);
   reply.type('application/json');
   return JSON.stringify(token);
 });
@@ -58,7 +58,7 @@ handle('device', 'push', ({ center, body }) => {
   if (typeof pushToken !== 'string' || !pushToken || pushToken.length > MAX_PUSH_TOKEN) {
     throw new ApiError(400, 'pushToken must be a non-empty text');
   }
-  deviceRecord(center).pushTokens.push(pushToken);
+  keepLast(deviceRecord(center).pushTokens, pushToken, LIMITS.list);
   return true;
 });
 

@@ -15,5 +15,6 @@ export { ApiError, handlers } from './registry.js';
 
 export { registerPersonControls } from './person.js';
 export { registerBrandingControls } from './branding-controls.js';
+export { registerCenterControls } from './center-controls.js';
 export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';

@@ -1,3 +1,4 @@
+import { keepLast, LIMITS } from '../state.js';
 import { ApiError, handle } from './registry.js';
 
 const TAG = /^[A-Za-z0-9-]{1,64}$/;
@@ -10,7 +11,7 @@ handle('login', 'setTag', ({ center, query }) => {
   }
   const tags = (center['registeredTags'] ??= []) as string[];
   if (!tags.includes(tag)) {
-    tags.push(tag);
+    keepLast(tags, tag, LIMITS.list);
   }
   return tag;
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoState } from '../state.js';
+import { type DemoState, keepLast, LIMITS } from '../state.js';
 import { personState } from './person-fixture.js';
 import { pictureType, portraitPng } from './png.js';
 import { ApiError, handle } from './registry.js';
@@ -8,6 +8,8 @@ const MAX_NAME_LENGTH = 100;
 const MAX_PICTURE_SIZE = 1024;
 const DEFAULT_PICTURE_SIZE = 100;
 const MAX_DELAY_MS = 60000;
+// Tests try the app's layout with names far longer than a profile accepts.
+const MAX_CONTROL_NAME_LENGTH = 10000;
 
 function optionalInteger(query: Record<string, string>, name: string, min: number, max: number): number | undefined {
   const text = query[name];
@@ -47,13 +49,13 @@ handle('person', 'setProfile', ({ center, body }) => {
 });
 
 // The logged-in person's picture without personId; generated pictures come in the asked size.
-handle('person', 'picture', async ({ center, query, reply }) => {
+handle('person', 'picture', async ({ state: demo, center, query, reply }) => {
   const state = personState(center);
   const personId = optionalInteger(query, 'personId', 1, 999999999) ?? state.person.personId;
   const width = optionalInteger(query, 'width', 1, MAX_PICTURE_SIZE);
   const height = optionalInteger(query, 'height', 1, MAX_PICTURE_SIZE);
   if (state.pictureDelayMs) {
-    await new Promise((resolve) => setTimeout(resolve, state.pictureDelayMs));
+    await demo.wait(state.pictureDelayMs);
   }
   const own = personId === state.person.personId;
   const other = state.persons.find((p) => p.personId === personId);
@@ -91,7 +93,7 @@ handle('person', 'signWaiver', ({ center, query }) => {
   if (waiverContentId === undefined) {
     throw new ApiError(400, 'waiverContentId is required');
   }
-  personState(center).signedWaivers.push(waiverContentId);
+  keepLast(personState(center).signedWaivers, waiverContentId, LIMITS.list);
   return true;
 });
 
@@ -102,7 +104,7 @@ handle('person', 'anonymize', ({ center }) => {
 
 /**
  * GET /__demo/person?clientKey= shows what the center knows of its person; POST /__demo/person
- * {clientKey, blockedUntil?, anonymized?, pictureDelayMs?} switches it.
+ * {clientKey, blockedUntil?, anonymized?, pictureDelayMs?, firstName?, alias?} switches it.
  */
 export function registerPersonControls(server: FastifyInstance, state: DemoState): void {
   const centerOf = (clientKey: unknown) => (typeof clientKey === 'string' ? state.centers.get(clientKey) : undefined);
@@ -131,7 +133,7 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
     if (!center) {
       return bad('A known clientKey is required');
     }
-    const { blockedUntil, anonymized, pictureDelayMs } = body;
+    const { blockedUntil, anonymized, pictureDelayMs, firstName, alias } = body;
     if (blockedUntil !== undefined && blockedUntil !== null && (typeof blockedUntil !== 'string' || Number.isNaN(Date.parse(blockedUntil)))) {
       return bad('blockedUntil must be a date text or null');
     }
@@ -141,7 +143,18 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
     if (pictureDelayMs !== undefined && !(Number.isInteger(pictureDelayMs) && (pictureDelayMs as number) >= 0 && (pictureDelayMs as number) <= MAX_DELAY_MS)) {
       return bad(`pictureDelayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
     }
+    for (const [name, value] of [['firstName', firstName], ['alias', alias]] as const) {
+      if (value !== undefined && !(typeof value === 'string' && value.length <= MAX_CONTROL_NAME_LENGTH)) {
+        return bad(`${name} must be a text of at most ${MAX_CONTROL_NAME_LENGTH} characters`);
+      }
+    }
     const s = personState(center);
+    if (typeof firstName === 'string') {
+      s.person.firstName = firstName;
+    }
+    if (typeof alias === 'string') {
+      s.person.alias = alias;
+    }
     if (blockedUntil !== undefined) {
       s.person.blockedUntil = blockedUntil as string | null;
     }

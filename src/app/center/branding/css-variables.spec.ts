@@ -22,14 +22,73 @@ describe('the center style variables', () => {
     ['markup', '--a', '</style><script>'],
     ['a picture address', '--a', 'url(https://tracker.example/x.png)'],
     ['a picture address in capitals', '--a', 'URL(x)'],
-    ['an import', '--a', '@import "x.css"'],
-    ['an escape that spells a refused text', '--a', 'u\\72l(x)'],
+    ['a picture set', '--a', 'image-set(https://tracker.example/x.png 1x)'],
+    ['a prefixed picture set', '--a', '-webkit-image-set(x 1x)'],
+    ['a source function', '--a', 'src(x)'],
+    ['an element picture', '--a', 'element(#secret)'],
+    ['an expression', '--a', 'expression(alert(1))'],
+    ['a gradient', '--a', 'linear-gradient(red, blue)'],
+    ['a colour function inside a colour function', '--a', 'rgb(rgb(1,2,3))'],
+    ['a keyword inside a colour function', '--a', 'rgb(red, 0, 0)'],
+    ['a keyword inside calc()', '--a', 'calc(red + 1px)'],
+    ['a var() of a name that is no custom property', '--a', 'var(color)'],
+    ['an unclosed function', '--a', 'calc(1px + 2px'],
+    ['a stray parenthesis', '--a', '1px)'],
+    ['an import', '--a', '@import x.css'],
+    ['an importance flag', '--a', 'red !important'],
+    ['a double quote', '--a', '"Open Sans"'],
+    ['a single quote', '--a', "'x'"],
+    ['a backslash escape', '--a', 'u\\72l(x)'],
+    ['a comment', '--a', 'red/**/'],
+    ['an empty value', '--a', ''],
+    ['functions nested too deep', '--a', `${'calc('.repeat(20)}1px${')'.repeat(20)}`],
     ['an object value', '--a', { nested: true }],
     ['an absent value', '--a', null],
   ])('drops a variable with %s and logs it', (_case, name, value) => {
     const warn = vi.mocked(console.warn);
     expect(cssVariables({ '--ok': 'blue', [name as string]: value })).toEqual([{ name: '--ok', value: 'blue' }]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a short hex colour', '#e06'],
+    ['a short hex colour with alpha', '#e06c'],
+    ['a hex colour', '#E30613'],
+    ['a hex colour with alpha', '#e30613cc'],
+    ['a named colour', 'rebeccapurple'],
+    ['a keyword with hyphens', 'space-between'],
+    ['a prefixed keyword', '-apple-system'],
+    ['keywords after each other', 'Helvetica Neue, sans-serif'],
+    ['a whole number', '2'],
+    ['a fraction', '0.85'],
+    ['a size', '4px'],
+    ['a negative size', '-1.5em'],
+    ['a percentage', '50%'],
+    ['sizes after each other', '0 4px 8px'],
+    ['a number list', '227,6,19'],
+    ['a number list with blanks', ' 227, 6, 19 '],
+    ['a var()', 'var(--ion-color-primary)'],
+    ['a var() with a fallback', 'var(--ion-color-primary, #e30613)'],
+    ['a var() with a var() fallback', 'var(--a, var(--b, 4px))'],
+    ['a calc()', 'calc(100% - 2 * var(--gap) / 3)'],
+    ['a calc() with groups', 'calc((1px + 2px) * 3)'],
+    ['an rgb()', 'rgb(227, 6, 19)'],
+    ['an rgba() of the -rgb variable', 'rgba(var(--ion-color-primary-rgb), 0.5)'],
+    ['an rgb() with a slash alpha', 'rgb(227 6 19 / 50%)'],
+    ['an hsl()', 'hsl(356deg, 95%, 46%)'],
+    ['an hsla()', 'HSLA(356, 95%, 46%, .5)'],
+  ])('writes a variable with %s', (_case, value) => {
+    expect(cssVariables({ '--a': value })).toEqual([{ name: '--a', value: value.trim() }]);
+  });
+
+  it('drops only the variable with a quote and writes the ones after it', () => {
+    const warn = vi.mocked(console.warn);
+    const styles = { '--before': '#111', '--font': 'x", url(https://tracker.example/x.png)', '--after': '#e30613' };
+    expect(cssVariables(styles)).toEqual([
+      { name: '--before', value: '#111' },
+      { name: '--after', value: '#e30613' },
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"--font"'));
   });
 
   it.each([[null], [undefined], ['--a: red'], [['--a', 'red']]])('reads no variables from %j', (styles) => {

@@ -1,3 +1,5 @@
+import { styleValueRefusal } from './css-value';
+
 /** One custom property of the center's style. */
 export interface CssVariable {
   name: string;
@@ -5,8 +7,6 @@ export interface CssVariable {
 }
 
 const VARIABLE_NAME = /^--[A-Za-z0-9_-]+$/;
-// A backslash is refused too: CSS escapes would otherwise spell the refused texts.
-const REFUSED_IN_VALUE = /[;{}<>\\]|url\(|@import/i;
 
 /** Why a variable is refused, or null for one that may be written. */
 function refusal(name: string, value: unknown): string | null {
@@ -16,10 +16,7 @@ function refusal(name: string, value: unknown): string | null {
   if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
     return 'its value is not a text';
   }
-  if (REFUSED_IN_VALUE.test(String(value))) {
-    return 'its value could leave the declaration';
-  }
-  return null;
+  return styleValueRefusal(String(value));
 }
 
 function entriesOf(cssStyles: unknown): [string, unknown][] {

@@ -86,10 +86,37 @@ export class AuthenticationResult {
   }
 }
 
-/** The reply of the basic login. */
-export interface BasicLoginResponse {
-  loggedIn: boolean;
-  tag?: string | null;
-  loginCode?: string | null;
-  person?: unknown;
+/** What a readable basic login reply says. */
+export interface BasicLoginReply {
+  kind: AuthenticationResultKind;
+  tag: string | null;
+  loginCode: string | null;
+  person: object | null;
+}
+
+const isOptionalText = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/**
+ * Reads the basic login reply `{loggedIn, tag?, loginCode?, person?}`, or null when it has another
+ * shape: not a JSON record, no `loggedIn` flag, a tag, login code or person of the wrong type. A
+ * reply that also names its result kind must name the one its flag gives (MemberFound or
+ * EmailFound); an unknown kind, or one a basic login never gives, makes it unreadable.
+ */
+export function readBasicLoginReply(reply: unknown): BasicLoginReply | null {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return null;
+  }
+  const { loggedIn, tag, loginCode, person, result } = reply as Record<string, unknown>;
+  if (typeof loggedIn !== 'boolean' || !isOptionalText(tag) || !isOptionalText(loginCode)) {
+    return null;
+  }
+  if (person !== undefined && person !== null && (typeof person !== 'object' || Array.isArray(person))) {
+    return null;
+  }
+  const kind = loggedIn ? AuthenticationResultKind.MemberFound : AuthenticationResultKind.EmailFound;
+  if (result !== undefined && result !== null && result !== kind) {
+    return null;
+  }
+  return { kind, tag: tag ?? null, loginCode: loginCode ?? null, person: person ?? null };
 }

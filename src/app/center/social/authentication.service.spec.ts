@@ -115,14 +115,50 @@ describe('AuthenticationService', () => {
       expect(result.values[0]?.socialSetting).toBe(info.socialSetting);
     });
 
-    it.each([
-      ['HTTP 500', (r: ReturnType<typeof h.http.expectOne>) => r.flush(null, { status: 500, statusText: 'Error' })],
-      ['an unreadable reply', (r: ReturnType<typeof h.http.expectOne>) => r.flush(null)],
-    ])('logs %s and passes it on', async (_name, answer) => {
-      const { result } = await call(service.basicAuthentication('abcdefgh'), `${API}/login/basicLogin`, answer);
+    it('logs HTTP 500 and passes it on', async () => {
+      const { result } = await call(service.basicAuthentication('abcdefgh'), `${API}/login/basicLogin`, (r) =>
+        r.flush(null, { status: 500, statusText: 'Error' }),
+      );
       expect(result.values).toEqual([]);
       expect(result.error).toBeDefined();
       expect(error).toHaveBeenCalledWith('Basic login failed', expect.any(String));
+    });
+
+    it.each([
+      ['null', null],
+      ['a text', 'logged in'],
+      ['an empty text', ''],
+      ['a number', 1],
+      ['true', true],
+      ['a list', [{ loggedIn: true, tag: 't-1' }]],
+      ['an empty list', []],
+      ['an empty record', {}],
+      ['a record of other fields', { status: 'ok', person: { personId: 4 } }],
+      ['a flag that is a text', { loggedIn: 'true', tag: 't-1' }],
+      ['a flag that is a number', { loggedIn: 1, tag: 't-1' }],
+      ['a tag that is a number', { loggedIn: true, tag: 42 }],
+      ['a login code that is a record', { loggedIn: true, loginCode: { code: 'abcdefgh' } }],
+      ['a person that is a text', { loggedIn: false, person: 'Ann Lee' }],
+      ['a person that is a list', { loggedIn: false, person: [{ personId: 4 }] }],
+      ['an unknown result kind', { loggedIn: false, result: 7 }],
+      ['a result kind as text', { loggedIn: false, result: 'EmailFound' }],
+      ['a result kind a basic login never gives', { loggedIn: false, result: AuthenticationResultKind.MatchingMembersFound }],
+      ['a result kind against the flag', { loggedIn: false, result: AuthenticationResultKind.MemberFound }],
+    ])('fails like a failed call for a reply of the wrong shape: %s', async (_name, reply) => {
+      const { result } = await call(service.basicAuthentication('abcdefgh'), `${API}/login/basicLogin`, (r) => r.flush(reply));
+      expect(result.values).toEqual([]);
+      expect(result.error).toBeInstanceOf(Error);
+      expect(error).toHaveBeenCalledWith('Basic login failed', expect.any(String));
+    });
+
+    it.each([
+      ['the result kind it gives', { loggedIn: false, result: AuthenticationResultKind.EmailFound }, AuthenticationResultKind.EmailFound],
+      ['no tag, login code or person', { loggedIn: true }, AuthenticationResultKind.MemberFound],
+      ['null fields', { loggedIn: false, tag: null, loginCode: null, person: null, result: null }, AuthenticationResultKind.EmailFound],
+    ])('reads a reply with %s', async (_name, reply, kind) => {
+      const { result } = await call(service.basicAuthentication('abcdefgh'), `${API}/login/basicLogin`, (r) => r.flush(reply));
+      expect(result.error).toBeUndefined();
+      expect(result.values[0]).toMatchObject({ result: kind, tag: null, loginCode: null, person: null });
     });
 
     it.each([[''], [null], [undefined]])('gives null without a call for the input %j', async (input) => {

@@ -10,7 +10,7 @@ import { ResponseType } from '../../core/backend/http/response-type';
 import { SocialNetworkKind } from '../../core/models/social-network-kind';
 import { ITagStorage } from '../../core/storage/tag-storage';
 import { UrlHelper } from '../../core/utils/url-helper';
-import { AuthenticationResult, AuthenticationResultKind, BasicLoginResponse, MatchingPerson } from './authentication-result';
+import { AuthenticationResult, AuthenticationResultKind, MatchingPerson, readBasicLoginReply } from './authentication-result';
 import { SignInTagStorage } from './null-tag-storage';
 import { SocialAuthInfo } from './social-auth-info';
 import { SocialProvidersService } from './social-providers.service';
@@ -78,7 +78,10 @@ export class AuthenticationService extends ApiService {
     return this.basicLogin(userInput, authInfo, locale, names);
   }
 
-  /** MemberFound when the backend logged the person in, EmailFound otherwise; HTTP 404 is NotFound. */
+  /**
+   * MemberFound when the backend logged the person in, EmailFound otherwise; HTTP 404 is NotFound.
+   * A reply of another shape fails like a failed call: it must never pass for a found e-mail.
+   */
   basicLogin(
     userInput: string | null | undefined,
     authInfo?: SocialAuthInfo | null,
@@ -90,7 +93,7 @@ export class AuthenticationService extends ApiService {
     }
     return this.tagStorage.getTag().pipe(
       switchMap((fallbackTag) =>
-        this.execute<BasicLoginResponse | null>(names.featureName, names.actionName, {
+        this.execute<unknown>(names.featureName, names.actionName, {
           data: {
             fallbackTag,
             userInput: userInput.toLowerCase(),
@@ -100,13 +103,14 @@ export class AuthenticationService extends ApiService {
         }),
       ),
       map((reply) => {
-        if (!reply || typeof reply !== 'object') {
+        const login = readBasicLoginReply(reply);
+        if (!login) {
           throw new Error('The login reply is not readable');
         }
-        const result = new AuthenticationResult(reply.loggedIn === true ? AuthenticationResultKind.MemberFound : AuthenticationResultKind.EmailFound);
-        result.tag = reply.tag ?? null;
-        result.loginCode = reply.loginCode ?? null;
-        result.person = MatchingPerson.fromJSON(reply.person);
+        const result = new AuthenticationResult(login.kind);
+        result.tag = login.tag;
+        result.loginCode = login.loginCode;
+        result.person = MatchingPerson.fromJSON(login.person);
         return result.withSocial(authInfo);
       }),
       catchError((error: unknown) => {

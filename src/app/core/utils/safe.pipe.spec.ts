@@ -1,7 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { isAllowedAddress, SafePipe } from './safe.pipe';
+import { isAllowedAddress, isAllowedLink, SafePipe } from './safe.pipe';
 
 describe('the safe pipe', () => {
   let pipe: SafePipe;
@@ -9,7 +10,7 @@ describe('the safe pipe', () => {
 
   beforeEach(() => {
     sanitizer = TestBed.inject(DomSanitizer);
-    pipe = new SafePipe(sanitizer);
+    pipe = new SafePipe(sanitizer, TestBed.inject(DOCUMENT));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
@@ -24,10 +25,48 @@ describe('the safe pipe', () => {
   it.each([
     ['a script element', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
     ['an event handler', '<img src="https://example.com/a.png" onerror="alert(1)">', '<img src="https://example.com/a.png">'],
-    ['a script address', '<a href="javascript:alert(1)">x</a>', '<a href="unsafe:javascript:alert(1)">x</a>'],
     ['an iframe', '<iframe src="https://evil.example"></iframe><p>ok</p>', '<p>ok</p>'],
   ])('removes %s from HTML before trusting it', (_what, html, clean) => {
     expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe(clean);
+  });
+
+  it.each([
+    ['javascript:', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['vbscript:', '<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
+    ['data:text/html', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['an SVG picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['JaVaScRiPt: in mixed case', '<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['javascript: after blanks', '<a href="  \tjavascript:alert(1)">x</a>', '<a>x</a>'],
+    ['javascript: with a tab inside', '<a href="java&#9;script:alert(1)">x</a>', '<a>x</a>'],
+    ['javascript: spelled with entities', '<a href="&#106;ava&#x73;cript&colon;alert(1)">x</a>', '<a>x</a>'],
+    ['vbscript: with a line break inside', '<a href="vb&#10;script:msgbox(1)">x</a>', '<a>x</a>'],
+    ['a custom app scheme', '<a href="intent://x#Intent;end">x</a>', '<a>x</a>'],
+    ['a bad picture among good ones', '<img srcset="https://example.com/a.png 1x, vbscript:x 2x">', '<img>'],
+    ['mailto:', '<a href="mailto:info@example.com">x</a>', '<a href="mailto:info@example.com">x</a>'],
+    ['tel:', '<a href="tel:+4930123456">x</a>', '<a href="tel:+4930123456">x</a>'],
+    ['https:', '<a href="https://example.com/a?b=1&amp;c=2">x</a>', '<a href="https://example.com/a?b=1&amp;c=2">x</a>'],
+    ['http:', '<img src="http://example.com/a.png">', '<img src="http://example.com/a.png">'],
+    ['a relative link', '<a href="prices/kids">x</a>', '<a href="prices/kids">x</a>'],
+    ['a page anchor', '<a href="#opening-hours">x</a>', '<a href="#opening-hours">x</a>'],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+  ])('HTML links with %s are handled like the url kind: %j gives %j', (_what, html, clean) => {
+    expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe(clean);
+  });
+
+  it('keeps the text and the other attributes of a link it empties', () => {
+    const html = '<p title="Call">Call <a href="vbscript:x" title="us" class="big">us</a> today</p>';
+    expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe('<p title="Call">Call <a title="us" class="big">us</a> today</p>');
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['mailto:info@example.com', true],
+    ['TEL:+49 30 123', true],
+    ['vbscript:x', false],
+    ['data:text/html,x', false],
+    ['file:///etc/passwd', false],
+  ])('trusts the link %j in HTML: %s', (address, trusted) => {
+    expect(isAllowedLink(address)).toBe(trusted);
   });
 
   it('treats html as the default kind and an absent value as empty', () => {

@@ -1,7 +1,32 @@
-import { Pipe, PipeTransform, SecurityContext } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Inject, Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
+
+/** Attributes that name an address the browser opens, fetches or submits to. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'srcset',
+  'action',
+  'formaction',
+  'xlink:href',
+  'poster',
+  'background',
+  'cite',
+  'longdesc',
+  'data',
+  'codebase',
+  'ping',
+  'lowsrc',
+  'dynsrc',
+  'manifest',
+  'icon',
+]);
+
+/** Schemes a link of the center's HTML may use besides the addresses of the "url" kind. */
+const LINK_ONLY_SCHEMES = ['mailto:', 'tel:'];
 
 /** Pictures that may be shown from a data address (no SVG: it can carry script). */
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|avif|x-icon|vnd\.microsoft\.icon)[;,]/i;
@@ -9,17 +34,21 @@ const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|avif|x-icon|vnd\.micros
 /**
  * Binds the center's own content (custom pages, messages, waiver and survey terms). The content
  * comes from outside the app, so it is cleaned before it is marked trusted: HTML goes through
- * Angular's sanitizer (formatting stays, scripts, event handlers and script addresses go);
+ * Angular's sanitizer (formatting stays, scripts, event handlers and script addresses go), then
+ * loses every address attribute the "url" kind would not trust, mailto: and tel: links aside;
  * addresses are trusted only for http(s) and data pictures; scripts and styles are never trusted.
  */
 @Pipe({ name: 'safe', standalone: false })
 export class SafePipe implements PipeTransform {
-  constructor(private readonly sanitizer: DomSanitizer) {}
+  constructor(
+    private readonly sanitizer: DomSanitizer,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
 
   transform(value: string | null | undefined, type: string = 'html'): SafeHtml | SafeUrl | SafeResourceUrl | string | null {
     switch (type) {
       case 'html':
-        return this.sanitizer.bypassSecurityTrustHtml(this.sanitizer.sanitize(SecurityContext.HTML, value ?? '') ?? '');
+        return this.sanitizer.bypassSecurityTrustHtml(this.withAllowedLinks(this.sanitizer.sanitize(SecurityContext.HTML, value ?? '') ?? ''));
       case 'url':
         // Angular's own URL check lets other schemes (vbscript:, custom app links) through: refuse them here.
         return isAllowedAddress(value, true) ? this.sanitizer.bypassSecurityTrustUrl(value!) : null;
@@ -34,6 +63,40 @@ export class SafePipe implements PipeTransform {
         throw new Error(`Invalid safe type specified: ${type}`);
     }
   }
+
+  // Angular keeps vbscript:, data:text/html and other schemes it does not know in links; the
+  // HTML is read into an inert template and every address attribute is checked by the url rule.
+  private withAllowedLinks(html: string): string {
+    if (!html) {
+      return html;
+    }
+    const template = this.document.createElement('template');
+    template.innerHTML = html;
+    let changed = false;
+    for (const element of Array.from(template.content.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        if (ADDRESS_ATTRIBUTES.has(attribute.name.toLowerCase()) && !isAllowedLinkAttribute(attribute.name, attribute.value)) {
+          element.removeAttribute(attribute.name);
+          changed = true;
+        }
+      }
+    }
+    return changed ? template.innerHTML : html;
+  }
+}
+
+/** Whether a link of the center's HTML may stay: what the "url" kind trusts, and mailto: and tel: links. */
+export function isAllowedLink(value: string | null | undefined): boolean {
+  return isAllowedAddress(value, true) || LINK_ONLY_SCHEMES.includes(protocolOf(value ?? '') ?? '');
+}
+
+// A srcset is a list of "address width" candidates; each address is checked on its own.
+function isAllowedLinkAttribute(name: string, value: string): boolean {
+  if (name.toLowerCase() !== 'srcset') {
+    return isAllowedLink(value);
+  }
+  const candidates = value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]);
+  return candidates.every((address) => isAllowedAddress(address, true));
 }
 
 /** Whether an address is http(s) (also relative to the page) or, where pictures are allowed, a data picture. */
@@ -45,11 +108,16 @@ export function isAllowedAddress(value: string | null | undefined, allowDataImag
   if (/^data:/i.test(text)) {
     return allowDataImages && DATA_IMAGE.test(text);
   }
+  const protocol = protocolOf(text);
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+/** The scheme an address has once the browser reads it (relative ones take the page's), or null. */
+function protocolOf(address: string): string | null {
   try {
     const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-    const protocol = new URL(text, base).protocol;
-    return protocol === 'http:' || protocol === 'https:';
+    return new URL(address.trim(), base).protocol;
   } catch {
-    return false;
+    return null;
   }
 }
