@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures.js';
+import { expect, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -24,9 +24,9 @@ test.describe('the side menu header with very long names at phone size', () => {
       expect((await page.request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, firstName, alias } })).ok()).toBe(true);
 
       await page.goto(`${demo.url}/`);
-      await expect(page).toHaveURL(/\/client\/welcome$/);
+      await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
       await session.login(page, 'annsmith');
-      await expect(page).toHaveURL(/\/client\/dashboard/);
+      await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
       await session.refreshPerson(page);
       await visiblePage(page).locator('ion-menu-button').click();
       // Measured once the menu has slid in.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.js';
+import { expect, STARTED, test } from './fixtures.js';
 
 const KEY = 'quorravendale';
 const ELSEWHERE = 'elsewhere.invalid';
@@ -34,7 +34,7 @@ test.describe('the center style values', () => {
     expect(await set.json()).toMatchObject({ styleVersion: 2 });
 
     await page.goto(`${demo.url}/`);
-    await expect.poll(() => rootValue(page, '--ion-color-primary')).toBe('#e30613');
+    await expect.poll(() => rootValue(page, '--ion-color-primary'), STARTED).toBe('#e30613');
     expect(await rootValue(page, '--ion-color-primary-rgb')).toBe('227,6,19');
     expect(await rootValue(page, '--ion-color-primary-shade')).toBe('#c80511');
     await expect(page.locator('head style#client-key-0')).not.toContainText(ELSEWHERE);
