@@ -82,6 +82,12 @@ export async function readStore(page: Page, store: string, key: string): Promise
   );
 }
 
+/** Opens the side menu by its button on the page shown, and waits until it has slid in. */
+export async function openMenu(page: Page) {
+  await visiblePage(page).locator('ion-menu-button').click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
 /** An in-app navigation, as a link inside the app makes it. */
 export async function openInApp(page: Page, address: string) {
   await page.evaluate((url) => {

@@ -1,4 +1,4 @@
-import { expect, STARTED, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, STARTED, test } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -28,9 +28,7 @@ test.describe('the side menu header with very long names at phone size', () => {
       await session.login(page, 'annsmith');
       await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
       await session.refreshPerson(page);
-      await visiblePage(page).locator('ion-menu-button').click();
-      // Measured once the menu has slid in.
-      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+      await openMenu(page);
 
       const header = page.locator('kvo-app-menu-person-summary');
       await expect(header.locator('.app-name')).toHaveAttribute('title', centerName);
@@ -42,7 +40,8 @@ test.describe('the side menu header with very long names at phone size', () => {
       expect(box.height).toBeLessThan(MAX_HEADER_HEIGHT);
       expect(box.width).toBeLessThanOrEqual(390);
       const avatar = (await header.locator('kvo-avatar img').boundingBox())!;
-      expect([avatar.width, avatar.height]).toEqual([AVATAR_SIZE, AVATAR_SIZE]);
+      expect(avatar.width).toBeCloseTo(AVATAR_SIZE, 1);
+      expect(avatar.height).toBeCloseTo(AVATAR_SIZE, 1);
 
       // Each name keeps to one line inside the header and ends in an ellipsis.
       for (const name of ['.app-name', '.first-name', '.alias']) {

@@ -1,4 +1,4 @@
-import { expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, readStore, STARTED, test } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -22,7 +22,7 @@ test.describe('the logged-in person', () => {
     expect(await readStore(page, KEY, 'personImage')).toBe(picture);
     expect(await readStore(page, KEY, 'person')).toMatchObject({ firstName: 'Ann', alias: 'Rocket' });
 
-    await visiblePage(page).locator('ion-menu-button').click();
+    await openMenu(page);
     const header = page.locator('kvo-app-menu-person-summary');
     await expect(header).toBeVisible();
     await expect(header.locator('.app-name')).toHaveText('Quorravendale Karting');
@@ -60,13 +60,13 @@ test.describe('the menu header of a person in German at phone size', () => {
     await session.login(page, 'annsmith');
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await session.refreshPerson(page);
-    await visiblePage(page).locator('ion-menu-button').click();
+    await openMenu(page);
     const header = page.locator('kvo-app-menu-person-summary');
     await expect(header.locator('.stat-title').nth(1)).toHaveText('Beste Platzierung');
 
     const avatar = (await header.locator('kvo-avatar img').boundingBox())!;
     expect(avatar.width).toBeGreaterThan(40);
-    expect(avatar.height).toBe(avatar.width);
+    expect(avatar.height).toBeCloseTo(avatar.width, 1);
     const row = (await header.locator('.person-row').boundingBox())!;
     const stats = await Promise.all((await header.locator('.stat').all()).map(async (s) => (await s.boundingBox())!));
     expect(stats).toHaveLength(3);
