@@ -6,7 +6,7 @@ import { catchError, filter, finalize, map, switchMap, take, takeUntil, tap } fr
 import { LoginHelper } from '../../center/login/login-helper';
 import type { KartingInfo } from '../../center/services/karting-info';
 import { PushService } from '../../ui/push/push.service';
-import { AlertService } from '../../ui/services/alert.service';
+import { AlertService, AlertTexts } from '../../ui/services/alert.service';
 import { ProgressService } from '../../ui/services/progress.service';
 import { LocationType } from '../backend/auth/location-type';
 import { describeError } from '../backend/backend-errors';
@@ -192,7 +192,8 @@ export class AppLoadGuard implements OnDestroy {
 
   private reportUnreachable(error: unknown): void {
     if (!isNetworkError(error)) {
-      this.alerts.toast(this.translation.translate(UNREACHABLE_TEXT), UNREACHABLE_TOAST_MS, true).subscribe({ error: () => undefined });
+      const close = this.translation.translate(AlertTexts.ok);
+      this.alerts.toast(this.translation.translate(UNREACHABLE_TEXT), UNREACHABLE_TOAST_MS, true, close).subscribe({ error: () => undefined });
     }
   }
 
