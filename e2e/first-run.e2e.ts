@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoCenter } from '../demo/server.js';
-import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 test.describe('a visitor whose browser speaks German', () => {
@@ -22,10 +22,7 @@ test.describe('a visitor whose browser speaks German', () => {
 
   test("reads the center's own German wording where it has one", async ({ page, demo }) => {
     await withSessionHook(page);
-    await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+    await startLoggedIn(page, demo);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Übersicht');
 
     // The shipped German says "Rennlizenz"; the center calls it its own way.

@@ -88,6 +88,17 @@ export async function openMenu(page: Page) {
   await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }
 
+/**
+ * A start at the demo's first page, then the member login through the session hook (which the
+ * test installs before): ends on the dashboard.
+ */
+export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') {
+  await page.goto(`${demo.url}/`);
+  await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+  await page.evaluate((v) => (window as unknown as { __kvoSession: { login(input: string): Promise<unknown> } }).__kvoSession.login(v), login);
+  await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+}
+
 /** An in-app navigation, as a link inside the app makes it. */
 export async function openInApp(page: Page, address: string) {
   await page.evaluate((url) => {

@@ -1,4 +1,4 @@
-import { expect, openMenu, STARTED, test } from './fixtures.js';
+import { expect, openMenu, startLoggedIn, test } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -23,10 +23,7 @@ test.describe('the side menu header with very long names at phone size', () => {
       expect((await page.request.post(`${demo.url}/__demo/center`, { data: { clientKey: KEY, name: centerName } })).ok()).toBe(true);
       expect((await page.request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, firstName, alias } })).ok()).toBe(true);
 
-      await page.goto(`${demo.url}/`);
-      await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-      await session.login(page, 'annsmith');
-      await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+      await startLoggedIn(page, demo);
       await session.refreshPerson(page);
       await openMenu(page);
 

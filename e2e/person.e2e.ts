@@ -1,4 +1,4 @@
-import { expect, openMenu, readStore, STARTED, test } from './fixtures.js';
+import { expect, openMenu, readStore, STARTED, startLoggedIn, test } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -7,10 +7,7 @@ test.describe('the logged-in person', () => {
   test.beforeEach(async ({ page }) => withSessionHook(page));
 
   test('is refreshed from the center with the side menu, and the picture arrives in the menu header', async ({ page, demo }) => {
-    await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+    await startLoggedIn(page, demo);
 
     const picture = await session.refreshPerson(page);
     expect(picture).toMatch(/^data:image\/png;base64,/);
@@ -33,10 +30,7 @@ test.describe('the logged-in person', () => {
   });
 
   test('a blocked account is shown the alert and logged out by its one button', async ({ page, demo, request }) => {
-    await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+    await startLoggedIn(page, demo);
     await request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, blockedUntil: '2099-03-05T00:00:00' } });
 
     void session.refreshPerson(page);
@@ -55,10 +49,7 @@ test.describe('the menu header of a person in German at phone size', () => {
   test.beforeEach(async ({ page }) => withSessionHook(page));
 
   test('keeps the avatar square and the stats, titled by the center in German, apart', async ({ page, demo }) => {
-    await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await session.login(page, 'annsmith');
-    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+    await startLoggedIn(page, demo);
     await session.refreshPerson(page);
     await openMenu(page);
     const header = page.locator('kvo-app-menu-person-summary');
