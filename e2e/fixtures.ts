@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
+import { session } from './session-hook.js';
 
 export interface Demo {
   url: string;
@@ -95,7 +96,7 @@ export async function openMenu(page: Page) {
 export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') {
   await page.goto(`${demo.url}/`);
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-  await page.evaluate((v) => (window as unknown as { __kvoSession: { login(input: string): Promise<unknown> } }).__kvoSession.login(v), login);
+  await session.login(page, login);
   await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
 }
 
