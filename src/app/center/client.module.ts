@@ -6,11 +6,20 @@ import { SharedModule } from '../core/shared.module';
 import { UtilsModule } from '../core/utils/utils.module';
 import { PersonPictureHelper } from '../core/files/person-picture.helper';
 import { PersonApiService } from '../core/person/person-api.service';
+import { MenuFactory } from '../ui/menu/menu-factory';
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
 import { IBackgroundImageProvider } from '../ui/background-image-provider';
 import { ClientImagesService } from './branding/client-images.service';
 import { LoginHelper } from './login/login-helper';
+import { ClientKeyLoginStrategy } from './login/strategies/client-key-login-strategy';
+import { DeeplinkLoginStrategy } from './login/strategies/deeplink-login-strategy';
+import { LoginCodeFullLoginStrategy } from './login/strategies/login-code-full-login-strategy';
+import { LoginCodePersonLoginStrategy } from './login/strategies/login-code-person-login-strategy';
+import { LoginStrategyFactory } from './login/strategies/login-strategy-factory';
+import { QrFullLoginStrategy } from './login/strategies/qr-full-login-strategy';
+import { QrPersonLoginStrategy } from './login/strategies/qr-person-login-strategy';
+import { SelectKartingLoginStrategy } from './login/strategies/select-karting-login-strategy';
 import { ClientApiService } from './services/client-api.service';
 import { ClientService } from './services/client.service';
 import { TagHelper } from './services/tag-helper';
@@ -28,10 +37,19 @@ import { SocialModule } from './social/social.module';
     PushService,
     ClientApiService,
     LoginHelper,
+    ClientKeyLoginStrategy,
+    DeeplinkLoginStrategy,
+    LoginCodeFullLoginStrategy,
+    LoginCodePersonLoginStrategy,
+    QrFullLoginStrategy,
+    QrPersonLoginStrategy,
+    SelectKartingLoginStrategy,
+    LoginStrategyFactory,
     PersonApiService,
     PersonPictureHelper,
     ClientService,
     TagHelper,
+    MenuFactory,
     { provide: IBackgroundImageProvider, useExisting: ClientImagesService },
   ],
 })

@@ -155,11 +155,15 @@ describe('LoginHelper connecting a center', () => {
     expect(t.h.kv.currentStoreName).toBe(A);
   });
 
-  it('clearing a failed installation empties the current auth storage, then resets the client', async () => {
+  it('clearing a failed installation empties the global connection keys, then resets the client', async () => {
     const t = setup();
-    await t.inStore(B_STORE, { 'client-key': B, 'api-host': 'h', 'auth-tokens': [token('t')], appName: 'B' });
+    t.h.seed('global', { 'client-key': 'half-connected', 'api-host': 'h2', 'auth-tokens': [token('half')], introShown: true });
+    const open = { 'client-key': B, 'api-host': 'h', 'auth-tokens': [token('t')], appName: 'B' };
+    await t.inStore(B_STORE, open);
     expect(await firstValueFrom(t.helper.clearKartingCenterData())).toBe(true);
-    expect(t.h.data(B_STORE)).toEqual({ 'auth-tokens': [], appName: 'B' });
+    expect(t.h.data('global')).toEqual({ 'auth-tokens': [], introShown: true, storages: [B_STORE] });
+    // The center open before keeps what it needs to connect again.
+    expect(t.h.data(B_STORE)).toEqual(JSON.parse(JSON.stringify(open)));
     expect(t.steps).toEqual(['client reset']);
   });
 });

@@ -153,9 +153,16 @@ export class LoginHelper {
     });
   }
 
-  /** Forgets a center whose installation failed half-way. */
+  /**
+   * Forgets a center whose installation failed half-way. Its connection keys are where the
+   * connection login wrote them, in the global store; the own store of a center opened before
+   * keeps its keys, so that center still opens when it is chosen again.
+   */
   clearKartingCenterData(): Observable<boolean> {
-    return this.authStorage.clear().pipe(switchMap(() => this.application.resetClient()));
+    return this.storage.switchToGlobal().pipe(
+      switchMap(() => this.authStorage.clear()),
+      switchMap(() => this.application.resetClient()),
+    );
   }
 
   /** Records the center as the one to open at start and copies its connection keys into its own store. */
