@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, Injector, provideEnvironmentInitializer } from '@angular/core';
+import { testHooksWindow } from '../../core/platform/testing/test-hooks';
 import { ENVIRONMENT } from '../../core/settings/environment';
 
-/** Set by a browser test before the app starts; without it nothing is loaded. */
-export const TEST_HOOKS_FLAG = '__kvoTestHooks';
+export { TEST_HOOKS_FLAG } from '../../core/platform/testing/test-hooks';
 
 /**
  * Installs the session hook for browser tests that ask for it, in demo builds only, when the
@@ -11,8 +11,8 @@ export const TEST_HOOKS_FLAG = '__kvoTestHooks';
 export function provideSessionTestHook(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const injector = inject(Injector);
-    const win = typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>) : undefined;
-    if (inject(ENVIRONMENT, { optional: true })?.allowTestHooks === true && win?.[TEST_HOOKS_FLAG] === true) {
+    const win = testHooksWindow(inject(ENVIRONMENT, { optional: true }));
+    if (win) {
       void import('./session-test-hook').then((m) => new m.SessionTestHook(injector).install(win));
     }
   });

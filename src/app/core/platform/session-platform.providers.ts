@@ -1,13 +1,28 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
+import { ENVIRONMENT } from '../settings/environment';
 import { AppStorePort, WebAppStorePort } from './app-store.port';
 import { CameraPort, WebCameraPort } from './camera.port';
 import { CapacitorAppStorePort } from './capacitor/capacitor-app-store.port';
 import { CapacitorCameraPort } from './capacitor/capacitor-camera.port';
+import { CapacitorDeepLinkPort } from './capacitor/capacitor-deep-link.port';
+import { DeepLinkPort, WebDeepLinkPort } from './deep-link.port';
 import { CapacitorPushPort } from './capacitor/capacitor-push.port';
 import { CapacitorRemoteConfigPort } from './capacitor/capacitor-remote-config.port';
 import { port } from './platform.providers';
+import { runsInPhoneShell } from './shell.port';
+import { TestDeepLinkPort } from './testing/test-deep-link.port';
+import { testHooksWindow } from './testing/test-hooks';
 import { PushPort, WebPushPort } from './push.port';
 import { RemoteConfigPort, WebRemoteConfigPort } from './remote-config.port';
+
+function createDeepLinkPort(): DeepLinkPort {
+  if (runsInPhoneShell()) {
+    return new CapacitorDeepLinkPort();
+  }
+  // A browser test hands over its links as the phone shell would.
+  const win = testHooksWindow(inject(ENVIRONMENT, { optional: true }));
+  return win ? new TestDeepLinkPort(win) : new WebDeepLinkPort();
+}
 
 /** The phone plugins that only the session and its pages reach; they load with the session module. */
 export function provideSessionPlatformPorts(): Provider[] {
@@ -16,5 +31,6 @@ export function provideSessionPlatformPorts(): Provider[] {
     port(PushPort, WebPushPort, CapacitorPushPort),
     port(RemoteConfigPort, WebRemoteConfigPort, CapacitorRemoteConfigPort),
     port(AppStorePort, WebAppStorePort, CapacitorAppStorePort),
+    { provide: DeepLinkPort, useFactory: createDeepLinkPort },
   ];
 }
