@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chatbubbles, chevronBack, cloudOfflineOutline, fileTray, menu, people, personCircle } from 'ionicons/icons';
+import { arrowBack, chatbubbles, chevronBack, cloudOfflineOutline, fileTray, menu, people, personCircle } from 'ionicons/icons';
 
 /**
  * Font icons drawn without a request, and the older font-icon names that backends still send
@@ -8,6 +8,7 @@ import { chatbubbles, chevronBack, cloudOfflineOutline, fileTray, menu, people, 
  * name from the shipped set.
  */
 export const APP_ICONS = {
+  'arrow-back': arrowBack,
   'chevron-back': chevronBack,
   'cloud-offline-outline': cloudOfflineOutline,
   menu,

@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
+import { BackButtonComponent } from './back-button/back-button.component';
+import { BrandingUiModule } from './branding-ui.module';
 import { AvatarComponent } from './components/avatar/avatar.component';
 import { CapComponent } from './components/cap/cap.component';
 import { FaIconComponent } from './components/fa-icon/fa-icon.component';
@@ -13,6 +15,7 @@ import { ResourceListPageComponent } from './pages/resource-list/resource-list.p
 
 const DECLARATIONS = [
   AvatarComponent,
+  BackButtonComponent,
   CapComponent,
   FaIconComponent,
   IconComponent,
@@ -25,7 +28,7 @@ const DECLARATIONS = [
  * with the pages that use them.
  */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, KVOIconsModule, KVOShellModule, TranslationModule],
+  imports: [CommonModule, FormsModule, IonicModule, BrandingUiModule, KVOIconsModule, KVOShellModule, TranslationModule],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, KVOShellModule],
 })

@@ -34,7 +34,7 @@ function setup(o: Options = {}) {
     { init: (t: string) => calls.push(`progress:${t}`) },
     { instant: (k: string) => k } as unknown as TranslateService,
     { init: record('navigation'), canLoad: record('release guard') },
-    { init: record('back button'), subscribeWithPriority: (p: number) => calls.push(`back priority ${p}`), defaultHandler: () => undefined },
+    { init: record('back button'), subscribeWithPriority: (p: number) => calls.push(`back priority ${p}`), defaultBackButtonHandler: () => undefined },
     { init: record('network') },
     { lock: (x: string) => (calls.push(`orientation:${x}`), Promise.resolve()) },
     { setUser: (u: string) => calls.push(`crash user:${u}`), setVersion: (v: string) => calls.push(`crash version:${v}`) },

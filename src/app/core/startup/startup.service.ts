@@ -91,7 +91,7 @@ export class StartupService {
     this.progress.init(this.translate.instant('Loading...'));
     this.navigation.init(host.outlet);
     this.backButton.init(host.outlet);
-    this.backButton.subscribeWithPriority(BackButtonHelper.defaultPriority, this.backButton.defaultHandler);
+    this.backButton.subscribeWithPriority(BackButtonHelper.defaultPriority, this.backButton.defaultBackButtonHandler);
     this.session.get(DEEP_LINK_LISTENER).initDeeplinks();
     this.network.init();
     this.session.get(VERSIONING).init();

@@ -1,9 +1,13 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { BasePage } from '../../../ui/pages/base-page';
 import { PageInfo } from '../page-info';
 import { Pages } from '../pages';
 
-/** Stands in for a page whose screen is not there yet: its address resolves and shows its title. */
+/**
+ * Stands in for a page whose screen is not there yet: its address resolves and shows its title.
+ * A page like any other for back handling, so back from a pushed one steps back in the history.
+ */
 @Component({
   selector: 'kvo-placeholder-page',
   template: `
@@ -21,11 +25,12 @@ import { Pages } from '../pages';
   `,
   standalone: false,
 })
-export class PlaceholderPageComponent {
+export class PlaceholderPageComponent extends BasePage {
   readonly page: PageInfo;
   readonly title: string;
 
   constructor(route: ActivatedRoute) {
+    super();
     const data = route.snapshot.data as { page: keyof typeof Pages; title: string };
     this.page = Pages[data.page];
     this.title = data.title;
