@@ -9,7 +9,11 @@ export interface NavParam {
 /** A side-menu row: a page to open, an app event to publish, or both. */
 export interface NavPage {
   title?: string;
+  /** One font-icon name, or a (prefix, name) symbol pair. */
+  icon?: string[];
   component?: PageInfo | null;
+  /** A row that is not enabled cannot be tapped; absent counts as enabled. */
+  isEnabled?: boolean;
   eventName?: string | null;
   param?: NavParam | null;
 }

@@ -1,7 +1,7 @@
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { AlertButton } from '@ionic/angular';
 import { MenuData, MenuItem, MenuItemKind } from '../../ui/menu/menu-item';
-import { MenuService } from '../../ui/menu/menu.service';
+import { menuServiceFor } from '../../ui/menu/testing/menu-service.fakes';
 import { AlertService } from '../../ui/services/alert.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { FilesApiService } from '../files/files-api.service';
@@ -35,7 +35,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     translate: (key: string, params?: Record<string, unknown>) => key.replace(/\[(\w+)\]/g, (_, name: string) => String(params?.[name])),
   };
   const events = new EventsDispatcher();
-  const menu = new MenuService(h.settings);
+  const menu = menuServiceFor(h.settings);
   const service = new PersonService(
     h.settings,
     api as unknown as PersonApiService,

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MenuController } from '@ionic/angular';
 import { switchMap, tap } from 'rxjs/operators';
 import { PersonSummary } from '../../core/models/person-summary';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -24,6 +25,7 @@ export class AppMenuPersonSummaryComponent implements OnInit {
     private readonly person: PersonService,
     private readonly settings: LocalSettingsService,
     private readonly navigation: NavigationService,
+    private readonly menu: MenuController,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -39,7 +41,12 @@ export class AppMenuPersonSummaryComponent implements OnInit {
     this.person.$personPicture.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((picture) => (this.personImage = picture));
   }
 
+  /** Without a person there is no profile to show: the tap is ignored. */
   openProfile(): void {
+    if (!this.personSummary) {
+      return;
+    }
+    void this.menu.close();
     void this.navigation.push(Pages.Profile);
   }
 }

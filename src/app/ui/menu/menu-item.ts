@@ -25,6 +25,58 @@ export enum MenuItemKind {
   Achievements = 19,
 }
 
+/** The symbol set's prefix: an icon given as (prefix, name) is a vector symbol, one name is a font icon. */
+const SYMBOL_PREFIX = 'fas';
+
+/** The icon of a kind: one font-icon name, or a (prefix, name) symbol pair. */
+export function menuIconOf(kind: MenuItemKind | number | null | undefined): string[] {
+  switch (kind) {
+    case MenuItemKind.Dashboard:
+      return ['home'];
+    case MenuItemKind.QRCode:
+      return [SYMBOL_PREFIX, 'qrcode'];
+    case MenuItemKind.Profile:
+      return ['person'];
+    case MenuItemKind.LiveTiming:
+      return ['stopwatch'];
+    case MenuItemKind.Races:
+      return ['stats-chart'];
+    case MenuItemKind.Ranking:
+      return [SYMBOL_PREFIX, 'trophy'];
+    case MenuItemKind.Friends:
+      return ['people'];
+    case MenuItemKind.Messages:
+      return ['chatboxes'];
+    case MenuItemKind.News:
+      return [SYMBOL_PREFIX, 'newspaper'];
+    case MenuItemKind.Track:
+      return [SYMBOL_PREFIX, 'road'];
+    case MenuItemKind.DriverDisplay:
+      return [SYMBOL_PREFIX, 'tv'];
+    case MenuItemKind.Custom:
+      return ['information-circle'];
+    case MenuItemKind.LogOut:
+      return ['log-out'];
+    case MenuItemKind.OpeningHours:
+      return ['time'];
+    case MenuItemKind.LoginOrRegister:
+      return ['log-in'];
+    case MenuItemKind.Booking:
+      return ['cart'];
+    case MenuItemKind.Settings:
+      return ['settings'];
+    case MenuItemKind.SwitchKartingCenter:
+      return [SYMBOL_PREFIX, 'sign-out-alt'];
+    case MenuItemKind.Inbox:
+      return [SYMBOL_PREFIX, 'inbox'];
+    case MenuItemKind.Achievements:
+      return ['trophy'];
+    default:
+      // Kinds added by newer backends still get a row with a neutral icon.
+      return ['pricetag'];
+  }
+}
+
 /** One side-menu item as the backend sends it and the app stores it. */
 export class MenuItem {
   kind!: MenuItemKind;
@@ -36,6 +88,11 @@ export class MenuItem {
 
   static fromJSON(json: unknown): MenuItem {
     return copyJsonFields(new MenuItem(), json);
+  }
+
+  /** The icon of the item's kind, as `kvo-icon` reads a name list. */
+  getIcon(): string[] {
+    return menuIconOf(this.kind);
   }
 
   /** The local settings read "menuItems" as a list of this type. */

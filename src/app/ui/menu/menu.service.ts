@@ -1,16 +1,26 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Observable, of, ReplaySubject } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { CoreSettingsService } from '../../core/settings/core-settings.service';
+import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
-import { MenuItem } from './menu-item';
+import { MenuItem, MenuItemKind } from './menu-item';
+
+const SWITCH_CENTER_TITLE = 'Switch entertainment center';
 
 /** The side menu's items: stored per center and published to the menu list. */
 @Injectable()
 export class MenuService {
   private readonly menuData$ = new ReplaySubject<MenuItem[] | null>(1);
 
-  constructor(private readonly settings: LocalSettingsService) {
+  constructor(
+    private readonly settings: LocalSettingsService,
+    @Inject(ENVIRONMENT) private readonly env: Environment,
+    private readonly coreSettings: CoreSettingsService,
+    private readonly translation: TranslationService,
+  ) {
     this.menuData$.next(null);
   }
 
@@ -23,6 +33,7 @@ export class MenuService {
   refreshMenuData(items?: MenuItem[] | null): Observable<MenuItem[] | null> {
     const list = items ? of(items) : this.getMenuItemsFromLocal();
     return list.pipe(
+      map((menuItems) => this.withSwitchCenter(menuItems)),
       switchMap((menuItems) => this.settings.setArray(LocalSettingsKeys.menuItems, menuItems)),
       tap((written) => {
         if (written) {
@@ -38,5 +49,22 @@ export class MenuService {
       map((items) => items.filter((item): item is MenuItem => !!item)),
       catchError(() => of([])),
     );
+  }
+
+  /**
+   * A build that can hold several centers must always offer the way to another one, also when
+   * the backend left it out. An item the backend sent keeps its place and title. The caller's
+   * list is left as it is: it may be the reply that other listeners hold.
+   */
+  private withSwitchCenter(items: MenuItem[]): MenuItem[] {
+    if (!this.holdsSeveralCenters() || items.some((item) => item?.kind === MenuItemKind.SwitchKartingCenter)) {
+      return items;
+    }
+    const title = this.translation.translate(SWITCH_CENTER_TITLE);
+    return [...items, MenuItem.fromJSON({ kind: MenuItemKind.SwitchKartingCenter, title, isEnabled: true })];
+  }
+
+  private holdsSeveralCenters(): boolean {
+    return this.env.isContainerApp || this.env.isCluster || this.coreSettings.clients.length > 1;
   }
 }
