@@ -51,20 +51,19 @@ test.describe('the backend client against the demo center', () => {
     await withSessionHook(page);
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+    // The app fetches what it needs to tell a failure (the alert's code) once it has started.
+    await page.waitForLoadState('networkidle');
     const before = (await demo.log()).length;
 
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain('Network disconnected');
     // A person login is the first backend call a visitor makes on the welcome page.
-    const failure = await page.evaluate(() =>
-      (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession
-        .login('annsmith')
-        .then(
-          () => 'no failure',
-          (e: Error) => `${e.name}: ${e.message}`,
-        ),
+    const outcome = await page.evaluate(() =>
+      (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession.login('annsmith'),
     );
-    expect(failure).toBe('NetworkError: Please check your internet connection');
+    expect(outcome).toEqual({ success: false });
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Error connecting to servers');
+    expect(consoleLines.join('\n')).toContain('NetworkError: Please check your internet connection');
     expect((await demo.log()).length).toBe(before);
 
     await context.setOffline(false);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import type { LogEntry } from '../demo/state.js';
-import { Demo, expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
+import { Demo, expect, openMenu, readStore, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -126,7 +126,11 @@ test.describe('a person in the center', () => {
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     const deviceToken = await readStore(page, KEY, 'deviceToken');
 
-    await session.logout(page);
+    await session.refreshPerson(page);
+    await openMenu(page);
+    await page.locator('kvo-app-menu ion-item', { hasText: 'Log out' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to log out?');
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
     await expect.poll(() => readStore(page, KEY, 'loginState')).toBe(LOGGED_OUT);

@@ -13,13 +13,16 @@ handle('menu', 'dataV4', ({ center, query, request }) => {
     throw new ApiError(400, 'deviceLoginState must be a login state (0 to 3)');
   }
   const state = personState(center);
-  if (loginState === LOGGED_OUT) {
-    return { menuItems: state.menuItemsLoggedOut, personSummary: null };
-  }
-  // The person's stats are titled in the language the device registered with, as a center does.
+  // Titles are in the language the device registered with, as a center does.
   const token = request.headers['x-tavo-devicetoken'];
   const locale = deviceRecord(center).issued.find((d) => d.token === token)?.locale.slice(0, 2).toLowerCase();
+  const menuTitles = locale ? state.menuTitles?.[locale] : undefined;
+  const titled = (items: Record<string, unknown>[]) =>
+    items.map((item) => ({ ...item, title: (typeof item['title'] === 'string' && menuTitles?.[item['title']]) || item['title'] }));
+  if (loginState === LOGGED_OUT) {
+    return { menuItems: titled(state.menuItemsLoggedOut), personSummary: null };
+  }
   const titles = locale ? state.statTitles?.[locale] : undefined;
   const stats = state.person.stats?.map((s) => ({ ...s, title: titles?.[s.title] ?? s.title }));
-  return { menuItems: state.menuItems, personSummary: { ...state.person, stats } };
+  return { menuItems: titled(state.menuItems), personSummary: { ...state.person, stats } };
 });

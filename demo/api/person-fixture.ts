@@ -30,6 +30,8 @@ interface PersonFixtureFile {
   menuItemsLoggedOut: Record<string, unknown>[];
   /** The stat titles in the languages other than English, by two-letter language. */
   statTitles?: Record<string, Record<string, string>>;
+  /** The menu titles in the languages other than English, by two-letter language. */
+  menuTitles?: Record<string, Record<string, string>>;
 }
 
 /** What one center knows of its logged-in person; tests switch parts of it through /__demo/person. */
@@ -40,6 +42,7 @@ export interface PersonState {
   menuItems: Record<string, unknown>[];
   menuItemsLoggedOut: Record<string, unknown>[];
   statTitles?: Record<string, Record<string, string>>;
+  menuTitles?: Record<string, Record<string, string>>;
   /** The last uploaded picture of the logged-in person. */
   uploaded: { bytes: Buffer; contentType: string } | null;
   signedWaivers: number[];

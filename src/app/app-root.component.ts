@@ -1,8 +1,9 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, ViewChild, ViewContainerRef } from '@angular/core';
-import { IonContent, IonRouterOutlet } from '@ionic/angular';
+import { AlertController, IonContent, IonRouterOutlet, LoadingController, ToastController } from '@ionic/angular';
 import { SessionHost } from './core/session/session-host';
 import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
 import { StartupHost, StartupService } from './core/startup/startup.service';
+import { warmUpOverlays } from './ui/services/overlay-warm-up';
 
 /** The app shell: side menu, page outlet, offline bar; runs the start steps. */
 @Component({
@@ -26,6 +27,9 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
     private readonly startup: StartupService,
     private readonly session: SessionHost,
     private readonly changes: ChangeDetectorRef,
+    private readonly alerts: AlertController,
+    private readonly toasts: ToastController,
+    private readonly loadings: LoadingController,
   ) {}
 
   ngAfterViewInit(): void {
@@ -34,7 +38,10 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
     // would wait for the menu and the components of its list to load. Its header and list
     // belong to the session (person, menu items), so they come with it.
     const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
-    void Promise.all([this.session.ready(), shown]).then(([injector]) => this.drawMenu(injector));
+    void Promise.all([this.session.ready(), shown]).then(([injector]) => {
+      this.drawMenu(injector);
+      warmUpOverlays(this.alerts, this.toasts, this.loadings).catch((error: unknown) => console.warn('The overlays could not be loaded ahead', error));
+    });
   }
 
   onMenuWillOpen(): void {

@@ -2,13 +2,13 @@ import { Injector } from '@angular/core';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 import { LocationType } from '../../core/backend/auth/location-type';
-import { AppEvents } from '../../core/navigation/app-events';
 import { PersonService } from '../../core/person/person.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { LoginHelper } from '../login/login-helper';
 import { LoginOutcome } from '../login/login-outcome';
-import { AuthenticationService } from '../social/authentication.service';
+import { LoginStrategyFactory } from '../login/strategies/login-strategy-factory';
+import { LoginStrategyKind } from '../login/strategies/login-strategy-kind';
 import { ApplicationService } from './application.service';
 import { TEST_HOOKS_FLAG } from './session-test-hook.provider';
 
@@ -18,7 +18,6 @@ export interface SessionTestApi {
   login(input: string): Promise<LoginOutcome | null>;
   connect(clientKey: string): Promise<boolean>;
   switchTo(clientKey: string): Promise<boolean>;
-  logout(): void;
   /** What the dashboard does when it is entered: the person and the menu, then the picture. */
   refreshPerson(): Promise<string | null>;
   /** An app event as a side-menu item publishes it ("event:switchkartingcenter" ...). */
@@ -28,8 +27,8 @@ export interface SessionTestApi {
 type HookWindow = Record<string, unknown>;
 
 /**
- * Lets a browser test drive the person login, the connection of another center, the switch
- * between stored centers and the logout, until the pages that offer them exist. Each runs the
+ * Lets a browser test drive the person login, the connection of another center and the switch
+ * between stored centers, until the pages that offer them exist. Each runs the
  * same service calls as those pages will.
  */
 export class SessionTestHook {
@@ -43,7 +42,6 @@ export class SessionTestHook {
       login: (input) => firstValueFrom(this.login(input)),
       connect: (clientKey) => firstValueFrom(this.connect(clientKey)),
       switchTo: (clientKey) => firstValueFrom(this.switchTo(clientKey)),
-      logout: () => this.get(EventsDispatcher).publish(AppEvents.logout, true),
       refreshPerson: () => firstValueFrom(this.get(PersonService).refresh(true, true)),
       publish: (event, ...args) => void this.get(EventsDispatcher).publish(event, ...args),
     };
@@ -55,9 +53,7 @@ export class SessionTestHook {
   }
 
   private login(input: string): Observable<LoginOutcome | null> {
-    return this.get(AuthenticationService)
-      .basicAuthentication(input)
-      .pipe(switchMap((result) => (result ? this.get(LoginHelper).processLoginResult(result) : of(null))));
+    return this.get(LoginStrategyFactory).create(LoginStrategyKind.LoginCodePerson)?.login(input) ?? of(null);
   }
 
   private connect(clientKey: string): Observable<boolean> {
