@@ -1,6 +1,5 @@
-import { Directive, ElementRef, EventEmitter, OnDestroy, OnInit, Optional, Output, Self } from '@angular/core';
-import { FormGroupDirective, NgForm } from '@angular/forms';
-import { asyncScheduler, EMPTY, fromEvent, merge, Observable, Subscription, tap, throttleTime } from 'rxjs';
+import { Directive, ElementRef, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { asyncScheduler, EMPTY, fromEvent, merge, Subscription, tap, throttleTime } from 'rxjs';
 
 /** Buttons that start a login or a switch let one tap through per this many milliseconds. */
 export const THROTTLE_CLICK_TIME = 700;
@@ -12,15 +11,14 @@ export class ThrottleClickDirective implements OnInit, OnDestroy {
 
   private subscription?: Subscription;
 
-  constructor(
-    private readonly host: ElementRef<HTMLElement>,
-    @Optional() @Self() private readonly ngForm: NgForm | null,
-    @Optional() @Self() private readonly formGroup: FormGroupDirective | null,
-  ) {}
+  constructor(private readonly host: ElementRef<HTMLElement>) {}
 
+  // A form's own submit event, not the forms library's: reading that one would carry the whole
+  // library into every bundle that holds a throttled button, the start-up bundle included.
   ngOnInit(): void {
-    const submits = (this.ngForm?.ngSubmit ?? this.formGroup?.ngSubmit ?? EMPTY) as Observable<Event>;
-    this.subscription = merge(fromEvent<Event>(this.host.nativeElement, 'click'), submits)
+    const element = this.host.nativeElement;
+    const submits = element instanceof HTMLFormElement ? fromEvent<Event>(element, 'submit') : EMPTY;
+    this.subscription = merge(fromEvent<Event>(element, 'click'), submits)
       .pipe(
         tap((event) => {
           event?.preventDefault?.();

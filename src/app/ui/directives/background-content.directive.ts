@@ -1,5 +1,4 @@
-import { booleanAttribute, Directive, HostBinding, Inject, Input, OnDestroy, OnInit, Optional, SecurityContext } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { booleanAttribute, Directive, HostBinding, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IBackgroundImageProvider } from '../background-image-provider';
 
@@ -21,10 +20,7 @@ export class BackgroundContentDirective implements OnInit, OnDestroy {
 
   private changes?: Subscription;
 
-  constructor(
-    private readonly sanitizer: DomSanitizer,
-    @Optional() @Inject(IBackgroundImageProvider) private readonly provider: IBackgroundImageProvider | null,
-  ) {}
+  constructor(@Optional() @Inject(IBackgroundImageProvider) private readonly provider: IBackgroundImageProvider | null) {}
 
   ngOnInit(): void {
     if (!this.provider) {
@@ -56,10 +52,11 @@ export class BackgroundContentDirective implements OnInit, OnDestroy {
     }
   }
 
+  // The pattern lets through only a quoted picture address, which nothing in it can end: the
+  // framework's sanitizer would add nothing for styles, yet bring its HTML sanitizer along.
   private showPicture(value: string): void {
-    const safe = this.sanitizer.sanitize(SecurityContext.STYLE, value);
-    if (safe && PICTURE.test(safe)) {
-      this.backgroundImage = safe;
+    if (typeof value === 'string' && PICTURE.test(value)) {
+      this.backgroundImage = value;
     } else {
       console.warn('Dropped a background that is not a picture address');
     }
