@@ -14,6 +14,7 @@ import { ApplicationService } from './center/session/application.service';
 import { createDeviceInfoPort, DeviceInfoPort } from './center/session/device-info.port';
 import { provideSessionTestHook } from './center/session/session-test-hook.provider';
 import { WaiverService } from './center/session/waiver.service';
+import { ProviderFactory } from './center/social/provider-factory';
 import { SocialAuthModule } from './center/social/social-auth.module';
 import { LocalSocialProvidersService } from './center/social/social-providers.service';
 import { AuthSettingsService } from './core/backend/auth/auth-settings.service';
@@ -68,7 +69,7 @@ import { PushService } from './ui/push/push.service';
     FontIconsModule,
     RegistrationFeatureModule,
     KioskModule.forRoot({ backButtonInterceptor: BackButtonHelper, surveyStorage: SurveyStorage, source: SurveySource.MobileKiosk }),
-    SocialAuthModule.forRoot({ tagStorage: TagStorage, socialProvidersService: LocalSocialProvidersService }),
+    SocialAuthModule.forRoot({ tagStorage: TagStorage, socialServiceFatory: ProviderFactory, socialProvidersService: LocalSocialProvidersService }),
     KVOUiModule.forRoot({ picturePicker: { provide: IPicturePicker, useExisting: PicturePickerService } }),
     DatePickerSupportModule,
     BackendModule.forRoot({

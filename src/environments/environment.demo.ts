@@ -20,5 +20,14 @@ export const environment: Environment = {
   shortLinkUrl: `${demoCenterOrigin()}/m`,
   testLoginCode: settings.testLoginCode,
   bookingSiteUrl: `${demoCenterOrigin()}/booking/`,
+  // Stand-ins of the social networks at the demo center (demo/README): no real network is reached.
+  social: {
+    facebookSdkHost: `${demoCenterOrigin()}/__social/facebook`,
+    facebookDialogHost: `${demoCenterOrigin()}/__social/facebook`,
+    facebookRedirectUrl: `${demoCenterOrigin()}/__social/facebook/login_success.html`,
+    facebookCookieDomain: demoCenterHost().replace(/:\d+$/, ''),
+    vkontakteOAuthHost: `${demoCenterOrigin()}/__social/vkontakte`,
+    vkontakteRedirectUrl: `${demoCenterOrigin()}/__social/vkontakte/blank.html`,
+  },
   allowTestHooks: true,
 };

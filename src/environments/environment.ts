@@ -16,6 +16,14 @@ export const environment: Environment = {
   loginKeyText: 'QVDL4H8K2M9T5R1X7W3Z6N0P8B4C2F6J',
   loginPassPhrase: 'Quorra;Venda-Le!Connect?',
   shortLinkUrl: 'https://kvo.link/m',
-  testLoginCode: 'quorrtst',
+  testLoginCode: null,
   bookingSiteUrl: 'https://booking.kvo-member.app/',
+  social: {
+    facebookSdkHost: 'https://connect.facebook.net',
+    facebookDialogHost: 'https://www.facebook.com',
+    facebookRedirectUrl: 'https://www.kvo-member.app/login_success.html',
+    facebookCookieDomain: '.kvo-member.app',
+    vkontakteOAuthHost: 'https://oauth.vk.com',
+    vkontakteRedirectUrl: 'https://oauth.vk.com/blank.html',
+  },
 };

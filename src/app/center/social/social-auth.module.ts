@@ -1,7 +1,9 @@
 import { ModuleWithProviders, NgModule, Optional, Provider, SkipSelf, Type } from '@angular/core';
 import { ITagStorage } from '../../core/storage/tag-storage';
 import { AuthenticationService } from './authentication.service';
+import { FacebookLoader } from './facebook-loader';
 import { NullTagStorage } from './null-tag-storage';
+import { OAuthProviderBrandingService } from './oauth-provider-branding.service';
 import { SocialProviderFactory } from './social-provider-factory';
 import { SocialProvidersService } from './social-providers.service';
 
@@ -31,6 +33,8 @@ export class SocialAuthModule {
       bind(SocialProviderFactory, config.socialServiceFatory),
       bind(SocialProvidersService, config.socialProvidersService),
       AuthenticationService,
+      OAuthProviderBrandingService,
+      FacebookLoader,
     ];
     return { ngModule: SocialAuthModule, providers };
   }

@@ -1,11 +1,15 @@
 import { inject, Provider } from '@angular/core';
 import { ENVIRONMENT } from '../settings/environment';
 import { AppStorePort, WebAppStorePort } from './app-store.port';
+import { BarcodeScannerPort, WebBarcodeScannerPort } from './barcode-scanner.port';
 import { CameraPort, WebCameraPort } from './camera.port';
 import { CapacitorAppStorePort } from './capacitor/capacitor-app-store.port';
+import { CapacitorBarcodeScannerPort } from './capacitor/capacitor-barcode-scanner.port';
 import { CapacitorCameraPort } from './capacitor/capacitor-camera.port';
 import { CapacitorDeepLinkPort } from './capacitor/capacitor-deep-link.port';
+import { CapacitorInAppBrowserPort } from './capacitor/capacitor-in-app-browser.port';
 import { DeepLinkPort, WebDeepLinkPort } from './deep-link.port';
+import { InAppBrowserPort, WebInAppBrowserPort } from './in-app-browser.port';
 import { CapacitorPushPort } from './capacitor/capacitor-push.port';
 import { CapacitorRemoteConfigPort } from './capacitor/capacitor-remote-config.port';
 import { port } from './platform.providers';
@@ -28,9 +32,11 @@ function createDeepLinkPort(): DeepLinkPort {
 export function provideSessionPlatformPorts(): Provider[] {
   return [
     port(CameraPort, WebCameraPort, CapacitorCameraPort),
+    port(BarcodeScannerPort, WebBarcodeScannerPort, CapacitorBarcodeScannerPort),
     port(PushPort, WebPushPort, CapacitorPushPort),
     port(RemoteConfigPort, WebRemoteConfigPort, CapacitorRemoteConfigPort),
     port(AppStorePort, WebAppStorePort, CapacitorAppStorePort),
+    port(InAppBrowserPort, WebInAppBrowserPort, CapacitorInAppBrowserPort),
     { provide: DeepLinkPort, useFactory: createDeepLinkPort },
   ];
 }

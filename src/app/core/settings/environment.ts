@@ -34,12 +34,37 @@ export interface Environment {
   loginPassPhrase: string;
   /** Address that starts every person QR text. */
   shortLinkUrl: string;
-  /** Login code used instead of a QR scan outside the phone shell (8 lower-case letters). */
-  testLoginCode: string;
+  /**
+   * Login code used instead of a QR scan outside the phone shell (8 lower-case letters). Only
+   * builds against the demo center carry one: elsewhere a browser has no scanner at all.
+   */
+  testLoginCode: string | null;
   /** The center's online booking site. */
   bookingSiteUrl: string;
+  /** Where the social networks' sign-in dialogs live; demo builds reach stand-ins at the demo center. */
+  social: SocialSignInAddresses;
   /** Builds against the demo center let browser tests drive the session before its pages exist. */
   allowTestHooks?: boolean;
+}
+
+/** The outside addresses of the social sign-in, each a build setting. */
+export interface SocialSignInAddresses {
+  /** Host of Facebook's web SDK: the script is "<host>/en_US/all.js". */
+  facebookSdkHost: string;
+  /** Host of Facebook's OAuth dialog, opened on phones: "<host>/dialog/oauth". */
+  facebookDialogHost: string;
+  /** The redirect page of the phone's Facebook dialog, a page of the app maker's site ("/login_success.html"). */
+  facebookRedirectUrl: string;
+  /** The app maker's web domain, whose "fblo_" cookie is expired at a Facebook logout. */
+  facebookCookieDomain: string;
+  /** Host of VKontakte's OAuth dialog: "<host>/authorize". */
+  vkontakteOAuthHost: string;
+  /**
+   * VKontakte's redirect page in the phone's in-app browser ("<host>/blank.html"). A browser window
+   * can only be read on the app's own origin: there the redirect page is the app's own
+   * "assets/oauth/blank.html".
+   */
+  vkontakteRedirectUrl: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
