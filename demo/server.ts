@@ -15,6 +15,7 @@ import {
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerDirectory } from './directory.js';
+import { registerSocialStandIns } from './social.js';
 import settings from './demo-settings.json' with { type: 'json' };
 import { CenterFixture, DemoState, FeatureAction } from './state.js';
 
@@ -186,6 +187,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     errorBody,
     tokenCenter: (request) => state.tokenCenter(header(request, 'X-Tavo-AccessToken')),
   });
+  registerSocialStandIns(server, state, { send, applyFault, errorBody });
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({
