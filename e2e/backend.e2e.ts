@@ -62,7 +62,8 @@ test.describe('the backend client against the demo center', () => {
       (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession.login('annsmith'),
     );
     expect(outcome).toEqual({ success: false });
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('Error connecting to servers');
+    // The welcome page has said that the device is offline; the failed login says so in its own alert.
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'Error connecting to servers' })).toBeVisible();
     expect(consoleLines.join('\n')).toContain('NetworkError: Please check your internet connection');
     expect((await demo.log()).length).toBe(before);
 

@@ -2,8 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoCenter } from '../demo/server.js';
-import { expect, openInApp, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
+import { CENTER_NAME, expect, openInApp, signIn, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 test.describe('a visitor whose browser speaks German', () => {
   test.use({ locale: 'de-DE' });
@@ -11,7 +10,8 @@ test.describe('a visitor whose browser speaks German', () => {
   test('sees the shipped German texts on the first page and in the offline bar, in a German document', async ({ page, context, demo, consoleLines }) => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Willkommen');
+    await expect(visiblePage(page)).toContainText('Ein neues Konto');
+    await expect(visiblePage(page).getByRole('button', { name: 'Anmelden', exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
     await expect.poll(() => consoleLines).toContain('Core settings loaded');
@@ -21,7 +21,6 @@ test.describe('a visitor whose browser speaks German', () => {
   });
 
   test("reads the center's own German wording where it has one", async ({ page, demo }) => {
-    await withSessionHook(page);
     await startLoggedIn(page, demo);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Übersicht');
 
@@ -41,7 +40,7 @@ test.describe('a cold start', () => {
       if (m) dictionaries.push(m[1]);
     });
     await page.goto(`${demo.url}/`);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Willkommen');
+    await expect(visiblePage(page)).toContainText('Ein neues Konto', STARTED);
     // The last start-up call: the device token registration.
     await expect.poll(async () => (await demo.log()).some((e) => e.controller === 'device')).toBe(true);
 
@@ -60,20 +59,19 @@ test.describe('an address that matches no page', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${demo.url}${address}`);
       await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-      await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
       expect(errors).toEqual([]);
     });
   }
 
   test('Back from the first page leads to that page again, for a visitor and for a logged-in person', async ({ page, demo, consoleLines }) => {
-    await withSessionHook(page);
     await page.goto(`${demo.url}/`);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     await page.goBack();
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
 
-    await session.login(page, 'annsmith');
+    await signIn(page, 'annsmith');
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await openInApp(page, '/nothing-here');
     await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
@@ -91,7 +89,7 @@ test.describe('the demo center while the app is rebuilt', () => {
     const center = await startDemoCenter({ port: 0, appDir: dir });
     try {
       await page.goto(`${center.url}/`);
-      await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
 
       const main = readdirSync(dir).find((f) => /^main-\w+\.js$/.test(f))!;
       renameSync(join(dir, main), join(dir, 'main-REBUILT.js'));
@@ -103,7 +101,7 @@ test.describe('the demo center while the app is rebuilt', () => {
       const loaded = page.waitForResponse((r) => r.url().endsWith('/main-REBUILT.js'));
       await page.reload();
       expect((await loaded).headers()['content-type']).toContain('javascript');
-      await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+      await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
       expect(errors).toEqual([]);
     } finally {
       await center.close();

@@ -3,7 +3,6 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
-import { session } from './session-hook.js';
 
 export interface Demo {
   url: string;
@@ -59,6 +58,9 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCe
  */
 export const STARTED = { timeout: 30_000 };
 
+/** The demo build's center, whose name titles its welcome page. */
+export const CENTER_NAME = 'Quorravendale Karting';
+
 /** The page that is shown now (the outlet keeps earlier pages hidden in the DOM). */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -90,13 +92,22 @@ export async function openMenu(page: Page) {
 }
 
 /**
- * A start at the demo's first page, then the member login through the session hook (which the
- * test installs before): ends on the dashboard.
+ * Types an e-mail address or login code into the welcome page and taps its submit button ("Sign in"),
+ * found by the form rather than by its text so that it serves every language.
  */
+export async function signIn(page: Page, input: string) {
+  // Right after a navigation the page left may still be in the document, not yet hidden: the
+  // page entered comes last.
+  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
+  await form.locator('input[name="email"]').fill(input);
+  await form.locator('ion-button[type="submit"]').click();
+}
+
+/** A start at the demo's first page, the welcome page, then the member's sign-in there: ends on the dashboard. */
 export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') {
   await page.goto(`${demo.url}/`);
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-  await session.login(page, login);
+  await signIn(page, login);
   await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
 }
 

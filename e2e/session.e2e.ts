@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import type { LogEntry } from '../demo/state.js';
-import { Demo, expect, openMenu, readStore, STARTED, test, visiblePage } from './fixtures.js';
+import { CENTER_NAME, Demo, expect, openMenu, readStore, signIn, STARTED, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -52,7 +52,7 @@ async function writeStore(page: Page, store: string, key: string, value: unknown
 async function openWelcome(page: Page, demo: Demo) {
   await page.goto(`${demo.url}/`);
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-  await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
   await expect.poll(async () => calls(await demo.log())).toContain('device/token');
 }
 
@@ -63,7 +63,8 @@ test.describe('loading the center of a single-center build', () => {
     expect(inOrder(log, ['connectioninfo/encrypted', 'features/version', 'karting/info', 'karting/versions', 'device/token'])).toBe(true);
     expect(calls(log)).not.toContain('person/hasValidMembershipsV2');
     expect(calls(log)).not.toContain('login/setTag');
-    expect(log.filter((e) => e.controller && e.controller !== 'connectioninfo').every((e) => e.accessToken && e.status < 400)).toBe(true);
+    // The stand-ins of the social networks are outside the center: they take no token.
+    expect(log.filter((e) => e.controller && !['connectioninfo', 'social'].includes(e.controller)).every((e) => e.accessToken && e.status < 400)).toBe(true);
     const token = log.find((e) => e.controller === 'device' && e.action === 'token')!;
     expect(Object.keys(token.query)).toEqual(['os', 'kind', 'locale', 'userAgent']);
     expect([token.query['os'], token.query['kind']]).toEqual(['3', '3']);
@@ -78,7 +79,7 @@ test.describe('loading the center of a single-center build', () => {
     const stored = await readStore(page, KEY, 'deviceToken');
     const before = (await demo.log()).length;
     await page.reload();
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     await expect.poll(async () => calls((await demo.log()).slice(before))).toContain('karting/versions');
     const again = (await demo.log()).slice(before);
     expect(calls(again)).not.toContain('device/token');
@@ -92,7 +93,7 @@ test.describe('a person in the center', () => {
 
   test('a member login code leads to the dashboard with freshLogin, after the membership check', async ({ page, demo }) => {
     await openWelcome(page, demo);
-    await session.login(page, MEMBER_CODE);
+    await signIn(page, MEMBER_CODE);
     await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/, STARTED);
 
     expect(inOrder(await demo.log(), ['login/basicLogin', 'person/hasValidMembershipsV2'])).toBe(true);
@@ -104,14 +105,14 @@ test.describe('a person in the center', () => {
 
   test('an account known by e-mail only leads to the e-mail-found page, awaiting activation', async ({ page, demo }) => {
     await openWelcome(page, demo);
-    await session.login(page, EMAIL_ONLY);
+    await signIn(page, EMAIL_ONLY);
     await expect(page).toHaveURL(/\/client\/email-found$/);
     expect(await readStore(page, KEY, 'loginState')).toBe(AWAITING_ACTIVATION);
   });
 
   test('an account awaiting activation is logged in at the next start once the center reports a membership', async ({ page, demo, request }) => {
     await openWelcome(page, demo);
-    await session.login(page, EMAIL_ONLY);
+    await signIn(page, EMAIL_ONLY);
     await expect(page).toHaveURL(/\/client\/email-found$/);
     await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, loginCode: 'niacode' } });
     await page.reload();
@@ -122,7 +123,7 @@ test.describe('a person in the center', () => {
 
   test('logging out returns to the welcome page; the person\'s keys are gone, the center\'s stay', async ({ page, demo }) => {
     await openWelcome(page, demo);
-    await session.login(page, MEMBER_CODE);
+    await signIn(page, MEMBER_CODE);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     const deviceToken = await readStore(page, KEY, 'deviceToken');
 
@@ -132,7 +133,7 @@ test.describe('a person in the center', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to log out?');
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     await expect.poll(() => readStore(page, KEY, 'loginState')).toBe(LOGGED_OUT);
     for (const key of ['tag', 'loginCode', 'qr', 'person', 'personImage', 'menuItems']) {
       expect(await readStore(page, KEY, key), key).toBeNull();
@@ -146,7 +147,7 @@ test.describe('a person in the center', () => {
   test('two centers switched back and forth each receive their own token', async ({ page, demo }) => {
     await openWelcome(page, demo);
     expect(await session.connect(page, OTHER)).toBe(true);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(await session.switchTo(page, KEY)).toBe(true);
     expect(await session.switchTo(page, OTHER)).toBe(true);
 
@@ -178,7 +179,7 @@ test.describe('a person in the center', () => {
 
   test('with the demo center unreachable the stored center opens offline at the page of its login state', async ({ page, demo, consoleLines }) => {
     await openWelcome(page, demo);
-    await session.login(page, MEMBER_CODE);
+    await signIn(page, MEMBER_CODE);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
 
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));

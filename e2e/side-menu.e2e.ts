@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Demo, expect, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { CENTER_NAME, Demo, expect, openMenu, signIn, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -91,7 +91,7 @@ test.describe('the side menu list', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure you want to log out?');
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(await calls(demo)).toContain('device/logout');
   });
 });
@@ -130,11 +130,11 @@ test.describe('going back with the Escape key', () => {
   test('after an e-mail-only login leads back to the welcome page', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await session.login(page, EMAIL_ONLY);
+    await signIn(page, EMAIL_ONLY);
     await expect(page).toHaveURL(/\/client\/email-found$/, STARTED);
     await pressEscape(page);
     await expect(page).toHaveURL(/\/client\/welcome$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
   });
 });
 

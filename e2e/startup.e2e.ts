@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
+import { CENTER_NAME, expect, readStore, STARTED, test, visiblePage } from './fixtures.js';
 
 test.describe('start-up against the demo center', () => {
   test('opens the landing page, loads the core settings and migrates the stores once', async ({ page, demo, consoleLines }) => {
@@ -46,7 +46,7 @@ test.describe('code that loads when first used', () => {
 
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(fetched.filter((file) => registration.includes(file))).toEqual([]);
 
     await page.evaluate(() => {

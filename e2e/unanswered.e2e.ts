@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type Demo } from './fixtures.js';
+import { CENTER_NAME, expect, test, type Demo, visiblePage } from './fixtures.js';
 
 const UNREACHABLE = 'The center cannot be reached right now. Please try again later.';
 // What the visitor may be kept waiting, whatever the connection service does.
@@ -20,7 +20,8 @@ test.describe('a connection service that never answers', () => {
     await silenceConnectionService(page, demo);
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, WITHIN);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    // The center never answered: its name is not known yet.
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Karting center');
     await expect(page.locator('ion-toast')).toContainText(UNREACHABLE);
     // The per-request time-out is 20 s here: the first send and at most one re-send.
     expect(await logins(demo)).toBeLessThanOrEqual(2);
@@ -30,7 +31,7 @@ test.describe('a connection service that never answers', () => {
 
   test('opens a stored center offline, in its own colours', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome', WITHIN);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, WITHIN);
     const primary = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
     await expect.poll(primary).toBe('#e30613');
 
@@ -38,7 +39,7 @@ test.describe('a connection service that never answers', () => {
     await page.reload();
     await expect(page.locator('ion-toast')).toContainText(UNREACHABLE, WITHIN);
     await expect(page).toHaveURL(/\/client\/welcome$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Welcome');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(await primary()).toBe('#e30613');
   });
 });

@@ -82,6 +82,16 @@ export class LoginByVKEvent extends SocialLoginEvent {
   }
 }
 
+/** Where a failed person login started, as `LoginFailedEvent` reports it. */
+export const LoginFailureSource = {
+  emailConfirmation: 'email_confirmation',
+  qrLoginPerson: 'qr_login_person',
+  social: 'social',
+} as const;
+
+/** The error of a social sign-in that gave no access token. */
+export const NOT_AUTHENTICATED = 'not_authenticated';
+
 export class LoginFailedEvent extends LoginEvent {
   constructor(
     readonly source: string,

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../core/navigation/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../core/navigation/placeholder-page/placeholder-page.component';
+import { Pages } from '../../../core/navigation/pages';
+import { ClientComponentsModule } from '../../client-components.module';
+import { ConfirmLoginComponent } from './confirm-login.page';
 
+/** The page on which a social sign-in that found several accounts is confirmed. */
 @NgModule({
   imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'ConfirmLogin', title: 'Confirm login' } }]),
+    ClientComponentsModule,
+    RouterModule.forChild([{ path: '', component: ConfirmLoginComponent, data: { [Pages.ConfirmLogin.path]: true, shouldDetach: false } }]),
   ],
+  declarations: [ConfirmLoginComponent],
 })
 export class ConfirmLoginPageModule {}

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../core/navigation/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../core/navigation/placeholder-page/placeholder-page.component';
+import { Pages } from '../../../core/navigation/pages';
+import { ClientComponentsModule } from '../../client-components.module';
+import { EmailFoundComponent } from './email-found.page';
 
+/** The page that says a confirmation mail is on its way. */
 @NgModule({
   imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'EmailFound', title: 'Check your e-mail' } }]),
+    ClientComponentsModule,
+    RouterModule.forChild([{ path: '', component: EmailFoundComponent, data: { [Pages.EmailFound.path]: true, shouldDetach: false } }]),
   ],
+  declarations: [EmailFoundComponent],
 })
 export class EmailFoundPageModule {}
