@@ -1,28 +1,14 @@
-import { Observable, of, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { FACEBOOK_SCOPE } from './facebook.provider';
 import { fragmentOf, parameterNames, queryOf, replyParameters } from './oauth-reply';
-import { SocialAdapterContext } from './social-adapter-context';
+import { DialogSocialProvider } from './dialog-social-provider';
 import { FacebookAuthInfo, SocialAuthInfo } from './social-auth-info';
-import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
 
 /** Facebook's dialog closes too quickly to be seen otherwise: it stays open at least this long. */
 export const FACEBOOK_DIALOG_MIN_OPEN_MS = 600;
 
 /** Facebook sign-in on phones, through Facebook's OAuth dialog in the in-app browser. */
-export class FacebookDeviceProvider extends SocialProvider {
-  constructor(
-    socialSetting: SocialSetting,
-    private readonly context: SocialAdapterContext,
-  ) {
-    super(socialSetting);
-  }
-
-  init(): Observable<boolean> {
-    this.loaded = true;
-    return of(true);
-  }
-
+export class FacebookDeviceProvider extends DialogSocialProvider {
   /** Gives an auth info (without token when the dialog was closed first), or null on an error reply. */
   authenticate(): Observable<SocialAuthInfo | null> {
     return new Observable<SocialAuthInfo | null>((subscriber) => {

@@ -2,10 +2,8 @@ import { Observable, of, Subscription } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { OAuthFlowResult } from './oauth-flow-result';
 import { fragmentOf, parameterNames, replyParameters } from './oauth-reply';
-import { SocialAdapterContext } from './social-adapter-context';
+import { DialogSocialProvider } from './dialog-social-provider';
 import { SocialAuthInfo, VKontakteAuthInfo } from './social-auth-info';
-import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
 
 export const VKONTAKTE_POLL_MS = 100;
 /** The app's own blank page: a browser window can only be read while it shows the app's origin. */
@@ -21,19 +19,7 @@ interface TokenFlowOutcome {
 const outcome = (result: OAuthFlowResult, parameters = new Map<string, string>()): TokenFlowOutcome => ({ result, parameters });
 
 /** VKontakte sign-in through its OAuth dialog (implicit flow): the in-app browser on phones, a window otherwise. */
-export class VKontakteProvider extends SocialProvider {
-  constructor(
-    socialSetting: SocialSetting,
-    private readonly context: SocialAdapterContext,
-  ) {
-    super(socialSetting);
-  }
-
-  init(): Observable<boolean> {
-    this.loaded = true;
-    return of(true);
-  }
-
+export class VKontakteProvider extends DialogSocialProvider {
   /** Always an auth info: without token or user id unless VKontakte gave both. */
   authenticate(): Observable<SocialAuthInfo | null> {
     const flow = this.context.shell.isShell() ? this.phoneFlow() : this.windowFlow();
