@@ -1,0 +1,37 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+
+/** What the slide pages need of Swiper's element bundle. */
+export interface SwiperElementModule {
+  register: () => void;
+}
+
+export type SwiperElementImport = () => Promise<SwiperElementModule>;
+
+/**
+ * Where Swiper's element bundle comes from. Only ever imported dynamically: the library is heavy
+ * and no page before the first slide deck may carry it.
+ */
+export const SWIPER_ELEMENT_IMPORT = new InjectionToken<SwiperElementImport>('SwiperElementImport', {
+  providedIn: 'root',
+  factory: () => () => import('swiper/element/bundle'),
+});
+
+/**
+ * Defines `swiper-container` and `swiper-slide` on first use. Every page with a slide deck awaits
+ * `load` before it initialises its deck; they all share the first load.
+ */
+@Injectable({ providedIn: 'root' })
+export class SwiperLoader {
+  private loading: Promise<void> | null = null;
+
+  constructor(@Inject(SWIPER_ELEMENT_IMPORT) private readonly importElement: SwiperElementImport) {}
+
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loading = this.importElement().then(({ register }) => register());
+      // A chunk that failed to arrive (a dropped connection) may arrive on the next try.
+      this.loading.catch(() => (this.loading = null));
+    }
+    return this.loading;
+  }
+}
