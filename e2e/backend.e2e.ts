@@ -76,7 +76,11 @@ test.describe('the demo center directory and controls', () => {
   test('finds centers by a part of their name, as one query value', async ({ request, demo }) => {
     const find = async (input: string) => (await request.get(`${demo.url}/api/clientinfo/name?input=${encodeURIComponent(input)}`)).json();
     expect(await find('bowl')).toEqual([{ name: 'Brimwater Bowl', clientKey: 'brimwater-bowl' }]);
-    expect(await find('KARTING')).toEqual([{ name: 'Quorravendale Karting', clientKey: 'quorravendale' }]);
+    expect(await find('KARTING')).toEqual([
+      { name: 'Quorravendale Karting', clientKey: 'quorravendale' },
+      { name: 'Velmora Karting', clientKey: 'velmora-north' },
+      { name: 'Velmora Karting', clientKey: 'velmora-south' },
+    ]);
     expect(await find('Bowl & #1')).toEqual([]);
     expect(await find('')).toEqual([]);
     expect((await request.get(`${demo.url}/api/clientinfo/name`)).status()).toBe(400);
@@ -89,6 +93,7 @@ test.describe('the demo center directory and controls', () => {
       clientsInfo: [
         { clientKey: 'quorravendale', name: 'Quorravendale Karting' },
         { clientKey: 'brimwater-bowl', name: 'Brimwater Bowl' },
+        { clientKey: 'ostrel', name: 'ostrel minigolf' },
       ],
     };
     expect(await (await request.get(`${demo.url}/api/cluster/quorra-group`)).json()).toEqual(cluster);

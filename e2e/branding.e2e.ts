@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fixturesDir } from '../demo/state.js';
-import { expect, readStore, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, readStore, startLoggedIn, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const CENTER_PRIMARY = '#e30613';
@@ -90,18 +90,21 @@ test.describe('the center branding', () => {
     expect(await versions.json()).toEqual({ languageVersion: 1, styleVersion: 1, logoVersion: 1, backgroundVersion: 0 });
   });
 
-  test("switching center resets the look to the app's own and opens the center choice", async ({ page, demo }) => {
+  test("the menu's switch item resets the look to the app's own and opens the center choice", async ({ page, demo }) => {
     await withSessionHook(page);
-    await page.goto(`${demo.url}/`);
+    await startLoggedIn(page, demo);
     await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
 
-    await session.publish(page, 'event:switchkartingcenter');
+    await session.refreshPerson(page);
+    await openMenu(page);
+    await page.locator('kvo-app-menu ion-item', { hasText: 'Switch center' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to switch entertainment center?');
     await alert.getByRole('button', { name: 'Yes' }).click();
 
     await expect(page).toHaveURL(/\/client\/client-select$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Choose a center');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Select');
+    await expect(visiblePage(page).locator('.client-card .client-name')).toHaveText(['Quorravendale Karting']);
     await expect.poll(() => primaryColour(page)).not.toBe(CENTER_PRIMARY);
   });
 });

@@ -13,7 +13,10 @@ export interface Demo {
 }
 
 /** Each worker runs its own demo center on a free port; every test starts from the fixtures. */
-export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter; containerCenter: DemoCenter }>({
+export const test = base.extend<
+  { demo: Demo; consoleLines: string[] },
+  { demoCenter: DemoCenter; containerCenter: DemoCenter; clusterCenter: DemoCenter }
+>({
   demoCenter: [
     async ({}, use) => {
       // DEMO_APP_DIR names the build under test (npm test sets it to its own build, dist/e2e/demo).
@@ -30,6 +33,16 @@ export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCe
   containerCenter: [
     async ({}, use) => {
       const appDir = resolve(process.env['CONTAINER_APP_DIR'] || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'container', 'browser'));
+      const center = await startDemoCenter({ port: 0, appDir });
+      await use(center);
+      await center.close();
+    },
+    { scope: 'worker' },
+  ],
+  // A third serving the cluster build (CLUSTER_APP_DIR).
+  clusterCenter: [
+    async ({}, use) => {
+      const appDir = resolve(process.env['CLUSTER_APP_DIR'] || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'cluster', 'browser'));
       const center = await startDemoCenter({ port: 0, appDir });
       await use(center);
       await center.close();
@@ -85,6 +98,24 @@ export async function readStore(page: Page, store: string, key: string): Promise
   );
 }
 
+/** Writes a key of a store the way the app keeps it (IndexedDB through localforage). */
+export async function writeStore(page: Page, store: string, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [store, key, value] as const,
+  );
+}
+
 /** Opens the side menu by its button on the page shown, and waits until it has slid in. */
 export async function openMenu(page: Page) {
   await visiblePage(page).locator('ion-menu-button').click();
@@ -109,6 +140,33 @@ export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') 
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   await signIn(page, login);
   await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+}
+
+/** The first start of the container build: the intro, left by "Skip" for the center search. */
+export async function skipIntro(page: Page, url: string) {
+  await page.goto(`${url}/`);
+  await expect(page).toHaveURL(/\/intro$/, STARTED);
+  await visiblePage(page).locator('.skip-button').click();
+  await expect(page).toHaveURL(/\/client\/client-login$/, STARTED);
+}
+
+/** Types into the center search of the page shown. */
+export async function typeSearch(page: Page, text: string) {
+  await visiblePage(page).locator('kvo-search-field input[name="input"]').fill(text);
+}
+
+/** Searches a center by part of its name on the center search and taps its result: ends on its welcome page. */
+export async function connectBySearch(page: Page, part: string, name: string) {
+  await typeSearch(page, part);
+  await visiblePage(page).locator('kvo-search-bar .result-row', { hasText: name }).first().click();
+  await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(name);
+}
+
+/** From a welcome page, its switch button: ends on the list of stored centers. */
+export async function openStoredCenters(page: Page) {
+  await visiblePage(page).locator('.switch-center').click();
+  await expect(page).toHaveURL(/\/client\/client-select$/, STARTED);
 }
 
 /** An in-app navigation, as a link inside the app makes it. */

@@ -1,13 +1,13 @@
 import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 
-// Every address of the page table, with the title its page shows today.
+// Every address of the page table, with the title its page shows today (the intro has none: its first slide's).
 const PAGES: [string, string][] = [
-  ['/intro', 'Welcome'],
+  ['/intro', 'Welcome to Rondelo'],
   ['/client/custom', 'Page'],
   ['/client/dashboard', 'Dashboard'],
-  ['/client/client-login', 'Find your center'],
-  ['/client/client-select', 'Choose a center'],
-  ['/client/cluster-select', 'Choose a center'],
+  ['/client/client-login', 'Search'],
+  ['/client/client-select', 'Select'],
+  ['/client/cluster-select', 'Select track'],
   ['/client/confirm-login', 'Confirm login'],
   ['/client/email-found', 'Login'],
   ['/client/welcome', 'Quorravendale Karting'],
@@ -42,7 +42,8 @@ test.describe('the page table', () => {
     for (const [address, title] of PAGES) {
       await openInApp(page, address);
       await expect(page).toHaveURL(new RegExp(`${address}$`));
-      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+      const heading = address === '/intro' ? visiblePage(page).locator('kvo-intro-slide [slide-title]').first() : visiblePage(page).locator('ion-title');
+      await expect(heading).toHaveText(title);
     }
   });
 

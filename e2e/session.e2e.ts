@@ -5,16 +5,12 @@ import { CENTER_NAME, Demo, expect, openMenu, readStore, signIn, STARTED, test, 
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
-const OTHER = 'brimwater-bowl';
-const OTHER_STORE = 'brimwaterbowl';
 const MEMBER_CODE = 'annsmith';
 const MEMBER_TAG = '3b7c9a4e-5d21-4f6a-9b8e-2c1d0e7f6a51';
 const EMAIL_ONLY = 'new.member@example.test';
 const LOGGED_IN = 1;
 const LOGGED_OUT = 0;
 const AWAITING_ACTIVATION = 3;
-
-
 
 const calls = (log: LogEntry[]) => log.filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
 
@@ -29,24 +25,6 @@ function inOrder(log: LogEntry[], wanted: string[]): boolean {
     }
   }
   return true;
-}
-
-/** Writes a key of a store the way the app keeps it (IndexedDB through localforage). */
-async function writeStore(page: Page, store: string, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [store, key, value] as const,
-  );
 }
 
 async function openWelcome(page: Page, demo: Demo) {
@@ -142,39 +120,6 @@ test.describe('a person in the center', () => {
     await expect.poll(() => readStore(page, KEY, 'deviceToken')).not.toBe(deviceToken);
     expect(await readStore(page, KEY, 'client-key')).toBe(KEY);
     expect(await readStore(page, KEY, 'appName')).toBe('Quorravendale Karting');
-  });
-
-  test('two centers switched back and forth each receive their own token', async ({ page, demo }) => {
-    await openWelcome(page, demo);
-    expect(await session.connect(page, OTHER)).toBe(true);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
-    expect(await session.switchTo(page, KEY)).toBe(true);
-    expect(await session.switchTo(page, OTHER)).toBe(true);
-
-    const log = await demo.log();
-    const centerCalls = log.filter((e) => e.clientKey && e.controller !== 'connectioninfo');
-    expect(centerCalls.length).toBeGreaterThan(0);
-    expect(centerCalls.filter((e) => e.status === 401)).toEqual([]);
-    for (const key of [KEY, OTHER]) {
-      expect(centerCalls.filter((e) => e.clientKey === key && e.controller === 'karting').length, key).toBeGreaterThan(0);
-    }
-    // The demo center refuses a token of another center; here each store holds its center's own.
-    const tokenOf = async (store: string) => ((await readStore(page, store, 'auth-tokens')) as { value: string }[])[0].value;
-    expect(demo.center.state.tokenCenter(await tokenOf(KEY))).toBe(KEY);
-    expect(demo.center.state.tokenCenter(await tokenOf(OTHER_STORE))).toBe(OTHER);
-    expect(await readStore(page, 'global', 'client-key')).toBe(OTHER);
-  });
-
-  test('switching centers keeps the unsent registration of the center left in its store', async ({ page, demo }) => {
-    await openWelcome(page, demo);
-    const survey = { id: 4, pages: [{ questions: [{ id: 1, kind: 100, value: 'Ann' }] }] };
-    await writeStore(page, KEY, 'survey', survey);
-
-    expect(await session.connect(page, OTHER)).toBe(true);
-    expect(await readStore(page, KEY, 'survey')).toEqual(survey);
-    expect(await session.switchTo(page, KEY)).toBe(true);
-    expect(await readStore(page, KEY, 'survey')).toEqual(survey);
-    expect(await readStore(page, OTHER_STORE, 'survey')).toBeNull();
   });
 
   test('with the demo center unreachable the stored center opens offline at the page of its login state', async ({ page, demo, consoleLines }) => {

@@ -38,6 +38,7 @@ test.describe('the side menu list', () => {
       'Track layout',
       'Book a race',
       'Settings',
+      'Switch center',
       'Log out',
     ]);
     for (const item of await rows.all()) {

@@ -1,18 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.js';
 
+const firstSlideTitle = (page: Page) => visiblePage(page).locator('kvo-intro-slide [slide-title]').first();
+
 for (const [locale, title] of [
-  ['de-DE', 'Willkommen'],
-  ['fr-FR', 'Bienvenue'],
-  ['ru-RU', 'Добро пожаловать'],
-  ['en-US', 'Welcome'],
-  ['pt-BR', 'Welcome'],
+  ['de-DE', 'Willkommen bei Rondelo'],
+  ['fr-FR', 'Bienvenue sur Rondelo'],
+  ['ru-RU', 'Добро пожаловать в Rondelo'],
+  ['en-US', 'Welcome to Rondelo'],
+  ['pt-BR', 'Welcome to Rondelo'],
 ] as const) {
   test.describe(`a browser in ${locale}`, () => {
     test.use({ locale });
 
-    test(`shows the intro title as "${title}"`, async ({ page, demo }) => {
+    test(`shows the intro's first slide title as "${title}"`, async ({ page, demo }) => {
       await page.goto(`${demo.url}/intro`);
-      await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+      await expect(firstSlideTitle(page)).toHaveText(title);
     });
   });
 }
@@ -27,7 +30,7 @@ test.describe('the start in German', () => {
       if (m) dictionaries.push(m[1]);
     });
     await page.goto(`${demo.url}/intro`);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Willkommen');
+    await expect(firstSlideTitle(page)).toHaveText('Willkommen bei Rondelo');
     expect([...new Set(dictionaries)].sort()).toEqual(['de', 'en']);
   });
 });

@@ -8,6 +8,7 @@ const chromium = ensureChromium();
 if (!process.argv.includes('--no-build')) {
   buildApp('demo', e2eBuilds.demo);
   buildApp('container', e2eBuilds.container);
+  buildApp('cluster', e2eBuilds.cluster);
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra], {

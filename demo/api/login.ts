@@ -61,6 +61,12 @@ export function loginState(center: CenterFixture): LoginState {
   let state = states.get(center);
   if (!state) {
     const fixtures = JSON.parse(readFileSync(join(fixturesDir, 'logins.json'), 'utf8')) as LoginFixtures;
+    // A center may name the members it knows; without the list every member is known there.
+    const known = center['members'];
+    if (Array.isArray(known)) {
+      fixtures.members = fixtures.members.filter((m) => known.includes(m.loginCode));
+      fixtures.emailOnly = [];
+    }
     state = { fixtures, confirmed: [] };
     states.set(center, state);
   }

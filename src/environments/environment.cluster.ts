@@ -7,6 +7,7 @@ export const environment: Environment = {
   clients: JSON.stringify([
     { clientKey: 'quorravendale', name: 'Quorravendale Karting' },
     { clientKey: 'brimwater-bowl', name: 'Brimwater Bowl' },
+    { clientKey: 'ostrel', name: 'ostrel minigolf' },
   ]),
   isCluster: true,
 };

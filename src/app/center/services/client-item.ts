@@ -1,7 +1,7 @@
 /** One center stored on the device, as the center list shows it. */
 export class ClientItem {
   constructor(
-    /** The name of the center's store: its client key without "-". */
+    /** The center's client key, as its store keeps it (the store's name drops its "-"). */
     public clientKey: string,
     public appName: string,
     public logoImage: string,

@@ -84,6 +84,19 @@ describe('ClientService', () => {
     expect(items).toEqual([new ClientItem('quorravendale', 'Quorravendale', 'assets/img/logo.svg'), new ClientItem('brimwater', 't(No name)', 'assets/img/logo.svg')]);
   });
 
+  it('gives each center its real client key, so a key with "-" reaches the backend as it is', async () => {
+    const h = setUp();
+    const logo = { version: 1, object: LOGO };
+    await h.center('brimwater-bowl', { [LocalSettingsKeys.clientKey]: 'brimwater-bowl', [LocalSettingsKeys.appName]: 'Brimwater Bowl', [LocalSettingsKeys.logoImage]: logo });
+    await h.center('tarn-wick', { [LocalSettingsKeys.clientKey]: 'tarn-wick', [LocalSettingsKeys.appName]: 'Tarnwick' });
+
+    const items = await firstValueFrom(h.service.getClients());
+
+    expect(items.map((i) => i.clientKey)).toEqual(['brimwater-bowl', 'tarn-wick']);
+    expect(h.connector.loginWithEncryptedInput.mock.calls).toEqual([['tarn-wick', LocationType.ClientKey]]);
+    expect((await firstValueFrom(h.service.deleteClient(items[0]))).map((i) => i.clientKey)).toEqual(['tarn-wick']);
+  });
+
   it('leaves out a center whose preload fails; it stays stored', async () => {
     const h = setUp();
     h.connector.loginWithEncryptedInput = vi.fn(() => throwError(() => new Error('offline')));

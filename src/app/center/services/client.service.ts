@@ -18,6 +18,7 @@ export const NO_NAME = 'No name';
 export const DEFAULT_CLIENT_LOGO = 'assets/img/logo.svg';
 
 interface StoredLook {
+  clientKey: unknown;
   appName: unknown;
   logoImage: unknown;
 }
@@ -72,19 +73,22 @@ export class ClientService {
     );
   }
 
+  // A store is named by its center's key without "-"; the key itself, which the backend needs,
+  // is the store's "client-key". Older stores without one fall back to their name.
   private clientItem(name: string): Observable<ClientItem | null> {
     return this.storage.storage.init(name).pipe(
       switchMap(() => this.readLook()),
       switchMap((look) => {
+        const clientKey = asKey(look.clientKey) ?? name;
         if (look.appName && look.logoImage) {
-          return of(this.toItem(name, look));
+          return of(this.toItem(clientKey, look));
         }
         const noted = this.storage.currentStorage;
-        return this.preloadClusterClient(name).pipe(
+        return this.preloadClusterClient(clientKey).pipe(
           switchMap((loaded) =>
             loaded
               ? this.readLook().pipe(
-                  switchMap((again) => this.coreSettings.setCurrentTrack(noted).pipe(map(() => this.toItem(name, again)))),
+                  switchMap((again) => this.coreSettings.setCurrentTrack(noted).pipe(map(() => this.toItem(asKey(again.clientKey) ?? clientKey, again)))),
                 )
               : of(null),
           ),
@@ -99,14 +103,19 @@ export class ClientService {
 
   private readLook(): Observable<StoredLook> {
     return forkJoin({
+      clientKey: this.settings.get<unknown>(LocalSettingsKeys.clientKey),
       appName: this.settings.get<unknown>(LocalSettingsKeys.appName),
       logoImage: this.settings.get<unknown>(LocalSettingsKeys.logoImage),
     });
   }
 
-  private toItem(name: string, look: StoredLook): ClientItem {
+  private toItem(clientKey: string, look: StoredLook): ClientItem {
     const appName = typeof look.appName === 'string' && look.appName ? look.appName : this.translation.translate(NO_NAME);
     const logo = imageDataAddress(VersionedImage.fromJSON(look.logoImage)?.object);
-    return new ClientItem(name, appName, logo ?? DEFAULT_CLIENT_LOGO);
+    return new ClientItem(clientKey, appName, logo ?? DEFAULT_CLIENT_LOGO);
   }
+}
+
+function asKey(value: unknown): string | null {
+  return typeof value === 'string' && value ? value : null;
 }

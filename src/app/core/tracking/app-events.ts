@@ -85,12 +85,18 @@ export class LoginByVKEvent extends SocialLoginEvent {
 /** Where a failed person login started, as `LoginFailedEvent` reports it. */
 export const LoginFailureSource = {
   emailConfirmation: 'email_confirmation',
+  loginCodeFull: 'login_code_full',
+  qrCodeScan: 'qr_code_scan',
+  qrLoginFull: 'qr_login_full',
   qrLoginPerson: 'qr_login_person',
   social: 'social',
 } as const;
 
 /** The error of a social sign-in that gave no access token. */
 export const NOT_AUTHENTICATED = 'not_authenticated';
+
+/** The error of a scan the visitor cancelled. */
+export const SCAN_CANCELLED = 'scan_cancelled';
 
 export class LoginFailedEvent extends LoginEvent {
   constructor(

@@ -1,4 +1,4 @@
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { EMPTY, firstValueFrom, of, throwError } from 'rxjs';
 import { LoginState } from '../../../core/models/login-state';
 import { LoginTexts } from './login-texts';
 import { carriedLoginCode } from './select-karting-login-strategy';
@@ -96,15 +96,24 @@ describe('SelectKartingLoginStrategy switching centers', () => {
     expect(t.h.data(NEW_STORE)['loginCode']).toBeUndefined();
   });
 
-  it.each([
-    ['no outcome', null],
-    ['a follow-up page', { success: false, pending: true }],
-  ])('a carried login with %s gives false, never a failure', async (_case, outcome) => {
+  it('a carried login with a follow-up page gives false, never a failure', async () => {
     const t = withCenters({ newTag: null });
-    vi.spyOn(t.strategies.loginCodePerson, 'login').mockReturnValue(of(outcome));
+    vi.spyOn(t.strategies.loginCodePerson, 'login').mockReturnValue(of({ success: false, pending: true }));
 
     expect(await firstValueFrom(t.strategies.selectKarting.login(NEW))).toBe(false);
     expect(t.alertsShown).toEqual([]);
+  });
+
+  it.each([
+    ['no outcome', of(null)],
+    ['no value at all', EMPTY],
+  ])('a carried code the new center does not know (%s) opens that center at its own page, and is not stored there', async (_case, outcome) => {
+    const t = withCenters({ newTag: null });
+    vi.spyOn(t.strategies.loginCodePerson, 'login').mockReturnValue(outcome);
+
+    expect(await firstValueFrom(t.strategies.selectKarting.login(NEW))).toBe(true);
+    expect(t.calls()).toEqual([`connect ClientKey ${NEW}`, 'online start true true', `load ${NEW}`]);
+    expect(t.h.data(NEW_STORE)['loginCode']).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of } from 'rxjs';
-import { catchError, map, switchMap } from 'rxjs/operators';
+import { catchError, defaultIfEmpty, map, switchMap } from 'rxjs/operators';
 import { LocationType } from '../../../core/backend/auth/location-type';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { LoginState } from '../../../core/models/login-state';
@@ -105,8 +105,14 @@ export class SelectKartingLoginStrategy extends LoginStrategy<string, boolean> {
     // The connection login's own answer does not matter: the session start below needs its token.
     return this.helper.loginWithEncryptedInput(clientKey, LocationType.ClientKey).pipe(
       switchMap(() => this.application.initOnline(true, true)),
-      switchMap(() => this.personLogin.login(loginCode)),
-      switchMap((outcome) => this.settings.set(LocalSettingsKeys.loginCode, loginCode).pipe(map(() => outcome?.success === true))),
+      switchMap(() => this.personLogin.login(loginCode).pipe(defaultIfEmpty(null))),
+      switchMap((outcome) =>
+        // The new center does not know the person (or has blocked them): it opens as it is, at the
+        // page of its own login state, rather than leaving the visitor on the list with no way in.
+        outcome
+          ? this.settings.set(LocalSettingsKeys.loginCode, loginCode).pipe(map(() => outcome.success === true))
+          : this.helper.processWithKartingCenter(clientKey).pipe(map((loaded) => loaded === true)),
+      ),
     );
   }
 }

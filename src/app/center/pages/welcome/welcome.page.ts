@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, defer, EMPTY, merge, Observable, of, Subject, Subscription } from 'rxjs';
@@ -30,6 +29,7 @@ import { IconData } from '../../../ui/components/icon/icon-data';
 import { BasePage } from '../../../ui/pages/base-page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
+import { failureText } from '../../login/failure-text';
 import { LoginHelper } from '../../login/login-helper';
 import { LoginOutcome } from '../../login/login-outcome';
 import { LoginStrategyFactory } from '../../login/strategies/login-strategy-factory';
@@ -40,18 +40,6 @@ import { SocialAuthInfo } from '../../social/social-auth-info';
 import { SocialSetting } from '../../social/social-setting';
 import { oauthButtonsSize, phoneButtonsSize } from './welcome-layout';
 import { DEFAULT_CENTER_NAME, QR_TOOLTIP_IMAGE, WelcomeTexts } from './welcome-texts';
-
-/**
- * The text of a failure for the alerts and usage events. HTTP failures are named by their status
- * only: their message carries the address, whose query may hold what the person typed.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return describeError(error);
-  }
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : describeError(error);
-}
 
 /**
  * The root page of a connected center while nobody is logged in: creating an account, or signing
