@@ -12,6 +12,8 @@ const MAX_PUSH_TOKEN = 4096;
 export interface DeviceRecord {
   issued: { token: string; os: number; kind: number; locale: string; userAgent: string }[];
   pushTokens: string[];
+  /** The tags of the notifications the device reported as handled. */
+  opened: string[];
   logouts: number;
 }
 
@@ -20,7 +22,7 @@ const records = new WeakMap<CenterFixture, DeviceRecord>();
 export function deviceRecord(center: CenterFixture): DeviceRecord {
   let record = records.get(center);
   if (!record) {
-    record = { issued: [], pushTokens: [], logouts: 0 };
+    record = { issued: [], pushTokens: [], opened: [], logouts: 0 };
     records.set(center, record);
   }
   return record;
@@ -59,6 +61,17 @@ handle('device', 'push', ({ center, body }) => {
     throw new ApiError(400, 'pushToken must be a non-empty text');
   }
   keepLast(deviceRecord(center).pushTokens, pushToken, LIMITS.list);
+  return true;
+});
+
+const MAX_TAG = 256;
+
+handle('device', 'pushOpened', ({ center, query }) => {
+  const tag = query['tag'];
+  if (typeof tag !== 'string' || !tag || tag.length > MAX_TAG) {
+    throw new ApiError(400, `tag must be a text of 1 to ${MAX_TAG} characters`);
+  }
+  keepLast(deviceRecord(center).opened, tag, LIMITS.list);
   return true;
 });
 

@@ -187,6 +187,14 @@ describe('LoginHelper switching centers', () => {
     expect(await held()).toEqual(['token-of-a']);
   });
 
+  it('opening a stored center also makes it the one opened at start', async () => {
+    const t = setup();
+    await twoCenters(t);
+    await firstValueFrom(t.helper.openStoredCenter(B));
+    expect(t.h.data('global')['client-key']).toBe(B);
+    expect((await firstValueFrom(t.authStorage.getAuthTokens())).map((x) => x.value)).toEqual(['token-of-b']);
+  });
+
   it('forgets the feature list only when the center changes', async () => {
     const t = setup();
     await twoCenters(t);

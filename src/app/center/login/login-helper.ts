@@ -99,6 +99,14 @@ export class LoginHelper {
     );
   }
 
+  /**
+   * Makes a stored center the one opened at start, then loads it as `processWithKartingCenter`
+   * does: the center shown and the one the next start (and the next switch) sees stay the same.
+   */
+  openStoredCenter(clientKey: string, callback?: (() => void) | null): Observable<boolean> {
+    return this.coreSettings.setCurrentTrack(clientKey).pipe(switchMap(() => this.processWithKartingCenter(clientKey, callback)));
+  }
+
   processLogin(callback?: (() => void) | null): Observable<boolean> {
     return this.loginStatePage().pipe(
       switchMap((page) => {

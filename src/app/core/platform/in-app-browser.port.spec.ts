@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { WebInAppBrowserPort } from './in-app-browser.port';
 
 describe('In-app browser outside the shell', () => {
@@ -31,5 +32,25 @@ describe('In-app browser outside the shell', () => {
     ref.closed.subscribe(() => seen.push('closed'));
     expect(seen).toEqual(['closed']);
     expect(() => ref.close()).not.toThrow();
+  });
+});
+
+describe('Launching a browser outside the shell', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<['_system' | '_blank']>([['_system'], ['_blank']])('opens a tab for the target %s and cuts its way back to the app', async (target) => {
+    const win = { opener: {} as unknown, close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    const launched = await firstValueFrom(new WebInAppBrowserPort().launch('https://booking.test/x?', target, 'location=no,clearcache=yes'));
+    expect(open).toHaveBeenCalledWith('https://booking.test/x?', '_blank');
+    expect(launched).toBe(win);
+    expect(win.opener).toBeNull();
+  });
+
+  it('gives null for a blocked popup, and opens nothing before it is followed', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launch = new WebInAppBrowserPort().launch('https://booking.test/x?', '_blank', '');
+    expect(open).not.toHaveBeenCalled();
+    expect(await firstValueFrom(launch)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { interval, Observable, of } from 'rxjs';
+import { defer, interval, Observable, of } from 'rxjs';
 import { filter, ignoreElements, map, shareReplay, take } from 'rxjs/operators';
 
 /** How a page is shown in the in-app browser. */
@@ -23,9 +23,25 @@ export interface InAppBrowserRef {
   close(): void;
 }
 
+/** Where `launch` shows a page: "_system" the phone's own browser, "_blank" the browser over the app. */
+export type BrowserTarget = '_system' | '_blank';
+
+/** A browser started by `launch`; the app keeps it but neither watches nor closes it. */
+export interface LaunchedBrowser {
+  close(): void;
+}
+
 /** A browser over the app for outside pages: sign-in dialogs, the booking site. */
 export abstract class InAppBrowserPort {
   abstract open(url: string, options?: InAppBrowserOptions): InAppBrowserRef;
+
+  /**
+   * Starts a browser at the address and leaves it to the person. `features` is a list of
+   * "name=value" pairs joined by ",", as in-app browsers take them ("location=no,clearcache=yes");
+   * names a browser does not know are passed over. Gives once the browser, or null when none could
+   * be opened.
+   */
+  abstract launch(url: string, target: BrowserTarget, features: string): Observable<LaunchedBrowser | null>;
 }
 
 // A browser tells nobody when a window it opened is closed: its flag is looked at this often.
@@ -54,5 +70,20 @@ export class WebInAppBrowserPort extends InAppBrowserPort {
       closed,
       close: () => win?.close(),
     };
+  }
+
+  /**
+   * A browser tab serves both targets; the in-app browser's features mean nothing to it and would
+   * make the tab a bare popup. The outside page gets no handle on the app's window.
+   */
+  launch(url: string, _target: BrowserTarget, _features: string): Observable<LaunchedBrowser | null> {
+    return defer(() => {
+      const win = window.open(url, '_blank');
+      if (!win) {
+        return of(null);
+      }
+      win.opener = null;
+      return of(win);
+    });
   }
 }

@@ -5,6 +5,8 @@ export type PushMessageData = Record<string, unknown>;
 
 /** The phone's push service: permission, the device's push token and the received messages. */
 export abstract class PushPort {
+  /** Whether messages can arrive at all: inside the phone shell, or through a browser test's port. */
+  abstract isAvailable(): boolean;
   /** Whether the app runs on iOS, where notifications need the user's permission first. */
   abstract isIOS(): boolean;
   abstract hasPermission(): Promise<boolean>;
@@ -19,6 +21,10 @@ export abstract class PushPort {
 /** Browsers of this app receive no push messages. */
 @Injectable()
 export class WebPushPort extends PushPort {
+  isAvailable(): boolean {
+    return false;
+  }
+
   isIOS(): boolean {
     return false;
   }

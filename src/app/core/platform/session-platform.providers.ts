@@ -16,6 +16,7 @@ import { port } from './platform.providers';
 import { runsInPhoneShell } from './shell.port';
 import { TestDeepLinkPort } from './testing/test-deep-link.port';
 import { testHooksWindow } from './testing/test-hooks';
+import { TEST_PUSH_FLAG, TestPushPort } from './testing/test-push.port';
 import { PushPort, WebPushPort } from './push.port';
 import { RemoteConfigPort, WebRemoteConfigPort } from './remote-config.port';
 
@@ -28,12 +29,21 @@ function createDeepLinkPort(): DeepLinkPort {
   return win ? new TestDeepLinkPort(win) : new WebDeepLinkPort();
 }
 
+function createPushPort(): PushPort {
+  if (runsInPhoneShell()) {
+    return new CapacitorPushPort();
+  }
+  // A browser test that asked for it before start posts its messages as the phone's service would.
+  const win = testHooksWindow(inject(ENVIRONMENT, { optional: true }), TEST_PUSH_FLAG);
+  return win ? new TestPushPort(win) : new WebPushPort();
+}
+
 /** The phone plugins that only the session and its pages reach; they load with the session module. */
 export function provideSessionPlatformPorts(): Provider[] {
   return [
     port(CameraPort, WebCameraPort, CapacitorCameraPort),
     port(BarcodeScannerPort, WebBarcodeScannerPort, CapacitorBarcodeScannerPort),
-    port(PushPort, WebPushPort, CapacitorPushPort),
+    { provide: PushPort, useFactory: createPushPort },
     port(RemoteConfigPort, WebRemoteConfigPort, CapacitorRemoteConfigPort),
     port(AppStorePort, WebAppStorePort, CapacitorAppStorePort),
     port(InAppBrowserPort, WebInAppBrowserPort, CapacitorInAppBrowserPort),

@@ -113,6 +113,18 @@ export class KeyValueStore {
     return this.callOn(this.instance(KeyValueStore.defaultName), (s) => s.remove(key).then(() => true), false);
   }
 
+  /** Reads a named store (a center's key or store name) without making it current. */
+  getItemOf<T = unknown>(name: string, key: string): Observable<T | null> {
+    return defer(() => this.callOn(this.instance(KeyValueStore.fixDbName(name)), (s) => s.get(key), null)).pipe(
+      map((v) => (v === undefined ? null : (v as T | null))),
+    );
+  }
+
+  /** Writes a named store without making it current, so work running meanwhile keeps its store. */
+  setItemOf<T>(name: string, key: string, value: T): Observable<T | null> {
+    return defer(() => this.callOn(this.instance(KeyValueStore.fixDbName(name)), (s) => s.set(key, value).then(() => value), null));
+  }
+
   private instance(name: string): PlatformStore {
     const order = KeyValueStore.driveOrder;
     const id = `${order.join(',')}|${name}`;

@@ -80,7 +80,7 @@ describe('PushService', () => {
         },
       ],
     });
-    await firstValueFrom(storage.storage.setStorages(['quorravendale', 'brimwater-bowl']));
+    await firstValueFrom(storage.storage.setStorages(['quorravendale', 'brimwaterbowl']));
     await firstValueFrom(storage.storage.switch('quorravendale'));
     await firstValueFrom(storage.settings.set(LocalSettingsKeys.clientKey, 'quorravendale'));
   });
@@ -205,6 +205,15 @@ describe('PushService', () => {
       fake.receivePush(message({ pushKind }));
       await settle();
       expect(created.map((c) => c.kind)).toEqual([kind]);
+    });
+
+    it('finds a center whose key holds "-" under its store name', async () => {
+      const push = start();
+      navigate();
+      push.applicationLoaded();
+      fake.receivePush(message({ clientKey: 'brimwater-bowl' }));
+      await settle();
+      expect(created.map((c) => c.fromPush)).toEqual(['brimwater-bowl']);
     });
 
     it('runs the background action of a tapped notification', async () => {

@@ -8,7 +8,6 @@ import { ApiService } from '../../core/backend/features/api.service';
 import { FeatureApiService } from '../../core/backend/features/feature-api.service';
 import { HttpService } from '../../core/backend/http/http.service';
 import { PushMessageData, PushPort } from '../../core/platform/push.port';
-import { ShellPort } from '../../core/platform/shell.port';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { IPushHandling } from '../../core/session/session-services';
@@ -18,9 +17,10 @@ import { parsePushKind } from './push-kind';
 import { PUSH_STRATEGY_FACTORY, PushMessage, PushStrategyFactory, PushTokenBody, PushTokenHandshake } from './push-message';
 
 /**
- * Push messages of the phone shell: sends the device's push token whenever the session asks,
- * and, once the app has loaded, reports each message of a stored center and hands it to the
- * strategy of its kind. Outside the shell no token is sent and no message arrives.
+ * Push messages of the phone shell (or of a browser test's port): sends the device's push token
+ * whenever the session asks, and, once the app has loaded, reports each message of a stored
+ * center and hands it to the strategy of its kind. Where the port has no push service (a plain
+ * browser) no token is sent and no message arrives.
  */
 @Injectable()
 export class PushService extends ApiService implements IPushHandling {
@@ -34,7 +34,6 @@ export class PushService extends ApiService implements IPushHandling {
     http: HttpService,
     featureApi: FeatureApiService,
     private readonly router: Router,
-    private readonly shell: ShellPort,
     private readonly push: PushPort,
     @Inject(ApplicationService) private readonly session: PushTokenHandshake,
     private readonly settings: LocalSettingsService,
@@ -70,14 +69,14 @@ export class PushService extends ApiService implements IPushHandling {
       .pipe(switchMap(() => this.answerTokenChange()))
       .subscribe((sent) => this.session.pushTokenSentSource.next(sent));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.navigated$.next());
-    if (this.shell.isShell()) {
+    if (this.push.isAvailable()) {
       this.push.onMessage((message) => this.messages$.next(asPushMessage(message)));
     }
   }
 
   /** On iOS inside the shell, asks for the notification permission when it is not given yet. */
   initIOSPush(): Observable<void> {
-    if (!this.shell.isShell() || !this.push.isIOS()) {
+    if (!this.push.isAvailable() || !this.push.isIOS()) {
       return of(undefined);
     }
     return defer(() => this.push.hasPermission()).pipe(
@@ -117,7 +116,7 @@ export class PushService extends ApiService implements IPushHandling {
    * dispatched. Later calls change nothing, so each message is handled once.
    */
   applicationLoaded(): void {
-    if (!this.shell.isShell() || this.dispatch) {
+    if (!this.push.isAvailable() || this.dispatch) {
       return;
     }
     // A message that arrives while an earlier one is still being handled replaces it.
@@ -138,7 +137,7 @@ export class PushService extends ApiService implements IPushHandling {
   }
 
   private answerTokenChange(): Observable<boolean> {
-    if (!this.shell.isShell()) {
+    if (!this.push.isAvailable()) {
       return of(false);
     }
     return this.subscribeOnToken().pipe(
@@ -156,8 +155,9 @@ export class PushService extends ApiService implements IPushHandling {
       return EMPTY;
     }
     return this.storage.getStorages().pipe(
-      // A message of a center this device never connected to is not ours to show.
-      filter((stores) => (stores ?? []).includes(clientKey)),
+      // A message of a center this device never connected to is not ours to show. Stores are
+      // named by the key without "-".
+      filter((stores) => (stores ?? []).includes(this.storage.storage.fixDbName(clientKey))),
       switchMap(() => this.execute('device', 'pushOpened', { queryParams: UrlHelper.formatParameters({ tag: message.tag }) })),
       switchMap(() => this.settings.get<string>(LocalSettingsKeys.clientKey)),
       switchMap((current) =>

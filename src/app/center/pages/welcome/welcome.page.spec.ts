@@ -269,6 +269,20 @@ describe('Welcome page connection state', () => {
     expect(t.count('load providers')).toBe(1);
   });
 
+  it('a switch to another center while shown applies that center\'s name and providers at once', async () => {
+    const t = await connected();
+    await t.store({ [LocalSettingsKeys.clientKey]: 'brimwater-bowl', [LocalSettingsKeys.appName]: 'Brimwater Bowl' });
+    await t.open();
+    expect(t.page.name).toBe('Brimwater Bowl');
+
+    await t.store({ [LocalSettingsKeys.clientKey]: 'quorravendale', [LocalSettingsKeys.appName]: 'Quorravendale Karting' });
+    t.client$.next(false);
+    t.client$.next(true);
+    await settle();
+    expect(t.page.name).toBe('Quorravendale Karting');
+    expect(t.count('load providers')).toBe(2);
+  });
+
   it('applies the current value again on a new entry', async () => {
     const t = await connected();
     await t.open();

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, defer, EMPTY, merge, Observable, of, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, defer, EMPTY, forkJoin, merge, Observable, of, Subject, Subscription } from 'rxjs';
 import { catchError, defaultIfEmpty, distinctUntilChanged, filter, map, mergeMap, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 import { describeError } from '../../../core/backend/backend-errors';
 import { NetworkService } from '../../../core/backend/network/network.service';
@@ -67,6 +67,8 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
   private readonly destroyer$ = new Subject<void>();
   private entry?: Subscription;
   private reloadAsked = false;
+  /** The center whose name is shown; undefined until read. */
+  private shownCenter?: unknown;
 
   constructor(
     private readonly account: AccountService,
@@ -123,7 +125,12 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
     // No deferral: a sign-in started here shows its overlay at once.
     this.progress.init(this.translation.translate(WelcomeTexts.processing), false);
     // Only that the center connection changed counts; whether the page may go online is the network's say.
-    this.account.$client.pipe(takeUntil(this.destroyer$)).subscribe(() => this.connection$.next(this.network.isConnected));
+    this.account.$client.pipe(takeUntil(this.destroyer$)).subscribe((connected) => {
+      this.connection$.next(this.network.isConnected);
+      if (connected === true) {
+        this.followCenterSwitch();
+      }
+    });
     this.deviceOnline = this.network.isConnected;
     this.connection$.next(this.deviceOnline);
     this.notifyIfNotConnected(this.deviceOnline);
@@ -324,10 +331,32 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
     );
   }
 
+  /**
+   * A switch to another center can land on this page while it shows (a push message of that
+   * center, say): the root navigation to the same address does not enter the page again, so the
+   * new center's name and providers are applied here, as on a fresh entry.
+   */
+  private followCenterSwitch(): void {
+    if (!this.entry || this.shownCenter === undefined) {
+      return;
+    }
+    this.settings
+      .get<unknown>(LocalSettingsKeys.clientKey)
+      .pipe(take(1))
+      .subscribe((key) => {
+        if (this.entry && key !== this.shownCenter) {
+          this.ionViewWillEnter();
+        }
+      });
+  }
+
   private readName(): Observable<string> {
-    return this.settings.get<unknown>(LocalSettingsKeys.appName).pipe(
-      take(1),
-      map((stored) => (typeof stored === 'string' && stored ? stored : DEFAULT_CENTER_NAME)),
+    return forkJoin([
+      this.settings.get<unknown>(LocalSettingsKeys.appName).pipe(take(1)),
+      this.settings.get<unknown>(LocalSettingsKeys.clientKey).pipe(take(1)),
+    ]).pipe(
+      tap(([, key]) => (this.shownCenter = key)),
+      map(([stored]) => (typeof stored === 'string' && stored ? stored : DEFAULT_CENTER_NAME)),
       tap((name) => {
         this.name = name;
         this.redraw();

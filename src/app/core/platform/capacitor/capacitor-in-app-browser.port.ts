@@ -1,9 +1,12 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { ReplaySubject, Subject } from 'rxjs';
-import { InAppBrowserOptions, InAppBrowserPort, InAppBrowserRef } from '../in-app-browser.port';
+import { defer, Observable, ReplaySubject, Subject } from 'rxjs';
+import { BrowserTarget, InAppBrowserOptions, InAppBrowserPort, InAppBrowserRef, LaunchedBrowser } from '../in-app-browser.port';
 
 type InAppBrowserPlugin = (typeof import('@capacitor/inappbrowser'))['InAppBrowser'];
+
+/** The phone's own browser runs outside the app: the app cannot close it. */
+const OUTSIDE_BROWSER: LaunchedBrowser = { close: () => undefined };
 
 /**
  * The plugin's web view over the app. The plugin has one browser at a time and its listeners are
@@ -77,4 +80,48 @@ export class CapacitorInAppBrowserPort extends InAppBrowserPort {
       },
     };
   }
+
+  /**
+   * The plugin's web view knows no bar colours: of the features only the address bar, the close
+   * button's caption and the two caches have a counterpart there.
+   */
+  launch(url: string, target: BrowserTarget, features: string): Observable<LaunchedBrowser | null> {
+    return defer(async (): Promise<LaunchedBrowser | null> => {
+      try {
+        const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+        if (target === '_system') {
+          await InAppBrowser.openInExternalBrowser({ url });
+          return OUTSIDE_BROWSER;
+        }
+        const wanted = readFeatures(features);
+        const caption = wanted.get('closebuttoncaption');
+        await InAppBrowser.openInWebView({
+          url,
+          options: {
+            ...DefaultWebViewOptions,
+            showURL: wanted.get('location') !== 'no' && wanted.get('hideurlbar') !== 'yes',
+            clearCache: wanted.get('clearcache') === 'yes',
+            clearSessionCache: wanted.get('clearsessioncache') === 'yes',
+            closeButtonText: caption || DefaultWebViewOptions.closeButtonText,
+          },
+        });
+        return { close: () => void InAppBrowser.close().catch(() => undefined) };
+      } catch (error: unknown) {
+        console.error('The in-app browser cannot be opened', error);
+        return null;
+      }
+    });
+  }
+}
+
+/** The "name=value" pairs of a features text, names lower-cased; a value may hold "=", never ",". */
+function readFeatures(features: string): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const part of features.split(',')) {
+    const at = part.indexOf('=');
+    if (at > 0) {
+      pairs.set(part.slice(0, at).trim().toLowerCase(), part.slice(at + 1));
+    }
+  }
+  return pairs;
 }

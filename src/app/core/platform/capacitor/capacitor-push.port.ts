@@ -19,6 +19,10 @@ export class CapacitorPushPort extends PushPort {
   private listening?: Promise<void>;
   private waiting: TokenWaiter[] = [];
 
+  isAvailable(): boolean {
+    return true;
+  }
+
   isIOS(): boolean {
     return shellPlatform() === 'ios';
   }

@@ -1,9 +1,13 @@
-import { ReplaySubject, Subject } from 'rxjs';
-import { InAppBrowserOptions, InAppBrowserPort, InAppBrowserRef } from '../in-app-browser.port';
+import { defer, Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { BrowserTarget, InAppBrowserOptions, InAppBrowserPort, InAppBrowserRef, LaunchedBrowser } from '../in-app-browser.port';
 
 /** The in-app browser as a test drives it: pages load and the user closes it on the test's word. */
 export class FakeInAppBrowser extends InAppBrowserPort {
   readonly opened: { url: string; options: InAppBrowserOptions }[] = [];
+  /** Every `launch`, in order. */
+  readonly launched: { url: string; target: BrowserTarget; features: string }[] = [];
+  /** What `launch` gives: a browser, or null as when a popup is blocked. */
+  launchResult: LaunchedBrowser | null = { close: () => undefined };
   /** How often the app asked the browser to close. */
   closeCalls = 0;
   private pages = new Subject<string>();
@@ -27,6 +31,13 @@ export class FakeInAppBrowser extends InAppBrowserPort {
         this.finish();
       },
     };
+  }
+
+  launch(url: string, target: BrowserTarget, features: string): Observable<LaunchedBrowser | null> {
+    return defer(() => {
+      this.launched.push({ url, target, features });
+      return of(this.launchResult);
+    });
   }
 
   /** The browser has loaded a page at the address. */

@@ -143,6 +143,7 @@ export class FakePlatform {
       {
         provide: PushPort,
         useValue: {
+          isAvailable: () => fake.shell,
           isIOS: () => fake.push.ios,
           hasPermission: () => Promise.resolve(fake.push.permitted),
           requestPermission: () => {

@@ -1,0 +1,22 @@
+/** The visible texts of the notification strategies, as their dictionary keys. */
+export const NotificationTexts = {
+  title: 'Title',
+  text: 'Text',
+  yes: 'Yes',
+  error: 'Error',
+  switchCenterTitle: 'Open notification',
+  switchCenterText: 'Do you want to switch entertainment center and open notification?',
+  newNotification: 'You have a new notification',
+  openNow: 'Do you want to open it now?',
+  newMessage: 'You have a new message',
+  raceResults: 'Race results',
+  checkRaceResults: 'Do you want to check your latest race results?',
+  reservationInfo: 'Reservation info',
+  checkReservation: 'Do you want to check your reservation details?',
+  achievementUnlocked: 'Achievement unlocked',
+  openAchievement: 'Do you want to open your unlocked achievement?',
+  messageMissing: "Message doesn't exist",
+  raceMissing: 'Unable to get race data',
+  reservationMissing: 'Unable to get reservation data',
+  achievementMissing: 'Unable to get achievement',
+} as const;

@@ -1,0 +1,38 @@
+import { Observable, of } from 'rxjs';
+import { TranslationService } from '../../../core/i18n/translation.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { Pages } from '../../../core/navigation/pages';
+import { PushMessage } from '../../../ui/push/push-message';
+import { AlertService } from '../../../ui/services/alert.service';
+import { VersioningService } from '../../branding/versioning.service';
+import { LoginHelper } from '../../login/login-helper';
+import { NotificationTexts } from './notification-texts';
+import { PageNotification } from './page-notification';
+import { PlainId, plainId } from './plain-id';
+
+/** New race results: opens the race session. */
+export class RaceDetailsNotification extends PageNotification {
+  sessionId: PlainId | null = null;
+
+  constructor(
+    alertService: AlertService,
+    translateService: TranslationService,
+    loginHelper: LoginHelper,
+    versioningService: VersioningService,
+    navigation: NavigationService,
+  ) {
+    super(alertService, translateService, loginHelper, versioningService, navigation);
+    this.alertTitle = NotificationTexts.raceResults;
+    this.alertText = NotificationTexts.checkRaceResults;
+  }
+
+  // Every message brings its own id or none: an earlier message's id never stands in for a missing one.
+  override setData(message: PushMessage): Observable<this> {
+    this.sessionId = plainId(message.data);
+    return of(this);
+  }
+
+  action(): void {
+    this.openPage(Pages.RaceSessionDetails, 'sessionId', this.sessionId, NotificationTexts.raceMissing);
+  }
+}
