@@ -12,8 +12,10 @@ import {
   registerLoginRoutes,
   registerPersonControls,
   registerPersonStatusControls,
+  registerInboxControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
+import { registerBookingSite } from './booking.js';
 import { registerDirectory } from './directory.js';
 import { registerSocialStandIns } from './social.js';
 import settings from './demo-settings.json' with { type: 'json' };
@@ -188,6 +190,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     tokenCenter: (request) => state.tokenCenter(header(request, 'X-Tavo-AccessToken')),
   });
   registerSocialStandIns(server, state, { send, applyFault, errorBody });
+  registerBookingSite(server, state, send);
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({
@@ -341,4 +344,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerBrandingControls(server, state);
   registerCenterControls(server, state);
   registerPersonStatusControls(server, state);
+  registerInboxControls(server, state);
 }

@@ -1,9 +1,10 @@
 import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 
-// Every address of the page table, with the title its page shows today (the intro has none: its first slide's).
+// Every address of the page table, with the title its page shows today (the intro has none: its first
+// slide's; the message page without its id shows its error card, the custom page without one stays empty).
 const PAGES: [string, string][] = [
   ['/intro', 'Welcome to Rondelo'],
-  ['/client/custom', 'Page'],
+  ['/client/custom', 'KVO-CUSTOM-PAGE'],
   ['/client/dashboard', 'Dashboard'],
   ['/client/client-login', 'Search'],
   ['/client/client-select', 'Select'],
@@ -20,7 +21,7 @@ const PAGES: [string, string][] = [
   ['/client/career-overview', 'Career'],
   ['/driver-display/driver-display', 'Driver display'],
   ['/inbox/inbox', 'Inbox'],
-  ['/inbox/message', 'Message'],
+  ['/inbox/message', 'Ooops...'],
   ['/live-timing/live-timing', 'Live timing'],
   ['/activity-history/activity-history', 'Activity history'],
   ['/activity-history/race-session-details', 'Session details'],
@@ -42,7 +43,16 @@ test.describe('the page table', () => {
     for (const [address, title] of PAGES) {
       await openInApp(page, address);
       await expect(page).toHaveURL(new RegExp(`${address}$`));
-      const heading = address === '/intro' ? visiblePage(page).locator('kvo-intro-slide [slide-title]').first() : visiblePage(page).locator('ion-title');
+      const heading =
+        address === '/intro'
+          ? visiblePage(page).locator('kvo-intro-slide [slide-title]').first()
+          : address === '/inbox/message'
+            ? visiblePage(page).locator('kvo-cap .cap-title')
+            : visiblePage(page).locator('ion-title');
+      if (address === '/client/custom') {
+        await expect(visiblePage(page)).toHaveJSProperty('tagName', title);
+        continue;
+      }
       await expect(heading).toHaveText(title);
     }
   });

@@ -154,7 +154,7 @@ test.describe('a container-app build', () => {
 test.describe('the demo center\'s device and person-status calls', () => {
   const at = (url: string, path: string, query = '') => `${url}/api/${path}/${KEY}${query}`;
 
-  test('issues device tokens, takes push tokens and logouts, and refuses bad input', async ({ request, demo }) => {
+  test('issues device tokens, takes push tokens, handled-notification reports and logouts, and refuses bad input', async ({ request, demo }) => {
     const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
     const good = await request.post(at(demo.url, 'device/token', '?os=3&kind=3&locale=en&userAgent=Test'), { headers });
     expect(good.status()).toBe(200);
@@ -164,6 +164,9 @@ test.describe('the demo center\'s device and person-status calls', () => {
     }
     expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 'p-1' } })).status()).toBe(200);
     expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 5 } })).status()).toBe(400);
+    expect((await request.post(at(demo.url, 'device/pushOpened', '?tag=n-1'), { headers })).status()).toBe(200);
+    expect((await request.post(at(demo.url, 'device/pushOpened'), { headers })).status()).toBe(400);
+    expect((await request.post(at(demo.url, 'device/pushOpened', '?tag=n-1'))).status()).toBe(401);
     expect((await request.post(at(demo.url, 'device/logout'), { headers })).status()).toBe(200);
     expect((await request.post(at(demo.url, 'device/logout'))).status()).toBe(401);
   });

@@ -32,6 +32,7 @@ test.describe('the side menu list', () => {
       'Profile',
       'Live timing',
       'My races',
+      'Inbox',
       'Ranking',
       'Opening hours and prices',
       'Gift vouchers',

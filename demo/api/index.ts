@@ -10,6 +10,7 @@ import './login.js';
 import './webpages.js';
 import './device.js';
 import './person-status.js';
+import './inbox.js';
 
 export { ApiError, handlers } from './registry.js';
 
@@ -18,3 +19,4 @@ export { registerBrandingControls } from './branding-controls.js';
 export { registerCenterControls } from './center-controls.js';
 export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';
+export { registerInboxControls } from './inbox.js';

@@ -47,9 +47,25 @@ handle('person', 'hasPerson', ({ center, query }) => {
   return { hasPerson: true, tag, loginCode: status.loginCode };
 });
 
+const MAX_TERMS = 20;
+const MAX_TEXT = 100000;
+
+function validTerms(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.length <= MAX_TERMS &&
+    value.every((t) => {
+      const r = (t ?? {}) as Record<string, unknown>;
+      const text = (v: unknown) => typeof v === 'string' && v.length <= MAX_TEXT;
+      return typeof t === 'object' && !Array.isArray(t) && text(r['title']) && text(r['terms']) && Number.isInteger(r['waiverContentId']);
+    })
+  );
+}
+
 /**
  * GET /__demo/person-status?clientKey= shows the answers of the two checks; POST
- * /__demo/person-status {clientKey, hasMembership?, hasPerson?, loginCode?} switches them.
+ * /__demo/person-status {clientKey, hasMembership?, hasPerson?, loginCode?, terms?} switches them
+ * (terms: the waivers still to sign, sent with the membership answer).
  */
 export function registerPersonStatusControls(server: FastifyInstance, state: DemoState): void {
   const centerOf = (clientKey: unknown) => (typeof clientKey === 'string' ? state.centers.get(clientKey) : undefined);
@@ -69,14 +85,18 @@ export function registerPersonStatusControls(server: FastifyInstance, state: Dem
     if (!center) {
       return bad('A known clientKey is required');
     }
-    const { hasMembership, hasPerson, loginCode } = body;
+    const { hasMembership, hasPerson, loginCode, terms } = body;
     if ((hasMembership !== undefined && typeof hasMembership !== 'boolean') || (hasPerson !== undefined && typeof hasPerson !== 'boolean')) {
       return bad('hasMembership and hasPerson must be true or false');
     }
     if (loginCode !== undefined && loginCode !== null && (typeof loginCode !== 'string' || !LOGIN_CODE.test(loginCode))) {
       return bad('loginCode must be a text of letters and digits, or null');
     }
+    if (terms !== undefined && !validTerms(terms)) {
+      return bad('terms must be a list of {title, terms, waiverContentId}');
+    }
     const status = personStatus(center);
+    if (terms !== undefined) status.terms = (terms as PersonStatus['terms']).map((t) => ({ title: t.title, terms: t.terms, waiverContentId: t.waiverContentId }));
     if (hasMembership !== undefined) status.hasMembership = hasMembership;
     if (hasPerson !== undefined) status.hasPerson = hasPerson;
     if (loginCode !== undefined) status.loginCode = loginCode as string | null;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DemoState, keepLast, LIMITS } from '../state.js';
 import { personState } from './person-fixture.js';
 import { pictureType, portraitPng } from './png.js';
+import { personStatus } from './person-status.js';
 import { ApiError, handle } from './registry.js';
 
 const MAX_NAME_LENGTH = 100;
@@ -94,6 +95,9 @@ handle('person', 'signWaiver', ({ center, query }) => {
     throw new ApiError(400, 'waiverContentId is required');
   }
   keepLast(personState(center).signedWaivers, waiverContentId, LIMITS.list);
+  // A signed waiver is no longer one the person still has to sign.
+  const status = personStatus(center);
+  status.terms = status.terms.filter((t) => t.waiverContentId !== waiverContentId);
   return true;
 });
 

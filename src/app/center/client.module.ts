@@ -3,15 +3,19 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../core/shared.module';
+import { provideBookingHelper } from '../member/booking/booking.providers';
+import { InboxApiModule } from '../member/inbox/inbox-api.module';
 import { UtilsModule } from '../core/utils/utils.module';
 import { PersonPictureHelper } from '../core/files/person-picture.helper';
 import { PersonApiService } from '../core/person/person-api.service';
 import { MenuFactory } from '../ui/menu/menu-factory';
+import { NotificationSettingsService } from '../ui/push/notification-settings.service';
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
 import { IBackgroundImageProvider } from '../ui/background-image-provider';
 import { ClientImagesService } from './branding/client-images.service';
 import { LoginHelper } from './login/login-helper';
+import { provideNotificationStrategies } from './push/notification-strategy-factory';
 import { ClientKeyLoginStrategy } from './login/strategies/client-key-login-strategy';
 import { DeeplinkLoginStrategy } from './login/strategies/deeplink-login-strategy';
 import { LoginCodeFullLoginStrategy } from './login/strategies/login-code-full-login-strategy';
@@ -31,10 +35,13 @@ import { SocialModule } from './social/social.module';
  * keeps them from also being registered at the root of the router.
  */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, UtilsModule, ClientComponentsModule, SocialModule, InboxApiModule],
   exports: [ClientComponentsModule],
   providers: [
     PushService,
+    NotificationSettingsService,
+    provideNotificationStrategies(),
+    provideBookingHelper(),
     ClientApiService,
     LoginHelper,
     ClientKeyLoginStrategy,

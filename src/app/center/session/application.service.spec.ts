@@ -6,6 +6,7 @@ import { CrashReportErrorHandler } from '../../core/crash/crash-report-error-han
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DeviceKind, OperatingSystem } from '../../core/models/device-kind';
 import { LoginState } from '../../core/models/login-state';
+import { ModalController } from '@ionic/angular';
 import { AccountService } from '../../core/person/account.service';
 import { PersonService } from '../../core/person/person.service';
 import { AppInfoPort } from '../../core/platform/app-info.port';
@@ -59,7 +60,7 @@ function setup(options: Options = {}) {
     personUpdated: vi.fn((v: boolean) => record(`person announced ${v}`, false)),
   };
   const person = { clear: vi.fn(() => steps.push('person cleared')) };
-  const waivers = new WaiverService();
+  const waivers = new WaiverService({} as ModalController, {} as PersonService);
   const kiosk = {
     reset: vi.fn((keep = false) => record(`kiosk reset keep=${keep}`, true)),
     checkSavedSurvey: vi.fn(() => record('saved survey checked', false)),

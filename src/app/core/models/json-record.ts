@@ -16,6 +16,11 @@ export function copyJsonFields<T extends object>(record: T, json: unknown): T {
     if (isDerived(record, key)) {
       continue;
     }
+    if (key === '__proto__') {
+      // Kept as a plain field: assigned, it would replace the record's class.
+      Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+      continue;
+    }
     (record as Record<string, unknown>)[key] = value;
   }
   return record;

@@ -1,6 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
+import { isAllowedAddress, isAllowedLinkAttribute } from './address-rules';
+
+export { isAllowedAddress, isAllowedLink } from './address-rules';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
@@ -24,12 +27,6 @@ const ADDRESS_ATTRIBUTES = new Set([
   'manifest',
   'icon',
 ]);
-
-/** Schemes a link of the center's HTML may use besides the addresses of the "url" kind. */
-const LINK_ONLY_SCHEMES = ['mailto:', 'tel:'];
-
-/** Pictures that may be shown from a data address (no SVG: it can carry script). */
-const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|avif|x-icon|vnd\.microsoft\.icon)[;,]/i;
 
 /**
  * Binds the center's own content (custom pages, messages, waiver and survey terms). The content
@@ -82,42 +79,5 @@ export class SafePipe implements PipeTransform {
       }
     }
     return changed ? template.innerHTML : html;
-  }
-}
-
-/** Whether a link of the center's HTML may stay: what the "url" kind trusts, and mailto: and tel: links. */
-export function isAllowedLink(value: string | null | undefined): boolean {
-  return isAllowedAddress(value, true) || LINK_ONLY_SCHEMES.includes(protocolOf(value ?? '') ?? '');
-}
-
-// A srcset is a list of "address width" candidates; each address is checked on its own.
-function isAllowedLinkAttribute(name: string, value: string): boolean {
-  if (name.toLowerCase() !== 'srcset') {
-    return isAllowedLink(value);
-  }
-  const candidates = value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]);
-  return candidates.every((address) => isAllowedAddress(address, true));
-}
-
-/** Whether an address is http(s) (also relative to the page) or, where pictures are allowed, a data picture. */
-export function isAllowedAddress(value: string | null | undefined, allowDataImages: boolean): boolean {
-  if (!value) {
-    return false;
-  }
-  const text = value.trim();
-  if (/^data:/i.test(text)) {
-    return allowDataImages && DATA_IMAGE.test(text);
-  }
-  const protocol = protocolOf(text);
-  return protocol === 'http:' || protocol === 'https:';
-}
-
-/** The scheme an address has once the browser reads it (relative ones take the page's), or null. */
-function protocolOf(address: string): string | null {
-  try {
-    const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-    return new URL(address.trim(), base).protocol;
-  } catch {
-    return null;
   }
 }

@@ -1,13 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
+import { UtilsModule } from '../../core/utils/utils.module';
+import { InboxApiModule } from './inbox-api.module';
+import { InboxRoutingModule } from './inbox-routing.module';
 
-const routes: Routes = [
-  { path: 'inbox', loadChildren: () => import('./pages/inbox/inbox-page.module').then((m) => m.InboxPageModule) },
-  { path: 'message', loadChildren: () => import('./pages/message/message-page.module').then((m) => m.MessagePageModule) },
-];
-
-/** The inbox and its messages. */
+/** The inbox and its messages; both pages reach the inbox calls provided here. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, SharedModule, UtilsModule, InboxRoutingModule, InboxApiModule],
 })
 export class InboxModule {}
