@@ -1,19 +1,15 @@
-import { Observable, of } from 'rxjs';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { Pages } from '../../../core/navigation/pages';
-import { PushMessage } from '../../../ui/push/push-message';
 import { AlertService } from '../../../ui/services/alert.service';
 import { VersioningService } from '../../branding/versioning.service';
 import { LoginHelper } from '../../login/login-helper';
 import { NotificationTexts } from './notification-texts';
 import { PageNotification } from './page-notification';
-import { PlainId, plainId } from './plain-id';
+import { PlainId } from './plain-id';
 
 /** New race results: opens the race session. */
 export class RaceDetailsNotification extends PageNotification {
-  sessionId: PlainId | null = null;
-
   constructor(
     alertService: AlertService,
     translateService: TranslationService,
@@ -21,18 +17,16 @@ export class RaceDetailsNotification extends PageNotification {
     versioningService: VersioningService,
     navigation: NavigationService,
   ) {
-    super(alertService, translateService, loginHelper, versioningService, navigation);
-    this.alertTitle = NotificationTexts.raceResults;
-    this.alertText = NotificationTexts.checkRaceResults;
+    super(alertService, translateService, loginHelper, versioningService, navigation, {
+      title: NotificationTexts.raceResults,
+      text: NotificationTexts.checkRaceResults,
+      page: Pages.RaceSessionDetails,
+      parameter: 'sessionId',
+      missingText: NotificationTexts.raceMissing,
+    });
   }
 
-  // Every message brings its own id or none: an earlier message's id never stands in for a missing one.
-  override setData(message: PushMessage): Observable<this> {
-    this.sessionId = plainId(message.data);
-    return of(this);
-  }
-
-  action(): void {
-    this.openPage(Pages.RaceSessionDetails, 'sessionId', this.sessionId, NotificationTexts.raceMissing);
+  get sessionId(): PlainId | null {
+    return this.id;
   }
 }

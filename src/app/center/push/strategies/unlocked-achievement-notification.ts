@@ -1,19 +1,15 @@
-import { Observable, of } from 'rxjs';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { Pages } from '../../../core/navigation/pages';
-import { PushMessage } from '../../../ui/push/push-message';
 import { AlertService } from '../../../ui/services/alert.service';
 import { VersioningService } from '../../branding/versioning.service';
 import { LoginHelper } from '../../login/login-helper';
 import { NotificationTexts } from './notification-texts';
 import { PageNotification } from './page-notification';
-import { PlainId, plainId } from './plain-id';
+import { PlainId } from './plain-id';
 
 /** An achievement the person unlocked: opens it. */
 export class UnlockedAchievementNotification extends PageNotification {
-  achievementId: PlainId | null = null;
-
   constructor(
     alertService: AlertService,
     translateService: TranslationService,
@@ -21,18 +17,16 @@ export class UnlockedAchievementNotification extends PageNotification {
     versioningService: VersioningService,
     navigation: NavigationService,
   ) {
-    super(alertService, translateService, loginHelper, versioningService, navigation);
-    this.alertTitle = NotificationTexts.achievementUnlocked;
-    this.alertText = NotificationTexts.openAchievement;
+    super(alertService, translateService, loginHelper, versioningService, navigation, {
+      title: NotificationTexts.achievementUnlocked,
+      text: NotificationTexts.openAchievement,
+      page: Pages.AchievementDetails,
+      parameter: 'm2lId',
+      missingText: NotificationTexts.achievementMissing,
+    });
   }
 
-  // Every message brings its own id or none: an earlier message's id never stands in for a missing one.
-  override setData(message: PushMessage): Observable<this> {
-    this.achievementId = plainId(message.data);
-    return of(this);
-  }
-
-  action(): void {
-    this.openPage(Pages.AchievementDetails, 'm2lId', this.achievementId, NotificationTexts.achievementMissing);
+  get achievementId(): PlainId | null {
+    return this.id;
   }
 }
