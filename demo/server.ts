@@ -13,6 +13,7 @@ import {
   registerPersonControls,
   registerPersonStatusControls,
   registerInboxControls,
+  registerDashboardControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -246,6 +247,9 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
 
   registerControls(server, state);
 
+  // The pictures that the center's content links to (news pictures), as a center's media host would serve them.
+  await server.register(fastifyStatic, { root: join(here, 'fixtures', 'media'), prefix: '/media/', decorateReply: false });
+
   if (existsSync(appDir)) {
     // Files are looked up on disk at each request, so a rebuild of the app while the server runs
     // is served at the next reload. The page itself is never cached: it names the new chunks.
@@ -345,4 +349,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerCenterControls(server, state);
   registerPersonStatusControls(server, state);
   registerInboxControls(server, state);
+  registerDashboardControls(server, state);
 }

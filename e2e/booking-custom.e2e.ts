@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
+import { withSessionHook } from './session-hook.js';
 
 async function loggedInWithMenu(page: Page, demo: Demo) {
+  // The test hooks keep the usage events readable.
   await withSessionHook(page);
   await startLoggedIn(page, demo);
-  await session.refreshPerson(page);
   await openMenu(page);
 }
 

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fixturesDir } from '../demo/state.js';
 import { expect, openMenu, readStore, startLoggedIn, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
 
 const CENTER_PRIMARY = '#e30613';
 const picture = (file: string) => readFileSync(join(fixturesDir, 'branding', file)).toString('base64');
@@ -91,11 +90,9 @@ test.describe('the center branding', () => {
   });
 
   test("the menu's switch item resets the look to the app's own and opens the center choice", async ({ page, demo }) => {
-    await withSessionHook(page);
     await startLoggedIn(page, demo);
     await expect.poll(() => primaryColour(page)).toBe(CENTER_PRIMARY);
 
-    await session.refreshPerson(page);
     await openMenu(page);
     await page.locator('kvo-app-menu ion-item', { hasText: 'Switch center' }).click();
     const alert = page.locator('ion-alert');

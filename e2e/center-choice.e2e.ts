@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import type { DemoCenter } from '../demo/server.js';
 import type { LogEntry } from '../demo/state.js';
-import { session, withSessionHook } from './session-hook.js';
 import {
   connectBySearch,
   expect,
@@ -206,7 +205,6 @@ test.describe('the container app\'s center choice', () => {
 test.describe('the cluster build\'s center choice', () => {
   test('"Select track" lists the cluster, logged-in centers first with "✓"; a part in capitals filters; a center never opened opens its welcome page', async ({ page, clusterCenter }) => {
     const center = fresh(clusterCenter);
-    await withSessionHook(page);
     await page.goto(`${center.url}/`);
     await expect(page).toHaveURL(/\/client\/cluster-select$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Select track');
@@ -217,7 +215,6 @@ test.describe('the cluster build\'s center choice', () => {
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await signIn(page, 'annsmith');
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
-    await session.refreshPerson(page);
     await openMenu(page);
     await page.locator('kvo-app-menu ion-item', { hasText: 'Switch center' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();

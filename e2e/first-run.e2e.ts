@@ -22,7 +22,7 @@ test.describe('a visitor whose browser speaks German', () => {
 
   test("reads the center's own German wording where it has one", async ({ page, demo }) => {
     await startLoggedIn(page, demo);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Übersicht');
+    await expect(visiblePage(page).locator('kvo-dashboard-item-messages ion-card-title')).toHaveText('Neue Nachrichten');
 
     // The shipped German says "Rennlizenz"; the center calls it its own way.
     await openInApp(page, '/client/race-license');

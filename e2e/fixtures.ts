@@ -134,12 +134,29 @@ export async function signIn(page: Page, input: string) {
   await form.locator('ion-button[type="submit"]').click();
 }
 
-/** A start at the demo's first page, the welcome page, then the member's sign-in there: ends on the dashboard. */
+/** A start at the demo's first page, the welcome page, then the member's sign-in there: ends on the dashboard, loaded. */
 export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') {
   await page.goto(`${demo.url}/`);
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   await signIn(page, login);
   await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+  await dashboardLoaded(demo);
+}
+
+/** The dashboard's refresh on entry has been answered: the person with the menu, and the cards. */
+export async function dashboardLoaded(demo: Demo) {
+  const asked = async () => {
+    const actions = (await demo.log()).map((e) => `${e.controller}/${e.action}`);
+    return actions.includes('menu/dataV4') && actions.includes('dashboard/dataV6');
+  };
+  await expect.poll(asked, STARTED).toBe(true);
+}
+
+/** A pull on the refresher of the page shown, as the finger's release hands it over. */
+export async function pullToRefresh(page: Page) {
+  await visiblePage(page)
+    .locator('ion-refresher')
+    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
 }
 
 /** The first start of the container build: the intro, left by "Skip" for the center search. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openInApp, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
 const TITLES = ['Night race on Friday', 'Your season summary', 'Track maintenance', 'Welcome to Quorravendale Karting'];
@@ -10,9 +9,7 @@ const calls = async (demo: Demo, action: string) => (await demo.log()).filter((e
 
 /** Signed in on the welcome page, then the inbox through the side menu. */
 async function openInbox(page: Page, demo: Demo) {
-  await withSessionHook(page);
   await startLoggedIn(page, demo);
-  await session.refreshPerson(page);
   await openMenu(page);
   await page.locator('kvo-app-menu ion-item', { hasText: 'Inbox' }).click();
   await expect(page).toHaveURL(/\/inbox\/inbox$/, STARTED);
@@ -51,7 +48,8 @@ test.describe('the inbox', () => {
   });
 
   test('a failed inbox says "Cannot load messages", and a pull loads it again without the overlay', async ({ page, demo, request }) => {
-    await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'inbox', action: 'messages', status: 500 } });
+    // The dashboard shown first asks for the messages too: only the inbox's own call fails.
+    await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'inbox', action: 'messages', status: 500, times: 2 } });
     await openInbox(page, demo);
     await expect(visiblePage(page).locator('kvo-cap')).toContainText('Cannot load messages');
 

@@ -1,5 +1,4 @@
 import { expect, openMenu, startLoggedIn, test } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
 const LENGTH = 10000;
@@ -10,7 +9,6 @@ const long = (piece: string) => piece.repeat(Math.ceil(LENGTH / piece.length)).s
 
 test.describe('the side menu header with very long names at phone size', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  test.beforeEach(async ({ page }) => withSessionHook(page));
 
   for (const [shape, piece] of [
     ['words', 'Quorravendale Karting '],
@@ -24,7 +22,6 @@ test.describe('the side menu header with very long names at phone size', () => {
       expect((await page.request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, firstName, alias } })).ok()).toBe(true);
 
       await startLoggedIn(page, demo);
-      await session.refreshPerson(page);
       await openMenu(page);
 
       const header = page.locator('kvo-app-menu-person-summary');

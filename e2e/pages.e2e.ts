@@ -1,11 +1,11 @@
 import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 
-// Every address of the page table, with the title its page shows today (the intro has none: its first
-// slide's; the message page without its id shows its error card, the custom page without one stays empty).
+// Every address of the page table, with the title its page shows today (the dashboard the center's
+// name; the intro has none: its first slide's; the message page without its id shows its error card, the custom page without one stays empty).
 const PAGES: [string, string][] = [
   ['/intro', 'Welcome to Rondelo'],
   ['/client/custom', 'KVO-CUSTOM-PAGE'],
-  ['/client/dashboard', 'Dashboard'],
+  ['/client/dashboard', 'Quorravendale Karting'],
   ['/client/client-login', 'Search'],
   ['/client/client-select', 'Select'],
   ['/client/cluster-select', 'Select track'],

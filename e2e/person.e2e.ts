@@ -1,22 +1,21 @@
-import { expect, openMenu, readStore, STARTED, startLoggedIn, test } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
+import { expect, openMenu, pullToRefresh, readStore, STARTED, startLoggedIn, test } from './fixtures.js';
 
 const KEY = 'quorravendale';
+/** The winner of the member's latest race, whose picture that race's row shows. */
+const WINNER_ID = '12';
 
 test.describe('the logged-in person', () => {
-  test.beforeEach(async ({ page }) => withSessionHook(page));
-
-  test('is refreshed from the center with the side menu, and the picture arrives in the menu header', async ({ page, demo }) => {
+  test('is refreshed from the center with the side menu when the dashboard shows, and the picture arrives in the menu header', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
 
-    const picture = await session.refreshPerson(page);
-    expect(picture).toMatch(/^data:image\/png;base64,/);
-    const calls = (await demo.log()).filter((e) => e.controller === 'menu' || (e.controller === 'person' && e.action === 'picture'));
+    await expect.poll(() => readStore(page, KEY, 'personImage'), STARTED).toMatch(/^data:image\/png;base64,/);
+    const picture = (await readStore(page, KEY, 'personImage')) as string;
+    // The person's own picture; the dashboard's race rows ask for their winners' pictures by id.
+    const calls = (await demo.log()).filter((e) => e.controller === 'menu' || (e.controller === 'person' && e.action === 'picture' && e.query['personId'] !== WINNER_ID));
     expect(calls.map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken])).toEqual([
       ['menu/dataV4', 200, true],
       ['person/picture', 200, true],
     ]);
-    expect(await readStore(page, KEY, 'personImage')).toBe(picture);
     expect(await readStore(page, KEY, 'person')).toMatchObject({ firstName: 'Ann', alias: 'Rocket' });
 
     await openMenu(page);
@@ -33,7 +32,7 @@ test.describe('the logged-in person', () => {
     await startLoggedIn(page, demo);
     await request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, blockedUntil: '2099-03-05T00:00:00' } });
 
-    void session.refreshPerson(page);
+    await pullToRefresh(page);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Cannot proceed with this account');
     await expect(alert).toContainText('This account has been blocked until Mar 5, 2099');
@@ -46,11 +45,8 @@ test.describe('the logged-in person', () => {
 
 test.describe('the menu header of a person in German at phone size', () => {
   test.use({ locale: 'de-DE', viewport: { width: 390, height: 844 } });
-  test.beforeEach(async ({ page }) => withSessionHook(page));
-
   test('keeps the avatar square and the stats, titled by the center in German, apart', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
-    await session.refreshPerson(page);
     await openMenu(page);
     const header = page.locator('kvo-app-menu-person-summary');
     await expect(header.locator('.stat-title').nth(1)).toHaveText('Beste Platzierung');

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 
 export interface SessionHook {
   login(input: string): Promise<unknown>;
-  refreshPerson(): Promise<string | null>;
+  storeAlerts(list: unknown[]): Promise<unknown>;
 }
 
-// No page refreshes the person yet (the dashboard will, on entry), and none starts a login
-// while offline: the test drives the same service calls, through a hook the app installs only
-// when asked before start.
+// No page starts a login while offline, and no push message brings a damaged alert card: the
+// test drives those through a hook the app installs only when asked before start.
 export async function withSessionHook(page: Page) {
   await page.addInitScript(() => {
     (window as unknown as Record<string, unknown>)['__kvoTestHooks'] = true;
@@ -18,6 +17,9 @@ export async function withSessionHook(page: Page) {
 type HookWindow = Window & { __kvoSession: SessionHook };
 
 export const session = {
-  refreshPerson: (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvoSession.refreshPerson()),
+  login: (page: Page, input: string) => page.evaluate((i) => (window as unknown as HookWindow).__kvoSession.login(i), input),
+  storeAlerts: async (page: Page, list: unknown[]) => {
+    await page.waitForFunction(() => !!(window as unknown as Partial<HookWindow>).__kvoSession);
+    return page.evaluate((l) => (window as unknown as HookWindow).__kvoSession.storeAlerts(l), list);
+  },
 };
-

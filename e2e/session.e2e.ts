@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import type { LogEntry } from '../demo/state.js';
 import { CENTER_NAME, Demo, expect, openMenu, readStore, signIn, STARTED, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
+import { withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
 const MEMBER_CODE = 'annsmith';
@@ -105,7 +105,6 @@ test.describe('a person in the center', () => {
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     const deviceToken = await readStore(page, KEY, 'deviceToken');
 
-    await session.refreshPerson(page);
     await openMenu(page);
     await page.locator('kvo-app-menu ion-item', { hasText: 'Log out' }).click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to log out?');

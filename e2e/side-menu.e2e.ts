@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CENTER_NAME, Demo, expect, openMenu, signIn, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-import { session, withSessionHook } from './session-hook.js';
+import { withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
 const EMAIL_ONLY = 'new.member@example.test';
@@ -9,10 +9,9 @@ const menu = (page: Page) => page.locator('ion-menu');
 const row = (page: Page, title: string) => menu(page).locator('kvo-app-menu ion-item', { hasText: title });
 const calls = async (demo: Demo) => (await demo.log()).filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
 
-/** Logged in on the dashboard with the menu items of the person refresh, which the dashboard will make. */
+/** Logged in on the dashboard, which loads the menu items with the person. */
 async function loggedInWithMenu(page: Page, demo: Demo) {
   await startLoggedIn(page, demo);
-  await session.refreshPerson(page);
 }
 
 async function pressEscape(page: Page) {
@@ -161,8 +160,9 @@ test.describe('the side menu at phone size in German', () => {
     await pressEscape(page);
     await expect.poll(() => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
     await pressEscape(page);
-    await expect(page.locator('ion-toast')).toContainText('Zum Beenden erneut auf Zurück tippen');
-    expect(await page.locator('ion-toast').evaluate((t) => (t as unknown as { buttons: { text: string }[] }).buttons.map((b) => b.text))).toEqual(['OK']);
+    const exit = page.locator('ion-toast').filter({ hasText: 'Zum Beenden erneut auf Zurück tippen' });
+    await expect(exit).toHaveCount(1);
+    expect(await exit.evaluate((t) => (t as unknown as { buttons: { text: string }[] }).buttons.map((b) => b.text))).toEqual(['OK']);
   });
 });
 

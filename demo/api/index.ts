@@ -11,6 +11,9 @@ import './webpages.js';
 import './device.js';
 import './person-status.js';
 import './inbox.js';
+import './achievements.js';
+import './activity-history.js';
+import './careers.js';
 
 export { ApiError, handlers } from './registry.js';
 
@@ -20,3 +23,4 @@ export { registerCenterControls } from './center-controls.js';
 export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';
 export { registerInboxControls } from './inbox.js';
+export { registerDashboardControls } from './dashboard.js';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CareerModule } from '../results/career.module';
+import { ActivityHistoryService } from '../results/services/activity-history.service';
 
 const routes: Routes = [
   { path: 'custom', loadChildren: () => import('../member/pages/custom/custom-page.module').then((m) => m.CustomPageModule) },
@@ -17,8 +18,12 @@ const routes: Routes = [
   { path: 'register', loadChildren: () => import('../registration/pages/registration-loader/registration-loader.module').then((m) => m.RegistrationLoaderModule) },
 ];
 
-/** The pages under the "client" prefix, with the career overview. */
+/**
+ * The pages under the "client" prefix, with the career overview. The session calls serve the
+ * dashboard and the profile, and load with these pages rather than at start.
+ */
 @NgModule({
   imports: [RouterModule.forChild(routes), CareerModule],
+  providers: [ActivityHistoryService],
 })
 export class ClientRoutingModule {}

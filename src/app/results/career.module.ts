@@ -1,12 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../core/shared.module';
+import { CareerComponentsModule } from './careers/career-components.module';
+import { CareerRoutingModule } from './careers/career-routing.module';
+import { CareersApiService } from './careers/careers-api.service';
 
-const routes: Routes = [
-  { path: 'career-overview', loadChildren: () => import('./pages/career-overview/career-overview-page.module').then((m) => m.CareerOverviewPageModule) },
-];
-
-/** Careers: the career overview under the "client" prefix. */
+/** Careers: the service, the widgets and the career overview under the "client" prefix. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, SharedModule, CareerRoutingModule, CareerComponentsModule],
+  exports: [CareerComponentsModule],
+  providers: [CareersApiService],
 })
 export class CareerModule {}

@@ -4,7 +4,8 @@ import { record, setUpBackend, settle, TEST_API_HOST } from '../../core/backend/
 import { LoginState } from '../../core/models/login-state';
 import { FakeApi } from '../testing/fake-api';
 import { ClientApiService, KartingInfo } from './client-api.service';
-import { AlertItemData, DashboardItem, DashboardItemKind } from './dashboard-item';
+import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
+import { AlertItemData } from '../../member/models/dashboard-item-data';
 
 const FEATURES = `https://${TEST_API_HOST}/api/features/version/quorravendale`;
 const INFO = `https://${TEST_API_HOST}/api/karting/info/quorravendale`;

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer, of } from 'rxjs';
-import { catchError, finalize, map, shareReplay } from 'rxjs/operators';
+import { Observable, defer, from, of } from 'rxjs';
+import { catchError, finalize, map, shareReplay, switchMap } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { CustomPage } from '../../core/models/custom-page';
 import { LoginState } from '../../core/models/login-state';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { VersionedTranslations } from '../branding/versioned-data';
-import { DashboardItem, DashboardItemList } from './dashboard-item';
+import type { DashboardItemList } from '../../member/models/dashboard-item';
 import { KartingInfo } from './karting-info';
 
 export { KartingInfo } from './karting-info';
@@ -42,19 +42,26 @@ export class ClientApiService extends ApiService {
     );
   }
 
-  /** Never fails: without the cards, one error card takes their place. */
+  /**
+   * Never fails: without the cards, one error card takes their place. The card records load with
+   * the first call, since nothing before a dashboard needs them.
+   */
   getDashboard(loginState: LoginState): Observable<DashboardItemList> {
-    return this.execute<unknown>('dashboard', 'dataV6', { queryParams: UrlHelper.formatParameters({ deviceLoginState: loginState }) }).pipe(
-      map((reply) => {
-        if (!Array.isArray(reply)) {
-          throw new Error('The dashboard reply holds no list of cards');
-        }
-        return new DashboardItemList(reply.map(DashboardItem.fromJSON).filter((item): item is DashboardItem => item !== null));
-      }),
-      catchError((error: unknown) => {
-        console.error('Unable to get the dashboard', describeError(error));
-        return of(DashboardItemList.apiError());
-      }),
+    return from(import('../../member/models/dashboard-item')).pipe(
+      switchMap(({ DashboardItem, DashboardItemList }) =>
+        this.execute<unknown>('dashboard', 'dataV6', { queryParams: UrlHelper.formatParameters({ deviceLoginState: loginState }) }).pipe(
+          map((reply) => {
+            if (!Array.isArray(reply)) {
+              throw new Error('The dashboard reply holds no list of cards');
+            }
+            return new DashboardItemList(reply.map((item) => DashboardItem.fromJSON(item)).filter((item) => item !== null));
+          }),
+          catchError((error: unknown) => {
+            console.error('Unable to get the dashboard', describeError(error));
+            return of(DashboardItemList.apiError());
+          }),
+        ),
+      ),
     );
   }
 

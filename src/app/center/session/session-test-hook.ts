@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom, of } from 'rxjs';
-import { PersonService } from '../../core/person/person.service';
+import { switchMap } from 'rxjs/operators';
+import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
+import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { LoginOutcome } from '../login/login-outcome';
 import { LoginStrategyFactory } from '../login/strategies/login-strategy-factory';
 import { LoginStrategyKind } from '../login/strategies/login-strategy-kind';
@@ -9,18 +11,20 @@ import { TEST_HOOKS_FLAG } from './session-test-hook.provider';
 export const SESSION_TEST_HOOK = '__kvoSession';
 
 export interface SessionTestApi {
-  /** A person login while the page offers none: the welcome page disables its own while offline. */
+  /**
+   * A person login while the page offers none: the welcome page disables its own while offline.
+   * The input is kept for the e-mail confirmation, as the welcome page keeps it.
+   */
   login(input: string): Promise<LoginOutcome | null>;
-  /** What the dashboard does when it is entered: the person and the menu, then the picture. */
-  refreshPerson(): Promise<string | null>;
+  /** Stores alert cards in the current center as they are, also ones the app cannot read. */
+  storeAlerts(list: unknown[]): Promise<unknown>;
 }
 
 type HookWindow = Record<string, unknown>;
 
 /**
- * Lets a browser test refresh the person the way the dashboard will on entry, until that page
- * exists, and try a login where no page lets one start (offline). Everything else goes through
- * the pages.
+ * Lets a browser test try a login where no page lets one start (offline), and store alert cards
+ * that no push message could bring (damaged ones). Everything else goes through the pages.
  */
 export class SessionTestHook {
   constructor(private readonly injector: Injector) {}
@@ -29,9 +33,13 @@ export class SessionTestHook {
     if (!win || win[TEST_HOOKS_FLAG] !== true) {
       return;
     }
+    const settings = () => this.injector.get(LocalSettingsService);
     const api: SessionTestApi = {
-      login: (input) => firstValueFrom(this.injector.get(LoginStrategyFactory).create(LoginStrategyKind.LoginCodePerson)?.login(input) ?? of(null)),
-      refreshPerson: () => firstValueFrom(this.injector.get(PersonService).refresh(true, true)),
+      login: (input) => {
+        const strategy = this.injector.get(LoginStrategyFactory).create(LoginStrategyKind.LoginCodePerson);
+        return firstValueFrom(settings().set(LocalSettingsKeys.loginInput, input).pipe(switchMap(() => strategy?.login(input) ?? of(null))));
+      },
+      storeAlerts: (list) => firstValueFrom(settings().set(LocalSettingsKeys.inboxDashboardItems, list)),
     };
     win[SESSION_TEST_HOOK] = api;
   }

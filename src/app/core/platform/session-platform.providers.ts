@@ -10,8 +10,11 @@ import { CapacitorDeepLinkPort } from './capacitor/capacitor-deep-link.port';
 import { CapacitorInAppBrowserPort } from './capacitor/capacitor-in-app-browser.port';
 import { DeepLinkPort, WebDeepLinkPort } from './deep-link.port';
 import { InAppBrowserPort, WebInAppBrowserPort } from './in-app-browser.port';
+import { CapacitorNativeSettingsPort } from './capacitor/capacitor-native-settings.port';
+import { NativeSettingsPort, WebNativeSettingsPort } from './native-settings.port';
 import { CapacitorPushPort } from './capacitor/capacitor-push.port';
 import { CapacitorRemoteConfigPort } from './capacitor/capacitor-remote-config.port';
+import { CapacitorSharePort } from './capacitor/capacitor-share.port';
 import { port } from './platform.providers';
 import { runsInPhoneShell } from './shell.port';
 import { TestDeepLinkPort } from './testing/test-deep-link.port';
@@ -19,6 +22,7 @@ import { testHooksWindow } from './testing/test-hooks';
 import { TEST_PUSH_FLAG, TestPushPort } from './testing/test-push.port';
 import { PushPort, WebPushPort } from './push.port';
 import { RemoteConfigPort, WebRemoteConfigPort } from './remote-config.port';
+import { SharePort, WebSharePort } from './share.port';
 
 function createDeepLinkPort(): DeepLinkPort {
   if (runsInPhoneShell()) {
@@ -47,6 +51,8 @@ export function provideSessionPlatformPorts(): Provider[] {
     port(RemoteConfigPort, WebRemoteConfigPort, CapacitorRemoteConfigPort),
     port(AppStorePort, WebAppStorePort, CapacitorAppStorePort),
     port(InAppBrowserPort, WebInAppBrowserPort, CapacitorInAppBrowserPort),
+    port(SharePort, WebSharePort, CapacitorSharePort),
+    port(NativeSettingsPort, WebNativeSettingsPort, CapacitorNativeSettingsPort),
     { provide: DeepLinkPort, useFactory: createDeepLinkPort },
   ];
 }

@@ -30,17 +30,7 @@ export class LocalSettingsService {
   getArray<T = unknown>(key: string, type?: DeserializableType<T> | null): Observable<T[]> {
     return this.storage.getItem<unknown>(key).pipe(
       map((stored) => {
-        let value = stored;
-        if (typeof value === 'string') {
-          try {
-            value = JSON.parse(value);
-          } catch {
-            value = null;
-          }
-        }
-        if (!Array.isArray(value) || value.length === 0) {
-          return [];
-        }
+        const value = storedList(stored);
         return type ? value.map((item) => new type().deserialize(item) as T) : (value as T[]);
       }),
     );
@@ -57,4 +47,17 @@ export class LocalSettingsService {
   setArray<T>(key: string, list: T[] | null | undefined): Observable<T[] | null> {
     return this.set(key, list);
   }
+}
+
+/** A stored list, kept as a list or as its JSON text; anything else reads as an empty list. */
+export function storedList(stored: unknown): unknown[] {
+  let value = stored;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      value = null;
+    }
+  }
+  return Array.isArray(value) ? value : [];
 }

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { AlertItemData, DashboardItem, DashboardItemKind } from '../../center/services/dashboard-item';
+import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
+import { AlertItemData } from '../../member/models/dashboard-item-data';
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { UtcDate } from '../../core/utils/utc-date';
 import { NotificationSettingsService } from './notification-settings.service';
@@ -52,5 +53,20 @@ describe('NotificationSettingsService', () => {
     expect(await firstValueFrom(service.get())).toEqual([]);
     h.seed('quorravendale', { inboxDashboardItems: [null, 'x', { kind: 101, data: { id: 'ok', expirationTime: '2027-02-01T00:00:00' } }] });
     expect((await firstValueFrom(service.get())).map((c) => (c.data as AlertItemData).id)).toEqual(['ok']);
+  });
+
+  it('fails on a card it cannot read, and a new card keeps such a card in the store as it was', async () => {
+    const { h, service } = setup();
+    await h.run(h.storage.switch('quorravendale'));
+    const damaged = { kind: 101, data: null };
+    h.seed('quorravendale', { inboxDashboardItems: [damaged] });
+
+    await expect(firstValueFrom(service.get())).rejects.toThrow();
+    expect(h.data('quorravendale')['inboxDashboardItems']).toEqual([damaged]);
+
+    await h.run(service.add('quorravendale', card('b', '2027-01-02T00:00:00')));
+    const stored = h.data('quorravendale')['inboxDashboardItems'] as unknown[];
+    expect(stored[0]).toEqual(damaged);
+    expect(stored).toHaveLength(2);
   });
 });

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../core/shared.module';
+import { OrderItemComponent } from './components/order-item/order-item.component';
+
+const COMPONENTS = [OrderItemComponent];
+
+/** The order widgets that other screens show: the order row. No services. */
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedModule],
+  declarations: COMPONENTS,
+  exports: COMPONENTS,
+})
+export class OrdersSharedModule {}

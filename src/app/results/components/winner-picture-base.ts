@@ -1,0 +1,58 @@
+import { ChangeDetectorRef, DestroyRef, Directive, inject, Input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, of, Subject } from 'rxjs';
+import { catchError, switchMap, take } from 'rxjs/operators';
+import { FilesApiService } from '../../core/files/files-api.service';
+import { Activity } from '../models/activity';
+
+/** The size at which a winner's picture is fetched, shared with other lists of people. */
+const WINNER_PICTURE_SIZE = 100;
+
+/**
+ * The session input of the race and minigolf rows, with the winner's picture. A new session drops
+ * the picture of the one before, even when that picture is still on its way.
+ */
+@Directive()
+export abstract class WinnerPictureBase {
+  /** The winner's picture as a data address; null while there is none. */
+  winnerPicture: string | null = null;
+
+  private shown?: Activity | null;
+  private readonly sessions = new Subject<Activity | null | undefined>();
+  private readonly files = inject(FilesApiService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  constructor() {
+    this.sessions
+      .pipe(
+        switchMap((session) => this.pictureOf(session)),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((picture) => {
+        this.winnerPicture = picture;
+        this.changes.markForCheck();
+      });
+  }
+
+  @Input() set session(value: Activity | null | undefined) {
+    this.shown = value;
+    this.winnerPicture = null;
+    this.sessions.next(value);
+  }
+
+  get session(): Activity | null | undefined {
+    return this.shown;
+  }
+
+  private pictureOf(session: Activity | null | undefined): Observable<string | null> {
+    const personId = session?.winnerPersonId;
+    if (personId === null || personId === undefined || personId === '') {
+      return of(null);
+    }
+    return this.files.getPersonPicture(personId, WINNER_PICTURE_SIZE).pipe(
+      take(1),
+      switchMap((blob) => (blob ? blob.toImage() : of(null))),
+      catchError(() => of(null)),
+    );
+  }
+}

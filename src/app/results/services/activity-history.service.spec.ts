@@ -1,0 +1,81 @@
+import { firstValueFrom, toArray } from 'rxjs';
+import { FakeApi } from '../../center/testing/fake-api';
+import { SharingResult } from '../../core/models/sharing-result';
+import { Activity } from '../models/activity';
+import { ActivityHistoryService } from './activity-history.service';
+
+const RESULTS = 'activity-history/activity-results';
+const LIST = 'activity-history/list';
+
+function setup() {
+  const api = new FakeApi();
+  const service = new ActivityHistoryService(api.http, api.featureApi);
+  return { api, service };
+}
+
+const values = <T>(source: import('rxjs').Observable<T>) => firstValueFrom(source.pipe(toArray()));
+
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => (error = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+afterEach(() => vi.restoreAllMocks());
+
+describe('The sharing results of a session', () => {
+  it('asks activity-results for the session and gives its sharing result once', async () => {
+    const { api, service } = setup();
+    api.answer(RESULTS, { text: 'P2 at the Evening Grand Prix', images: ['a.png'], notification: { id: 4, data: 'x' }, extra: 1 });
+    const result = await values(service.getActivityResults(731));
+    expect(result).toHaveLength(1);
+    expect(result[0]).toBeInstanceOf(SharingResult);
+    expect(result[0]).toMatchObject({ text: 'P2 at the Evening Grand Prix', images: ['a.png'], notification: { id: 4, data: 'x' } });
+    expect(api.calls).toEqual([{ action: RESULTS, query: { sessionId: '731' } }]);
+  });
+
+  it('writes the session id as the one URI-encoded query parameter sessionId', async () => {
+    const { api, service } = setup();
+    const sent: (string | null | undefined)[] = [];
+    const execute = api.http.execute.bind(api.http);
+    api.http.execute = (request) => (sent.push(request.queryParams), execute(request));
+    api.answer(RESULTS, { text: '' });
+    await values(service.getActivityResults('a b&c'));
+    expect(sent).toEqual(['?sessionId=a%20b%26c']);
+  });
+
+  it.each<[string, (api: FakeApi) => void]>([
+    ['a failed request', (api) => api.fail(RESULTS)],
+    ['an action missing from the feature list', () => undefined],
+    ['an empty reply', (api) => api.answer(RESULTS, null)],
+    ['a reply that is not an object', (api) => api.answer(RESULTS, 'shared')],
+  ])('gives one null for %s and logs it', async (_name, arrange) => {
+    const { api, service } = setup();
+    arrange(api);
+    expect(await values(service.getActivityResults(731))).toEqual([null]);
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('The session list', () => {
+  it('gives the sessions in the reply order, asked without a query unless a resource is named', async () => {
+    const { api, service } = setup();
+    api.answer(LIST, [
+      { id: 2, name: 'B', date: '2024-03-02T10:00:00' },
+      { id: 1, name: 'A', date: '2024-03-01T10:00:00' },
+    ]);
+    const [list] = await values(service.getActivities());
+    expect(list?.map((a) => [a instanceof Activity, a.name])).toEqual([
+      [true, 'B'],
+      [true, 'A'],
+    ]);
+    await values(service.getActivities('7'));
+    expect(api.calls.map((c) => c.query)).toEqual([{}, { resourceId: '7' }]);
+  });
+
+  it.each<[string, (api: FakeApi) => void, Activity[] | null]>([
+    ['a reply that is an object', (api) => api.answer(LIST, { data: [] }), []],
+    ['a null reply', (api) => api.answer(LIST, null), []],
+    ['a failed request', (api) => api.fail(LIST), null],
+  ])('gives %s as %j', async (_name, arrange, expected) => {
+    const { api, service } = setup();
+    arrange(api);
+    expect(await values(service.getActivities())).toEqual([expected]);
+  });
+});

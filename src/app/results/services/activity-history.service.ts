@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+import { describeError } from '../../core/backend/backend-errors';
+import { ApiService } from '../../core/backend/features/api.service';
+import { SharingResult } from '../../core/models/sharing-result';
+import { UrlHelper } from '../../core/utils/url-helper';
+import { Activity, BackendId } from '../models/activity';
+
+const CONTROLLER = 'activity-history';
+
+/**
+ * The person's sessions at the center. Keeps no state; every call gives one value and never
+ * fails: null stands for a failed load, so callers tell it from an empty list.
+ */
+@Injectable()
+export class ActivityHistoryService extends ApiService {
+  /** The sessions in the backend's order, of one resource when an id is given. */
+  getActivities(resourceId?: BackendId | null): Observable<Activity[] | null> {
+    const queryParams = resourceId === null || resourceId === undefined ? '' : UrlHelper.formatParameters({ resourceId });
+    return this.execute<unknown>(CONTROLLER, 'list', { queryParams }).pipe(
+      map((reply) => (Array.isArray(reply) ? reply.map((item) => Activity.fromJSON(item)) : [])),
+      catchError((error: unknown) => this.failed('Unable to get the activities', error)),
+    );
+  }
+
+  /** What the person can share about the session. */
+  getActivityResults(sessionId: BackendId | null | undefined): Observable<SharingResult | null> {
+    return this.execute<unknown>(CONTROLLER, 'activity-results', { queryParams: UrlHelper.formatParameters({ sessionId }) }).pipe(
+      map((reply) => {
+        if (reply === null || reply === undefined || typeof reply !== 'object') {
+          throw new Error('The activity results reply is empty');
+        }
+        return SharingResult.fromJSON(reply);
+      }),
+      catchError((error: unknown) => this.failed('Unable to get the activity results', error)),
+    );
+  }
+
+  private failed(what: string, error: unknown): Observable<null> {
+    console.error(what, describeError(error));
+    return of(null);
+  }
+}
