@@ -51,7 +51,7 @@ test.describe('the dashboard of a member', () => {
   test('shows the logo, the center\'s name, the welcome toast and the cards in the center\'s order; the page\'s script never runs', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/);
-    await expect(page.locator('ion-toast')).toContainText('Welcome, thanks for logging in!');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Welcome, thanks for logging in!' })).toHaveCount(1);
     await expect(dashboard(page).locator('ion-title')).toHaveText('Quorravendale Karting');
     await expect(dashboard(page).locator('kvo-logo img')).toBeVisible();
     await expect.poll(() => cardNames(page), STARTED).toEqual(MEMBER_CARDS);
@@ -216,14 +216,14 @@ test.describe('the dashboard of a person awaiting activation', () => {
     expect((await calls(demo, 'dashboard', 'dataV6')).map((e) => e.query['deviceLoginState'])).toEqual(['3']);
     const logins = (await calls(demo, 'login', 'basicLogin')).length;
     await card.getByRole('button', { name: 'Send again' }).click();
-    await expect(page.locator('ion-toast')).toContainText('E-mail sent');
+    await expect(page.locator('ion-toast').filter({ hasText: 'E-mail sent' })).toHaveCount(1);
     expect(await calls(demo, 'login', 'basicLogin')).toHaveLength(logins + 1);
   });
 
   test('"I confirmed it" says so while unconfirmed, and brings the member\'s cards once the center confirms the person', async ({ page, demo, request }) => {
     const card = await awaiting(page, demo);
     await card.getByRole('button', { name: 'I confirmed it' }).click();
-    await expect(page.locator('ion-toast')).toContainText('No new information!');
+    await expect(page.locator('ion-toast').filter({ hasText: 'No new information!' })).toHaveCount(1);
 
     await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasPerson: true } });
     await card.getByRole('button', { name: 'I confirmed it' }).click();

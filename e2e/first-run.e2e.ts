@@ -26,7 +26,7 @@ test.describe('a visitor whose browser speaks German', () => {
 
     // The shipped German says "Rennlizenz"; the center calls it its own way.
     await openInApp(page, '/client/race-license');
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Fahrerlizenz');
+    await expect(visiblePage(page).locator('ion-title.license-title')).toHaveText('Fahrerlizenz');
   });
 });
 

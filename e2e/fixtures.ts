@@ -143,6 +143,17 @@ export async function startLoggedIn(page: Page, demo: Demo, login = 'annsmith') 
   await dashboardLoaded(demo);
 }
 
+/** In the cluster build, from its list of centers: the member signed in to the named center, on its dashboard. */
+export async function startLoggedInAt(page: Page, center: DemoCenter, name: string, login = 'annsmith') {
+  center.state.reset();
+  await page.goto(`${center.url}/`);
+  await expect(page).toHaveURL(/\/client\/cluster-select$/, STARTED);
+  await visiblePage(page).locator('.cluster-client', { hasText: name }).click();
+  await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+  await signIn(page, login);
+  await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+}
+
 /** The dashboard's refresh on entry has been answered: the person with the menu, and the cards. */
 export async function dashboardLoaded(demo: Demo) {
   const asked = async () => {

@@ -14,7 +14,7 @@ const PAGES: [string, string][] = [
   ['/client/welcome', 'Quorravendale Karting'],
   ['/client/register', 'Registration'],
   ['/client/profile', 'Profile'],
-  ['/client/race-license', 'Race licence'],
+  ['/client/race-license', 'Race license'],
   ['/client/settings', 'Settings'],
   ['/client/achievements', 'Achievements'],
   ['/client/achievement-details', 'Achievement'],

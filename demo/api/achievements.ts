@@ -4,6 +4,9 @@ import { portraitPng } from './png.js';
 const ACHIEVEMENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const ICON_SIZE = 96;
 
+// The person's achievements: none unlocked in the demo yet.
+handle('achievements', '', () => []);
+
 // Each achievement has its own badge colour, made from its id.
 handle('achievements', 'image', ({ query, reply }) => {
   const id = query['id'];

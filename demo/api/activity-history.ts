@@ -29,6 +29,14 @@ function idOf(query: Record<string, string>, name: string, required: boolean): n
   return Number(text);
 }
 
+let resources: unknown[] | undefined;
+
+// The tracks the person raced on.
+handle('activity-history', 'resources', () => {
+  resources ??= JSON.parse(readFileSync(join(fixturesDir, 'resources.json'), 'utf8')) as unknown[];
+  return structuredClone(resources);
+});
+
 handle('activity-history', 'list', ({ query }) => {
   const resourceId = idOf(query, 'resourceId', false);
   return activitiesOf().filter((a) => resourceId === undefined || a.resourceId === resourceId);

@@ -14,6 +14,7 @@ import './inbox.js';
 import './achievements.js';
 import './activity-history.js';
 import './careers.js';
+import './reservation.js';
 
 export { ApiError, handlers } from './registry.js';
 

@@ -7,12 +7,25 @@ export interface DemoPersonSummary {
   personId: number;
   firstName: string;
   name: string;
+  /** What the profile calls `name`. */
+  lastName?: string;
   alias?: string;
+  tag?: string;
   email?: string;
+  relatedPersons?: DemoRelatedPerson[];
   blockedUntil: string | null;
   anonymized: boolean;
   stats?: { title: string; value: string }[];
   [field: string]: unknown;
+}
+
+/** A person the logged-in one may bring along (a child, a friend), with a race licence of their own. */
+export interface DemoRelatedPerson {
+  personId: number;
+  firstName: string;
+  name: string;
+  alias?: string;
+  tag?: string;
 }
 
 export interface DemoOtherPerson {
@@ -45,6 +58,8 @@ export interface PersonState {
   menuTitles?: Record<string, Record<string, string>>;
   /** The last uploaded picture of the logged-in person. */
   uploaded: { bytes: Buffer; contentType: string } | null;
+  /** The person removed their picture: none is given until the next upload. */
+  pictureRemoved: boolean;
   signedWaivers: number[];
   /** Added before every picture reply. */
   pictureDelayMs: number;
@@ -57,7 +72,7 @@ export function personState(center: CenterFixture): PersonState {
   let state = states.get(center);
   if (!state) {
     const file = JSON.parse(readFileSync(join(fixturesDir, 'person.json'), 'utf8')) as PersonFixtureFile;
-    state = { ...file, uploaded: null, signedWaivers: [], pictureDelayMs: 0 };
+    state = { ...file, uploaded: null, pictureRemoved: false, signedWaivers: [], pictureDelayMs: 0 };
     states.set(center, state);
   }
   return state;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type DemoState, keepLast, LIMITS } from '../state.js';
-import { personState } from './person-fixture.js';
+import { type DemoRelatedPerson, personState } from './person-fixture.js';
 import { pictureType, portraitPng } from './png.js';
 import { personStatus } from './person-status.js';
 import { ApiError, handle } from './registry.js';
@@ -11,6 +11,28 @@ const DEFAULT_PICTURE_SIZE = 100;
 const MAX_DELAY_MS = 60000;
 // Tests try the app's layout with names far longer than a profile accepts.
 const MAX_CONTROL_NAME_LENGTH = 10000;
+const MAX_RELATED = 20;
+const TAG = /^[A-Za-z0-9-]{1,64}$/;
+
+function validRelatedPersons(value: unknown): value is DemoRelatedPerson[] {
+  const text = (v: unknown) => typeof v === 'string' && v.length <= MAX_NAME_LENGTH;
+  return (
+    Array.isArray(value) &&
+    value.length <= MAX_RELATED &&
+    value.every((p) => {
+      const r = (p ?? {}) as Record<string, unknown>;
+      return (
+        typeof p === 'object' &&
+        !Array.isArray(p) &&
+        Number.isInteger(r['personId']) &&
+        text(r['firstName']) &&
+        text(r['name']) &&
+        (r['alias'] === undefined || text(r['alias'])) &&
+        (r['tag'] === undefined || (typeof r['tag'] === 'string' && TAG.test(r['tag'])))
+      );
+    })
+  );
+}
 
 function optionalInteger(query: Record<string, string>, name: string, min: number, max: number): number | undefined {
   const text = query[name];
@@ -26,7 +48,8 @@ function optionalInteger(query: Record<string, string>, name: string, min: numbe
 
 handle('person', 'profile', ({ center }) => {
   const { person, profile } = personState(center);
-  return { ...profile, id: person.personId, firstName: person.firstName, name: person.name, alias: person.alias };
+  // The profile names the person by first and last name; the summary's `name` is the full one.
+  return { ...profile, id: person.personId, firstName: person.firstName, name: person.lastName ?? person.name, alias: person.alias };
 });
 
 handle('person', 'setProfile', ({ center, body }) => {
@@ -45,7 +68,9 @@ handle('person', 'setProfile', ({ center, body }) => {
     }
     changes[name] = value;
   }
-  Object.assign(personState(center).person, changes);
+  const person = personState(center).person;
+  Object.assign(person, { ...changes, ...(changes['name'] !== undefined ? { lastName: changes['name'] } : {}) });
+  person.name = [person.firstName, person.lastName].filter(Boolean).join(' ');
   return true;
 });
 
@@ -63,7 +88,7 @@ handle('person', 'picture', async ({ state: demo, center, query, reply }) => {
   if (!own && !other) {
     throw new ApiError(404, 'No such person');
   }
-  if (other?.hasPicture === false || (own && state.person.anonymized)) {
+  if (other?.hasPicture === false || (own && (state.person.anonymized || state.pictureRemoved))) {
     reply.code(204);
     return undefined;
   }
@@ -78,14 +103,22 @@ handle('person', 'picture', async ({ state: demo, center, query, reply }) => {
 
 // Sent to the fixed path "api/person/setPicture/<clientKey>" with the picture's bytes as the body.
 handle('person', 'setPicture', ({ center, body }) => {
-  if (!Buffer.isBuffer(body) || body.length === 0) {
+  const state = personState(center);
+  // No bytes remove the person's picture.
+  if (body === undefined || body === null || body === '' || (Buffer.isBuffer(body) && body.length === 0)) {
+    state.uploaded = null;
+    state.pictureRemoved = true;
+    return true;
+  }
+  if (!Buffer.isBuffer(body)) {
     throw new ApiError(400, 'The picture bytes are required as the body');
   }
   const contentType = pictureType(body);
   if (!contentType) {
     throw new ApiError(400, 'The body is neither a PNG nor a JPEG picture');
   }
-  personState(center).uploaded = { bytes: body, contentType };
+  state.uploaded = { bytes: body, contentType };
+  state.pictureRemoved = false;
   return true;
 });
 
@@ -108,7 +141,8 @@ handle('person', 'anonymize', ({ center }) => {
 
 /**
  * GET /__demo/person?clientKey= shows what the center knows of its person; POST /__demo/person
- * {clientKey, blockedUntil?, anonymized?, pictureDelayMs?, firstName?, alias?} switches it.
+ * {clientKey, blockedUntil?, anonymized?, pictureDelayMs?, firstName?, alias?, tag?, relatedPersons?} switches it
+ * (relatedPersons: a list of {personId, firstName, name, alias?, tag?}, an empty one included).
  */
 export function registerPersonControls(server: FastifyInstance, state: DemoState): void {
   const centerOf = (clientKey: unknown) => (typeof clientKey === 'string' ? state.centers.get(clientKey) : undefined);
@@ -118,6 +152,7 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
       person: s.person,
       signedWaivers: s.signedWaivers,
       uploaded: s.uploaded ? { contentType: s.uploaded.contentType, length: s.uploaded.bytes.length } : null,
+      pictureRemoved: s.pictureRemoved,
       pictureDelayMs: s.pictureDelayMs,
     };
   };
@@ -137,7 +172,13 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
     if (!center) {
       return bad('A known clientKey is required');
     }
-    const { blockedUntil, anonymized, pictureDelayMs, firstName, alias } = body;
+    const { blockedUntil, anonymized, pictureDelayMs, firstName, alias, tag, relatedPersons } = body;
+    if (tag !== undefined && !(typeof tag === 'string' && TAG.test(tag))) {
+      return bad('tag must be a text of letters, digits and "-"');
+    }
+    if (relatedPersons !== undefined && !validRelatedPersons(relatedPersons)) {
+      return bad(`relatedPersons must be a list of at most ${MAX_RELATED} {personId, firstName, name, alias?, tag?}`);
+    }
     if (blockedUntil !== undefined && blockedUntil !== null && (typeof blockedUntil !== 'string' || Number.isNaN(Date.parse(blockedUntil)))) {
       return bad('blockedUntil must be a date text or null');
     }
@@ -158,6 +199,12 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
     }
     if (typeof alias === 'string') {
       s.person.alias = alias;
+    }
+    if (typeof tag === 'string') {
+      s.person.tag = tag;
+    }
+    if (relatedPersons !== undefined) {
+      s.person.relatedPersons = (relatedPersons as DemoRelatedPerson[]).map(({ personId, firstName, name, alias, tag }) => ({ personId, firstName, name, alias, tag }));
     }
     if (blockedUntil !== undefined) {
       s.person.blockedUntil = blockedUntil as string | null;

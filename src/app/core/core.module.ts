@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { BackButtonHelper } from '../ui/back-button/back-button.helper';
 import { INetwork } from './backend/network/network';
 import { createNetworkService, NetworkService } from './backend/network/network.service';
+import { CENTER_ANNOUNCEMENTS } from './i18n/fec-translate.helper';
 import { AccountService } from './person/account.service';
 import { NetworkPort } from './platform/network.port';
 import { CoreSettingsService } from './settings/core-settings.service';
@@ -32,6 +33,8 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     AppUpgradeHelper,
     BackButtonHelper,
     AccountService,
+    // The wording of a center that is not a karting track follows each center announcement.
+    { provide: CENTER_ANNOUNCEMENTS, useFactory: (account: AccountService) => account.$client, deps: [AccountService] },
   ],
 })
 export class CoreModule {

@@ -145,6 +145,7 @@ describe('LanguageService', () => {
 
   it.each([
     ['de-CH', 'de', true],
+    ['de-CH', 'de-DE', true],
     ['en-GB', 'en-US', true],
     ['de', 'de-DE', true],
     ['fr', 'de', false],

@@ -165,12 +165,27 @@ describe('FilesApiService', () => {
       expect(result.values).toEqual([null]);
     });
 
-    it('gives null for text that is not Base64, without sending', async () => {
+    it('sends an empty body for a removed picture', async () => {
       const { h, files } = await setUp(12);
-      const result = record(files.setPersonPicture('not base64 at all!'));
+      const result = record(files.setPersonPicture(null));
+      await settle();
+      const upload = h.http.expectOne(UPLOAD);
+      expect((upload.request.body as Blob).size).toBe(0);
+      upload.flush('true');
+      await settle();
+      expect(result.values).toEqual([true]);
+    });
+
+    it.each([
+      ['text that is not Base64', 'not base64 at all!'],
+      ['a picture of another type', 'data:image/gif;base64,R0lGODlh'],
+    ])('fails the stream for %s, without sending', async (_name, text) => {
+      const { h, files } = await setUp(12);
+      const result = record(files.setPersonPicture(text));
       await settle();
       h.http.expectNone(UPLOAD);
-      expect(result.values).toEqual([null]);
+      expect(result.values).toEqual([]);
+      expect(result.error).toBeDefined();
     });
   });
 });

@@ -69,26 +69,30 @@ export class FilesApiService extends ApiService {
     return this.cache.addRequest(FilesApiService.achievementIconKey(id, size), this.download('achievements', 'image', query)).result;
   }
 
-  /** Uploads the logged-in person's picture (Base64, with or without a prefix); true on success, null on failure. */
-  setPersonPicture(text: string): Observable<true | null> {
-    return defer(() => {
-      const bytes = ImageHelper.base64ToBlob(text);
-      return this.storedPersonId().pipe(
-        switchMap((personId) =>
-          this.http
-            .postFile<HttpResponse<string>>(SET_PICTURE_PATH, { data: bytes, observe: ObserveMode.Response })
-            .pipe(map((response) => ({ personId, response }))),
-        ),
-        map(({ personId, response }) => {
-          // Every cached size of the old picture goes; the next download of a size fetches it anew.
-          if (personId !== null && personId !== undefined) {
-            const uploaded = new ImageBlob(bytes, response.headers.get('Content-Type'), response.headers.get('Content-Length'));
-            this.cache.updateResult(FilesApiService.personPictureKey(personId), uploaded);
-          }
-          return true as const;
-        }),
-      );
-    }).pipe(
+  /**
+   * Uploads the logged-in person's picture (a data address or bare Base64; null or empty sends no
+   * bytes, which removes it); true on success, null when the request fails. Text that is not
+   * Base64 fails the stream: the picture could not be read, which is no failure of the backend.
+   */
+  setPersonPicture(text: string | null | undefined): Observable<true | null> {
+    return defer(() => this.upload(ImageHelper.base64ToBlob(text)));
+  }
+
+  private upload(bytes: Blob): Observable<true | null> {
+    return this.storedPersonId().pipe(
+      switchMap((personId) =>
+        this.http
+          .postFile<HttpResponse<string>>(SET_PICTURE_PATH, { data: bytes, observe: ObserveMode.Response })
+          .pipe(map((response) => ({ personId, response }))),
+      ),
+      map(({ personId, response }) => {
+        // Every cached size of the old picture goes; the next download of a size fetches it anew.
+        if (personId !== null && personId !== undefined) {
+          const uploaded = new ImageBlob(bytes, response.headers.get('Content-Type'), response.headers.get('Content-Length'));
+          this.cache.updateResult(FilesApiService.personPictureKey(personId), uploaded);
+        }
+        return true as const;
+      }),
       catchError((error: unknown) => {
         console.error(`Unable to upload the picture: ${describeError(error)}`);
         return of(null);

@@ -5,7 +5,7 @@ import { MenuData } from '../../ui/menu/menu-item';
 import { record, setUpBackend, settle, TEST_API_HOST } from '../backend/testing/backend-harness';
 import { LoginState } from '../models/login-state';
 import { PersonProfile } from '../models/person-profile';
-import { PersonApiService } from './person-api.service';
+import { PersonApiService, ProfileData } from './person-api.service';
 
 const FEATURES = `https://${TEST_API_HOST}/api/features/version/quorravendale`;
 const FEATURE_LIST = {
@@ -69,16 +69,22 @@ describe('PersonApiService', () => {
   });
 
   it('saves the names as a JSON body', async () => {
+    const names = ProfileData.fromJSON({ alias: 'Rocket', name: 'Ann Smith', firstName: 'Ann', email: 'ann@example.com' });
     const { result, request } = await call(
-      (api) => api.setProfileData({ firstName: 'Ann', name: 'Ann Smith', alias: 'Rocket' }),
+      (api) => api.setProfileData(names),
       'person/setProfile',
       (r) => r.flush(true),
     );
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual({ firstName: 'Ann', name: 'Ann Smith', alias: 'Rocket' });
+    expect(JSON.stringify(request.request.body)).toBe('{"firstName":"Ann","name":"Ann Smith","alias":"Rocket"}');
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(request.request.headers.get('X-Tavo-AccessToken')).toBe('token-1');
     expect(result.values).toEqual([true]);
+  });
+
+  it('sends empty names as empty texts', async () => {
+    const { request } = await call((api) => api.setProfileData(ProfileData.fromJSON({ firstName: '', name: '', alias: '' })), 'person/setProfile', (r) => r.flush(true));
+    expect(JSON.stringify(request.request.body)).toBe('{"firstName":"","name":"","alias":""}');
   });
 
   it('reads the profile', async () => {

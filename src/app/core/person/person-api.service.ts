@@ -4,15 +4,21 @@ import { catchError, map } from 'rxjs/operators';
 import { MenuData } from '../../ui/menu/menu-item';
 import { describeError } from '../backend/backend-errors';
 import { ApiService } from '../backend/features/api.service';
+import { copyJsonFields } from '../models/json-record';
 import { LoginState } from '../models/login-state';
 import { PersonProfile } from '../models/person-profile';
 import { UrlHelper } from '../utils/url-helper';
 
-/** The names the person may change on the profile page. */
-export interface ProfileData {
+/** The names the person may change on the profile page, as typed: the body of the profile save. */
+export class ProfileData {
   firstName?: string | null;
+  /** The last name. */
   name?: string | null;
   alias?: string | null;
+
+  static fromJSON(json: unknown): ProfileData {
+    return copyJsonFields(new ProfileData(), json);
+  }
 }
 
 /** The backend's person and side-menu calls. */
@@ -33,7 +39,8 @@ export class PersonApiService extends ApiService {
 
   /** True once saved; false on any failure. */
   setProfileData(profile: ProfileData): Observable<boolean> {
-    const body: ProfileData = { firstName: profile.firstName, name: profile.name, alias: profile.alias };
+    // Only the three names go out, in their order, whatever else the given object carries.
+    const body = ProfileData.fromJSON({ firstName: profile.firstName, name: profile.name, alias: profile.alias });
     return this.execute('person', 'setProfile', {
       data: body,
       headers: { 'Content-Type': 'application/json' },

@@ -23,6 +23,12 @@ import { TEST_PUSH_FLAG, TestPushPort } from './testing/test-push.port';
 import { PushPort, WebPushPort } from './push.port';
 import { RemoteConfigPort, WebRemoteConfigPort } from './remote-config.port';
 import { SharePort, WebSharePort } from './share.port';
+import { CapacitorClipboardPort } from './capacitor/capacitor-clipboard.port';
+import { CapacitorKeepAwakePort } from './capacitor/capacitor-keep-awake.port';
+import { CapacitorScreenBrightnessPort } from './capacitor/capacitor-screen-brightness.port';
+import { ClipboardPort, WebClipboardPort } from './clipboard.port';
+import { KeepAwakePort, WebKeepAwakePort } from './keep-awake.port';
+import { ScreenBrightnessPort, WebScreenBrightnessPort } from './screen-brightness.port';
 
 function createDeepLinkPort(): DeepLinkPort {
   if (runsInPhoneShell()) {
@@ -53,6 +59,9 @@ export function provideSessionPlatformPorts(): Provider[] {
     port(InAppBrowserPort, WebInAppBrowserPort, CapacitorInAppBrowserPort),
     port(SharePort, WebSharePort, CapacitorSharePort),
     port(NativeSettingsPort, WebNativeSettingsPort, CapacitorNativeSettingsPort),
+    port(ScreenBrightnessPort, WebScreenBrightnessPort, CapacitorScreenBrightnessPort),
+    port(KeepAwakePort, WebKeepAwakePort, CapacitorKeepAwakePort),
+    port(ClipboardPort, WebClipboardPort, CapacitorClipboardPort),
     { provide: DeepLinkPort, useFactory: createDeepLinkPort },
   ];
 }

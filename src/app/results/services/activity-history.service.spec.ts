@@ -79,3 +79,61 @@ describe('The session list', () => {
     expect(await values(service.getActivities())).toEqual([expected]);
   });
 });
+
+describe('The session list of one resource', () => {
+  it('asks with the one URI-encoded query parameter resourceId, made by the query helper', async () => {
+    const { api, service } = setup();
+    const sent: (string | null | undefined)[] = [];
+    const execute = api.http.execute.bind(api.http);
+    api.http.execute = (request) => (sent.push(request.queryParams), execute(request));
+    api.answer(LIST, []);
+    await values(service.getActivities('track 1&2'));
+    await values(service.getActivities(0));
+    await values(service.getActivities(null));
+    expect(sent).toEqual(['?resourceId=track%201%262', '?resourceId=0', '']);
+  });
+
+  it('gives null for a list with an element that cannot be read', async () => {
+    const { api, service } = setup();
+    api.answer(LIST, [{ id: 1, name: 'A', date: '2024-03-01T10:00:00' }, 'broken']);
+    expect(await values(service.getActivities())).toEqual([null]);
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+const RESOURCES = 'activity-history/resources';
+
+describe('The resource list', () => {
+  it('gives the reply objects themselves in their order, each id as text, asked without a query', async () => {
+    const { api, service } = setup();
+    const reply = [
+      { id: 7, name: 'Outdoor track', resourceKind: 2, extra: true },
+      { id: 'lane-3', name: 'Lane 3', resourceKind: 18 },
+      { id: 0, name: 'Course', resourceKind: 4 },
+    ];
+    api.answer(RESOURCES, reply);
+    const [resources] = await values(service.getResources());
+    expect(resources).toEqual([
+      { id: '7', name: 'Outdoor track', resourceKind: 2, extra: true },
+      { id: 'lane-3', name: 'Lane 3', resourceKind: 18 },
+      { id: '0', name: 'Course', resourceKind: 4 },
+    ]);
+    expect(resources?.[0]).toBe(reply[0]);
+    expect(api.calls).toEqual([{ action: RESOURCES, query: {} }]);
+  });
+
+  it.each<[string, (api: FakeApi) => void, unknown]>([
+    ['a reply that is an object', (api) => api.answer(RESOURCES, { data: [] }), []],
+    ['a null reply', (api) => api.answer(RESOURCES, null), []],
+    ['an empty list', (api) => api.answer(RESOURCES, []), []],
+    ['a failed request', (api) => api.fail(RESOURCES), null],
+    ['an action missing from the feature list', () => undefined, null],
+    ['a resource without an id', (api) => api.answer(RESOURCES, [{ id: 1, name: 'A' }, { name: 'B' }]), null],
+    ['a resource with a null id', (api) => api.answer(RESOURCES, [{ id: null, name: 'A' }]), null],
+    ['a resource that is not an object', (api) => api.answer(RESOURCES, [{ id: 1, name: 'A' }, 5]), null],
+  ])('gives %s as %j, once', async (_name, arrange, expected) => {
+    const { api, service } = setup();
+    arrange(api);
+    expect(await values(service.getResources())).toEqual([expected]);
+  });
+});

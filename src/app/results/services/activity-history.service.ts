@@ -3,11 +3,20 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
+import { ActivityKind } from '../../core/models/activity-kind';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { Activity, BackendId } from '../models/activity';
 
 const CONTROLLER = 'activity-history';
+
+/** A track, course or lane of the center as the resource list gives it, its id as text. */
+export interface ActivityResource {
+  id: string;
+  name: string;
+  resourceKind?: ActivityKind | null;
+  [key: string]: unknown;
+}
 
 /**
  * The person's sessions at the center. Keeps no state; every call gives one value and never
@@ -24,6 +33,17 @@ export class ActivityHistoryService extends ApiService {
     );
   }
 
+  /**
+   * The center's resources, the reply's own objects with their ids as text (resource ids are
+   * compared as text). A resource without an id makes the whole list unusable: null.
+   */
+  getResources(): Observable<ActivityResource[] | null> {
+    return this.execute<unknown>(CONTROLLER, 'resources').pipe(
+      map((reply) => (Array.isArray(reply) ? reply.map((item) => ActivityHistoryService.toResource(item)) : [])),
+      catchError((error: unknown) => this.failed('Unable to get the resources', error)),
+    );
+  }
+
   /** What the person can share about the session. */
   getActivityResults(sessionId: BackendId | null | undefined): Observable<SharingResult | null> {
     return this.execute<unknown>(CONTROLLER, 'activity-results', { queryParams: UrlHelper.formatParameters({ sessionId }) }).pipe(
@@ -35,6 +55,20 @@ export class ActivityHistoryService extends ApiService {
       }),
       catchError((error: unknown) => this.failed('Unable to get the activity results', error)),
     );
+  }
+
+  /** The reply's own object, its id made text; an empty id counts as none. */
+  private static toResource(item: unknown): ActivityResource {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw new TypeError('A resource needs its data to be read');
+    }
+    const resource = item as Record<string, unknown>;
+    const id = resource['id'];
+    if (id === null || id === undefined || id === '') {
+      throw new Error('A resource has no id');
+    }
+    resource['id'] = String(id);
+    return resource as ActivityResource;
   }
 
   private failed(what: string, error: unknown): Observable<null> {
