@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { root } from '../scripts/run.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { bundleReport } from './bundle.mjs';
+import { engineRows } from './engine.mts';
+import { reconnectRows } from './reconnect.mts';
 
 /** Start-up may weigh and take at most this much of the blank app's. */
 export const LIMIT = 1.3;
@@ -114,6 +116,9 @@ const rows: string[][] = [
 const HEAVY = /^(chart\.js|chartjs-plugin-zoom|swiper|@angular\/material|@angular\/cdk|qrcode|viewerjs|@fortawesome\/.*|crypto-js|signature_pad)$/;
 const heavy = app.groups.filter((g) => HEAVY.test(g.name)).map((g) => g.name);
 rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto at start', heavy.length ? heavy.join(', ') : 'none', '', '', '']);
+// Live timing: the app's side of one heat message, the second column holding the cost of parsing it.
+rows.push(...engineRows());
+rows.push(...(await reconnectRows()));
 
 console.log('\n| measure | app | baseline | app / baseline | goal |\n|---|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -14,11 +14,13 @@ import {
   registerPersonStatusControls,
   registerInboxControls,
   registerDashboardControls,
+  registerLiveTimingControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
 import { registerDirectory } from './directory.js';
 import { registerSocialStandIns } from './social.js';
+import { startTimingServer } from './livetiming/timing-server.js';
 import settings from './demo-settings.json' with { type: 'json' };
 import { CenterFixture, DemoState, FeatureAction } from './state.js';
 
@@ -111,6 +113,8 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     forceCloseConnections: true,
   });
   server.addHook('preClose', async () => state.endWaits());
+  const timing = await startTimingServer(state);
+  server.addHook('onClose', async () => timing.close());
 
   await server.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
   server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) =>
@@ -276,7 +280,10 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     reply.code(status).send(errorBody(status, status === 500 ? 'Internal error' : (error.message ?? 'Bad request')));
   });
 
-  const address = await server.listen({ port: options.port ?? settings.defaultPort, host: options.host ?? '127.0.0.1' });
+  const address = await server.listen({ port: options.port ?? settings.defaultPort, host: options.host ?? '127.0.0.1' }).catch(async (error: unknown) => {
+    await timing.close();
+    throw error;
+  });
   const port = Number(new URL(address).port);
   return {
     url: `http://127.0.0.1:${port}`,
@@ -350,4 +357,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerPersonStatusControls(server, state);
   registerInboxControls(server, state);
   registerDashboardControls(server, state);
+  registerLiveTimingControls(server, state);
 }

@@ -18,5 +18,7 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
     trace: 'off',
+    // The demo center's timing server has a certificate of its own, made at its start.
+    ignoreHTTPSErrors: true,
   },
 });

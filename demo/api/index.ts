@@ -15,6 +15,7 @@ import './achievements.js';
 import './activity-history.js';
 import './careers.js';
 import './reservation.js';
+import '../livetiming/settings-action.js';
 
 export { ApiError, handlers } from './registry.js';
 
@@ -25,3 +26,4 @@ export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';
 export { registerInboxControls } from './inbox.js';
 export { registerDashboardControls } from './dashboard.js';
+export { registerLiveTimingControls } from '../livetiming/controls.js';

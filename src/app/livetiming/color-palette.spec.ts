@@ -63,12 +63,23 @@ describe('Random colours', () => {
   });
 
   it.each<[number, string]>([
-    [0, '#0'],
+    [0, '#000000'],
+    [1 / 16777215, '#000001'],
+    [0.0001, '#00068d'],
     [0.5, '#7fffff'],
-    [1 / 16777215, '#1'],
-  ])('writes the hexadecimal colour of the random number %d without leading zeros: %s', (random, text) => {
+    [0.9999999, '#fffffd'],
+  ])('writes the random number %d as a six-digit hexadecimal colour: %s', (random, text) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     expect(ColorPalette.getHexColorString()).toBe(text);
+  });
+
+  it('always gives a valid colour, also for random numbers near 0', () => {
+    const randoms = [0, 1e-9, 1e-7, 1e-5, 1e-3, 0.05, 0.3, 0.999999];
+    const spy = vi.spyOn(Math, 'random');
+    for (const random of randoms) {
+      spy.mockReturnValue(random);
+      expect(ColorPalette.getHexColorString()).toMatch(/^#[0-9a-f]{6}$/);
+    }
   });
 
   it.each<[string, (number | null | undefined)[] | null, number | null | undefined, string]>([

@@ -57,9 +57,11 @@ export class ColorPalette {
     return [ColorPalette.getColorIndex(), ColorPalette.getColorIndex(), ColorPalette.getColorIndex()];
   }
 
-  /** A random colour as "#" and hexadecimal digits, without leading zeros (so possibly fewer than six). */
+  /** A random colour as "#" and six lower-case hexadecimal digits; small numbers keep their leading zeros to stay a valid colour. */
   static getHexColorString(): string {
-    return `#${Math.floor(HEX_COLOR_RANGE * Math.random()).toString(16)}`;
+    return `#${Math.floor(HEX_COLOR_RANGE * Math.random())
+      .toString(16)
+      .padStart(6, '0')}`;
   }
 
   /** "rgba(r,g,b,a)"; a missing component is random, and so is a missing alpha (in [0, 1)). */

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { errorJson } from '../utils/error-json';
 
 /** The error of a request that has no usable token after the re-login failed. */
 export const AUTH_FAILED_MESSAGE = 'IAuthService Unathorized';
@@ -34,13 +35,5 @@ export function describeError(error: unknown): string {
 
 /** The JSON text of a failure; errors whose fields do not enumerate still show name and message. */
 export function errorToJson(error: unknown): string {
-  try {
-    const text = JSON.stringify(error);
-    if (error instanceof Error && (text === undefined || text === '{}')) {
-      return JSON.stringify({ name: error.name, message: error.message });
-    }
-    return text ?? String(error);
-  } catch {
-    return describeError(error);
-  }
+  return errorJson(error, describeError);
 }
