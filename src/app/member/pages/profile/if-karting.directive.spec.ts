@@ -7,7 +7,6 @@ import { IfKartingDirective } from './if-karting.directive';
 function start() {
   const steps: string[] = [];
   const notKarting = new Subject<boolean>();
-  const stored = new Subject<boolean>();
   const container = {
     createEmbeddedView: vi.fn(() => steps.push('created')),
     clear: vi.fn(() => steps.push('removed')),
@@ -15,14 +14,11 @@ function start() {
   const directive = new IfKartingDirective(
     {} as TemplateRef<unknown>,
     container as unknown as ViewContainerRef,
-    { ifFEC: () => stored, ifFEC$: notKarting } as unknown as FecTranslateHelper,
+    { ifFEC$: notKarting } as unknown as FecTranslateHelper,
   );
   directive.ngOnInit();
-  /** The stored flag as read when the directive starts. */
-  const read = (notKartingStored: boolean) => {
-    stored.next(notKartingStored);
-    stored.complete();
-  };
+  /** The stored flag, which the helper gives as soon as the directive listens. */
+  const read = (notKartingStored: boolean) => notKarting.next(notKartingStored);
   return { directive, steps, notKarting, read };
 }
 

@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, OnInit, TemplateRef, ViewContainerRef } from '@angular/core';
-import { concat, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { FecTranslateHelper } from '../../../core/i18n/fec-translate.helper';
 
 /**
@@ -21,8 +21,8 @@ export class IfKartingDirective implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    // The stored flag decides at once; the center's announcements, which may come only later, follow.
-    this.watch = concat(this.centers.ifFEC(), this.centers.ifFEC$).subscribe((notKarting) => {
+    // The stored flag comes at once, and again with every announcement of the center.
+    this.watch = this.centers.ifFEC$.subscribe((notKarting) => {
       if (notKarting) {
         this.container.clear();
         this.shown = false;
