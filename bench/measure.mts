@@ -8,6 +8,7 @@ import { root } from '../scripts/run.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { bundleReport } from './bundle.mjs';
 import { engineRows } from './engine.mts';
+import { liveTimingPageRows } from './livetiming-page.mts';
 import { reconnectRows } from './reconnect.mts';
 
 /** Start-up may weigh and take at most this much of the blank app's. */
@@ -119,6 +120,8 @@ rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto at start
 // Live timing: the app's side of one heat message, the second column holding the cost of parsing it.
 rows.push(...engineRows());
 rows.push(...(await reconnectRows()));
+// The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
+rows.push(...(await liveTimingPageRows(join(appDir, 'browser'))));
 
 console.log('\n| measure | app | baseline | app / baseline | goal |\n|---|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -19,10 +19,10 @@ const PAGES: [string, string][] = [
   ['/client/achievements', 'Achievements'],
   ['/client/achievement-details', 'Achievement'],
   ['/client/career-overview', 'Career'],
-  ['/driver-display/driver-display', 'Driver display'],
+  ['/driver-display/driver-display', 'KVO-DRIVER-DISPLAY'],
   ['/inbox/inbox', 'Inbox'],
   ['/inbox/message', 'Ooops...'],
-  ['/live-timing/live-timing', 'Live timing'],
+  ['/live-timing/live-timing', 'Live Timing'],
   ['/activity-history/activity-history', 'Activity history'],
   ['/activity-history/race-session-details', 'Session details'],
   ['/activity-history/drivers-comparison', 'Drivers comparison'],
@@ -42,6 +42,12 @@ test.describe('the page table', () => {
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     for (const [address, title] of PAGES) {
       await openInApp(page, address);
+      // The driver display opens its first track's list below its own address, full screen.
+      if (address === '/driver-display/driver-display') {
+        await expect(page).toHaveURL(new RegExp(`${address}/timing/quorravendale/1$`));
+        await expect(visiblePage(page)).toHaveJSProperty('tagName', title);
+        continue;
+      }
       await expect(page).toHaveURL(new RegExp(`${address}$`));
       const heading =
         address === '/intro'
@@ -53,7 +59,8 @@ test.describe('the page table', () => {
         await expect(visiblePage(page)).toHaveJSProperty('tagName', title);
         continue;
       }
-      await expect(heading).toHaveText(title);
+      // A desktop window counts as landscape: there the running heat takes the live-timing title.
+      await expect(heading).toHaveText(address === '/live-timing/live-timing' ? /^(Live Timing|Heat \d+ - .+)$/ : title);
     }
   });
 
@@ -61,7 +68,7 @@ test.describe('the page table', () => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await openInApp(page, '/driver-display');
-    await expect(page).toHaveURL(/\/driver-display\/driver-display$/);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Driver display');
+    await expect(page).toHaveURL(/\/driver-display\/driver-display\/timing\/quorravendale\/1$/);
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'KVO-DRIVER-DISPLAY');
   });
 });

@@ -30,6 +30,7 @@ test.describe('the side menu list', () => {
       'Race licence',
       'Profile',
       'Live timing',
+      'Driver Display',
       'My races',
       'Inbox',
       'Ranking',

@@ -11,4 +11,14 @@ export class CapacitorStatusBarPort extends StatusBarPort {
     await StatusBar.setOverlaysWebView({ overlay: look.overlaysWebView });
     await StatusBar.setBackgroundColor({ color: NAMED_COLOURS[look.backgroundColor] ?? look.backgroundColor });
   }
+
+  async hide(): Promise<void> {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.hide();
+  }
+
+  async show(): Promise<void> {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.show();
+  }
 }

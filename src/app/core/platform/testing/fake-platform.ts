@@ -1,9 +1,10 @@
 import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
 import { AppInfoPort } from '../app-info.port';
 import { AppStorePort } from '../app-store.port';
 import { CameraPort, PictureOptions, PictureSource } from '../camera.port';
 import { NetworkPort, NetworkStatus } from '../network.port';
-import { OrientationPort, ScreenOrientation } from '../orientation.port';
+import { OrientationPort, OrientationType, ScreenOrientation } from '../orientation.port';
 import { PushMessageData, PushPort } from '../push.port';
 import { RemoteConfigPort } from '../remote-config.port';
 import { ShellPlatform } from '../shell-platform';
@@ -18,6 +19,9 @@ export class FakePlatform {
   version: string | null = null;
   readyResult: Promise<void> = Promise.resolve();
   orientationFails = false;
+  /** What the screen reports now; `turn` changes it as the phone would. */
+  orientation: OrientationType = 'portrait-primary';
+  readonly orientationChanges = new Subject<OrientationType>();
   network: NetworkStatus = { connected: true, connectionType: 'wifi' };
   private networkListeners: ((s: NetworkStatus) => void)[] = [];
   /** The camera: whether it may be used, what the permission prompt answers, what a capture gives. */
@@ -41,6 +45,11 @@ export class FakePlatform {
   /** Delivers a push message to the app as the phone's push service would. */
   receivePush(message: PushMessageData): void {
     this.pushListeners.forEach((l) => l(message));
+  }
+
+  turn(orientation: OrientationType): void {
+    this.orientation = orientation;
+    this.orientationChanges.next(orientation);
   }
 
   setNetwork(status: NetworkStatus): void {
@@ -78,6 +87,14 @@ export class FakePlatform {
             fake.calls.push(`statusBar:${look.style}:${look.overlaysWebView}:${look.backgroundColor}`);
             return Promise.resolve();
           },
+          hide: () => {
+            fake.calls.push('statusBar:hide');
+            return Promise.resolve();
+          },
+          show: () => {
+            fake.calls.push('statusBar:show');
+            return Promise.resolve();
+          },
         } satisfies StatusBarPort,
       },
       {
@@ -100,6 +117,8 @@ export class FakePlatform {
             fake.calls.push('orientation:unlock');
             return Promise.resolve();
           },
+          current: () => Promise.resolve(fake.orientation),
+          changes: () => fake.orientationChanges.asObservable(),
         } satisfies OrientationPort,
       },
       {

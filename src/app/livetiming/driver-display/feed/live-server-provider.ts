@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/** What the driver display needs to know of the center's live-timing server. */
+export interface LiveServerAddress {
+  host: string;
+  wssPort: number;
+}
+
+/** Where the driver display finds the live-timing server; the app hands one to the library when it configures it. */
+export interface ILiveServerProviderService {
+  /** One address, or an error when the server cannot be named. */
+  getLiveServerSettings(): Observable<LiveServerAddress>;
+}
+
+export const LIVE_SERVER_PROVIDER = new InjectionToken<ILiveServerProviderService>('ILiveServerProviderService');

@@ -1,0 +1,43 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { faAngleDoubleDown, faAngleDoubleUp } from '@fortawesome/free-solid-svg-icons';
+import { FaIconComponent } from '../../../../ui/components/fa-icon/fa-icon.component';
+import { SymbolComponent } from '../../../../ui/components/fa-icon/symbol.component';
+import { SymbolLibrary } from '../../../../ui/icons/symbol-library';
+import { PositionIndicator } from '../../../engine/position-indicator';
+import { PositionComponent } from './position.component';
+
+describe('Position arrow', () => {
+  let fixture: ComponentFixture<PositionComponent>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ declarations: [PositionComponent, FaIconComponent, SymbolComponent] });
+    TestBed.inject(SymbolLibrary).addIcons(faAngleDoubleUp, faAngleDoubleDown);
+    fixture = TestBed.createComponent(PositionComponent);
+  });
+
+  const show = (position: PositionIndicator | null) => {
+    fixture.componentRef.setInput('position', position);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+
+  it.each([
+    ['up', () => PositionIndicator.UP, 'position-up', faAngleDoubleUp],
+    ['down', () => PositionIndicator.DOWN, 'position-down', faAngleDoubleDown],
+  ])('draws the %s arrow in its colour class', (_name, indicator, cssClass, symbol) => {
+    const arrow = show(indicator()).querySelector('.arrow');
+    expect(arrow?.classList).toContain(cssClass);
+    expect(arrow?.querySelector('svg path')?.getAttribute('d')).toBe(symbol.icon[4]);
+  });
+
+  it('draws nothing for a hidden indicator or none', () => {
+    expect(show(PositionIndicator.HIDDEN).querySelector('.arrow')).toBeNull();
+    expect(show(null).querySelector('.arrow')).toBeNull();
+  });
+
+  it('takes the arrow away when the indicator turns hidden', () => {
+    show(PositionIndicator.UP);
+    const el = show(PositionIndicator.HIDDEN);
+    expect(el.querySelector('svg')).toBeNull();
+  });
+});
