@@ -26,21 +26,28 @@ const FRAME_MS = 1000 / 60;
 const PROBE = `(() => {
   let pending = false;
   let waiting = false;
-  // The start of the frame being shown when the last message came.
+  // When the last message came, and the start of the frame being shown then.
+  let messageAt = 0;
   let frameAtMessage = 0;
   const Socket = window.WebSocket;
   window.WebSocket = class extends Socket {
     constructor(...args) {
       super(...args);
       // Registered before the app's own handler, so the mark comes first.
-      this.addEventListener('message', () => { performance.mark('lt-message'); pending = true; frameAtMessage = lastFrame; });
+      this.addEventListener('message', () => {
+        messageAt = performance.now();
+        performance.mark('lt-message');
+        pending = true;
+        frameAtMessage = lastFrame;
+      });
     }
   };
   new MutationObserver(() => {
     if (!pending || waiting) return;
     pending = false;
     waiting = true;
-    const start = performance.getEntriesByName('lt-message', 'mark').at(-1).startTime;
+    // Kept in the closure: the bench empties the timeline between its reads.
+    const start = messageAt;
     const frameStart = frameAtMessage;
     // The app's own work for the message: it ran in the same task, just before this callback.
     performance.measure('lt-message-handling', { start, end: performance.now() });

@@ -80,6 +80,18 @@ test.describe('the driver display', () => {
     await expect(display(page).locator('.dd-not-found')).toHaveText('Driver not found in current heat');
   });
 
+  test('after a failed settings read the screen stays empty, and a double tap still shows the header with the menu', async ({ page, demo, request }) => {
+    await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'livetiming', action: 'settings', status: 500 } });
+    await startLoggedIn(page, demo);
+    await openMenu(page);
+    await page.locator('kvo-app-menu ion-item', { hasText: 'Driver Display' }).click();
+    await expect(page).toHaveURL(/\/driver-display\/driver-display$/, STARTED);
+    await expect(display(page).locator('.dd-frame')).toBeEmpty();
+    await doubleTap(page);
+    await expect(display(page).locator('ion-title')).toHaveText('Driver Display');
+    await expect(display(page).locator('ion-menu-button')).toBeVisible();
+  });
+
   test('a tap on another row opens that driver; a double tap shows the header, whose back button returns to the list', async ({ page, demo }) => {
     await openDriverDisplay(page, demo);
     await listRows(page).filter({ hasText: 'Mila Jovanovic' }).click();

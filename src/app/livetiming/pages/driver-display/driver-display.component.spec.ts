@@ -439,6 +439,20 @@ describe('The header', () => {
     expect(r.el.querySelector('kvo-back-button')).not.toBeNull();
   });
 
+  it('keeps the side menu while nothing opened after a menu entry made the page a root page (a failed settings read)', async () => {
+    const t = setup();
+    const r = await withHeader(t);
+    r.page.isInDriverDetailsPage = true;
+    r.page.page.root = true;
+    // Full screen and back, so the header is drawn anew.
+    r.tap(1000);
+    r.tap(1010);
+    r.tap(2000);
+    r.tap(2010);
+    expect(r.el.querySelector('ion-menu-button')).not.toBeNull();
+    expect(r.el.querySelector('kvo-back-button')).toBeNull();
+  });
+
   it.each([
     { count: 'two tracks', resources: [TRACK_A, TRACK_B], button: true },
     { count: 'one track', resources: [TRACK_A], button: false },
