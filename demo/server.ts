@@ -14,6 +14,7 @@ import {
   registerPersonStatusControls,
   registerInboxControls,
   registerDashboardControls,
+  registerHistoryControls,
   registerLiveTimingControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
@@ -357,5 +358,6 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerPersonStatusControls(server, state);
   registerInboxControls(server, state);
   registerDashboardControls(server, state);
+  registerHistoryControls(server, state);
   registerLiveTimingControls(server, state);
 }

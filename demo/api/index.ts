@@ -26,4 +26,5 @@ export { registerPersonStatusControls } from './person-status.js';
 export { registerLoginRoutes } from './login.js';
 export { registerInboxControls } from './inbox.js';
 export { registerDashboardControls } from './dashboard.js';
+export { registerHistoryControls } from './activity-history.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';

@@ -1,16 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../core/shared.module';
+import { MinigolfModule } from '../minigolf/minigolf.module';
+import { ActivityHistoryRoutingModule } from './activity-history-routing.module';
+import { RaceModule } from './race/race.module';
+import { ActivityHistoryService } from './services/activity-history.service';
 
-const routes: Routes = [
-  { path: 'activity-history', loadChildren: () => import('./pages/activity-history/activity-history-page.module').then((m) => m.ActivityHistoryPageModule) },
-  { path: 'minigolf-session-details', loadChildren: () => import('../minigolf/pages/minigolf-details/minigolf-details-page.module').then((m) => m.MinigolfDetailsPageModule) },
-  { path: 'minigolf-hole-details', loadChildren: () => import('../minigolf/pages/minigolf-hole-details/minigolf-hole-details-page.module').then((m) => m.MinigolfHoleDetailsPageModule) },
-  { path: 'race-session-details', loadChildren: () => import('./pages/session-details/session-details-page.module').then((m) => m.SessionDetailsPageModule) },
-  { path: 'drivers-comparison', loadChildren: () => import('./pages/drivers-comparison/drivers-comparison-page.module').then((m) => m.DriversComparisonPageModule) },
-];
-
-/** The activity history, session details and comparisons. */
+/**
+ * The result pages under the "activity-history" prefix: the history itself, the race pages and
+ * the minigolf pages, which share the services provided here and in the inner modules.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, ActivityHistoryRoutingModule, MinigolfModule, RaceModule],
+  providers: [ActivityHistoryService],
 })
 export class ActivityHistoryModule {}

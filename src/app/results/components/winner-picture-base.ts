@@ -8,9 +8,16 @@ import { Activity } from '../models/activity';
 /** The size at which a winner's picture is fetched, shared with other lists of people. */
 const WINNER_PICTURE_SIZE = 100;
 
+/** Whether the session names the person who won it, whose picture can be asked for. */
+export function hasWinnerPerson(session: Activity | null | undefined): boolean {
+  const personId = session?.winnerPersonId;
+  return personId !== null && personId !== undefined && personId !== '';
+}
+
 /**
- * The session input of the race and minigolf rows, with the winner's picture. A new session drops
- * the picture of the one before, even when that picture is still on its way.
+ * The session input of the race and minigolf rows, with the winner's picture. A list reuses its
+ * rows for other sessions, so a new session drops the picture of the one before at once, and an
+ * answer still on its way for that one is never shown.
  */
 @Directive()
 export abstract class WinnerPictureBase {
@@ -45,11 +52,11 @@ export abstract class WinnerPictureBase {
   }
 
   private pictureOf(session: Activity | null | undefined): Observable<string | null> {
-    const personId = session?.winnerPersonId;
-    if (personId === null || personId === undefined || personId === '') {
+    // Without a winner the files service would fall back to the person's own picture.
+    if (!session || !hasWinnerPerson(session)) {
       return of(null);
     }
-    return this.files.getPersonPicture(personId, WINNER_PICTURE_SIZE).pipe(
+    return this.files.getPersonPicture(session.winnerPersonId, WINNER_PICTURE_SIZE).pipe(
       take(1),
       switchMap((blob) => (blob ? blob.toImage() : of(null))),
       catchError(() => of(null)),

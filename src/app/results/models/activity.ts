@@ -41,7 +41,8 @@ export class Activity {
     return activity;
   }
 
-  private static readDate(value: unknown): UtcDate {
+  /** A session date read as UTC; one that cannot be read is not valid, never today. */
+  static readDate(value: unknown): UtcDate {
     if (value instanceof UtcDate) {
       return value;
     }

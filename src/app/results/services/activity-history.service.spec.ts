@@ -2,6 +2,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { FakeApi } from '../../center/testing/fake-api';
 import { SharingResult } from '../../core/models/sharing-result';
 import { Activity } from '../models/activity';
+import { ActivityDetails } from '../models/activity-details';
+import { SessionResult } from '../models/session-result';
 import { ActivityHistoryService } from './activity-history.service';
 
 const RESULTS = 'activity-history/activity-results';
@@ -11,6 +13,14 @@ function setup() {
   const api = new FakeApi();
   const service = new ActivityHistoryService(api.http, api.featureApi);
   return { api, service };
+}
+
+/** The query texts as the service wrote them, before any decoding. */
+function sentQueries(api: FakeApi): (string | null | undefined)[] {
+  const sent: (string | null | undefined)[] = [];
+  const execute = api.http.execute.bind(api.http);
+  api.http.execute = (request) => (sent.push(request.queryParams), execute(request));
+  return sent;
 }
 
 const values = <T>(source: import('rxjs').Observable<T>) => firstValueFrom(source.pipe(toArray()));
@@ -32,9 +42,7 @@ describe('The sharing results of a session', () => {
 
   it('writes the session id as the one URI-encoded query parameter sessionId', async () => {
     const { api, service } = setup();
-    const sent: (string | null | undefined)[] = [];
-    const execute = api.http.execute.bind(api.http);
-    api.http.execute = (request) => (sent.push(request.queryParams), execute(request));
+    const sent = sentQueries(api);
     api.answer(RESULTS, { text: '' });
     await values(service.getActivityResults('a b&c'));
     expect(sent).toEqual(['?sessionId=a%20b%26c']);
@@ -83,9 +91,7 @@ describe('The session list', () => {
 describe('The session list of one resource', () => {
   it('asks with the one URI-encoded query parameter resourceId, made by the query helper', async () => {
     const { api, service } = setup();
-    const sent: (string | null | undefined)[] = [];
-    const execute = api.http.execute.bind(api.http);
-    api.http.execute = (request) => (sent.push(request.queryParams), execute(request));
+    const sent = sentQueries(api);
     api.answer(LIST, []);
     await values(service.getActivities('track 1&2'));
     await values(service.getActivities(0));
@@ -135,5 +141,49 @@ describe('The resource list', () => {
     const { api, service } = setup();
     arrange(api);
     expect(await values(service.getResources())).toEqual([expected]);
+  });
+});
+
+const DETAILS = 'activity-history/details';
+
+
+describe('The details of a session', () => {
+  it('asks details with the one URI-encoded query parameter sessionId and gives the session with its participants', async () => {
+    const { api, service } = setup();
+    const sent = sentQueries(api);
+    api.answer(DETAILS, { id: 'a b&c', name: 'Sunday round', date: '2024-05-12T18:45:00', participants: [{ id: 1, firstName: 'Ann' }] });
+    const [details] = await values(service.getActivity('a b&c'));
+    expect(details).toBeInstanceOf(ActivityDetails);
+    expect(details?.participants.map((p) => [p instanceof SessionResult, p.displayedName])).toEqual([[true, 'Ann']]);
+    expect(details?.date.format('HH:mm')).toBe('18:45');
+    expect(sent).toEqual(['?sessionId=a%20b%26c']);
+  });
+
+  it.each<[string, (api: FakeApi) => void]>([
+    ['a failed request', (api) => api.fail(DETAILS)],
+    ['an action missing from the feature list', () => undefined],
+    ['an empty reply', (api) => api.answer(DETAILS, null)],
+    ['a reply that is a list', (api) => api.answer(DETAILS, [{ id: 1 }])],
+    ['a participant that cannot be read', (api) => api.answer(DETAILS, { id: 1, participants: [5] })],
+  ])('gives one null for %s and logs it', async (_name, arrange) => {
+    const { api, service } = setup();
+    arrange(api);
+    expect(await values(service.getActivity(731))).toEqual([null]);
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('A call without a session id', () => {
+  it.each<[string, string | number | null | undefined]>([
+    ['absent', undefined],
+    ['null', null],
+    ['0', 0],
+    ['the empty text', ''],
+  ])('sends nothing for the details or the sharing result when the id is %s, and gives one null', async (_name, id) => {
+    const { api, service } = setup();
+    api.answer(DETAILS, { id: 1 }).answer(RESULTS, { text: 'shared' });
+    expect(await values(service.getActivity(id))).toEqual([null]);
+    expect(await values(service.getActivityResults(id))).toEqual([null]);
+    expect(api.calls).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { ActivityKind } from '../../core/models/activity-kind';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { Activity, BackendId } from '../models/activity';
+import { ActivityDetails } from '../models/activity-details';
 
 const CONTROLLER = 'activity-history';
 
@@ -44,17 +45,39 @@ export class ActivityHistoryService extends ApiService {
     );
   }
 
-  /** What the person can share about the session. */
+  /** The session with its participants; null at once, without asking, when there is no session id. */
+  getActivity(sessionId: BackendId | null | undefined): Observable<ActivityDetails | null> {
+    if (ActivityHistoryService.isEmptyId(sessionId)) {
+      return of(null);
+    }
+    return this.execute<unknown>(CONTROLLER, 'details', { queryParams: UrlHelper.formatParameters({ sessionId }) }).pipe(
+      map((reply) => ActivityDetails.fromJSON(reply)),
+      catchError((error: unknown) => this.failed('Unable to get the activity details', error)),
+    );
+  }
+
+  /**
+   * What the person can share about the session. Without a session id there is nothing to ask
+   * for: null at once.
+   */
   getActivityResults(sessionId: BackendId | null | undefined): Observable<SharingResult | null> {
+    if (ActivityHistoryService.isEmptyId(sessionId)) {
+      return of(null);
+    }
     return this.execute<unknown>(CONTROLLER, 'activity-results', { queryParams: UrlHelper.formatParameters({ sessionId }) }).pipe(
       map((reply) => {
-        if (reply === null || reply === undefined || typeof reply !== 'object') {
+        if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
           throw new Error('The activity results reply is empty');
         }
         return SharingResult.fromJSON(reply);
       }),
       catchError((error: unknown) => this.failed('Unable to get the activity results', error)),
     );
+  }
+
+  /** An id of 0 or an empty text names no session, as an absent one does. */
+  private static isEmptyId(id: BackendId | null | undefined): boolean {
+    return id === null || id === undefined || id === 0 || id === '';
   }
 
   /** The reply's own object, its id made text; an empty id counts as none. */

@@ -67,10 +67,14 @@ describe('Date block inputs', () => {
     expect(shown()).toEqual(['MAR', '14', '2024']);
   });
 
-  it('shows nothing without a date', () => {
+  it.each([
+    ['no date', null],
+    // A session read without a date carries one that is not valid.
+    ['a date that is not valid', new UtcDate('not a date')],
+  ])('draws nothing for %s', (_case, date) => {
     const { fixture } = render(NOW);
-    fixture.componentRef.setInput('date', null);
+    fixture.componentRef.setInput('date', date);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.date-time')).toBeNull();
   });
 });

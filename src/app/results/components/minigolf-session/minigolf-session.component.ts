@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { SessionState } from '../../../ui/push/session-state';
 import { ActivityTexts } from '../activity-texts';
-import { WinnerPictureBase } from '../winner-picture-base';
+import { hasWinnerPerson, WinnerPictureBase } from '../winner-picture-base';
 
 /** What a game's row shows for its state: a text instead of the results, and an icon instead of the place. */
 interface StateLook {
@@ -14,17 +14,22 @@ const CHECK: IconData = { icon: { name: ['fas', 'check-circle'] } };
 const PLAY: IconData = { icon: { name: ['fas', 'play'] } };
 const PAUSE: IconData = { icon: { name: ['fas', 'pause'] } };
 
-// The icons are fixed records, so the icon's input stays the same object between checks.
+// Fixed records, so the template's inputs stay the same objects between checks.
+const IDLE: StateLook = { text: ActivityTexts.readyToStart, icon: CHECK };
+const STARTED: StateLook = { text: ActivityTexts.currentlyRunning, icon: PLAY };
+const PAUSED: StateLook = { icon: PAUSE };
+const RESULTS: StateLook = {};
+
 function lookOf(state: SessionState | null | undefined): StateLook {
   switch (state) {
     case SessionState.Idle:
-      return { text: ActivityTexts.readyToStart, icon: CHECK };
+      return IDLE;
     case SessionState.Started:
-      return { text: ActivityTexts.currentlyRunning, icon: PLAY };
+      return STARTED;
     case SessionState.Paused:
-      return { icon: PAUSE };
+      return PAUSED;
     default:
-      return {};
+      return RESULTS;
   }
 }
 
@@ -47,7 +52,7 @@ export class MinigolfSessionComponent extends WinnerPictureBase {
 
   get hasWinner(): boolean {
     const s = this.session;
-    return !!s && (!!s.winner || (s.winnerPersonId !== null && s.winnerPersonId !== undefined && s.winnerPersonId !== ''));
+    return !!s && (!!s.winner || hasWinnerPerson(s));
   }
 
   /** The score line shows whenever the backend sent the key, a null score included. */

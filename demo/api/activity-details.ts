@@ -1,0 +1,119 @@
+/** One session as the session list gives it; the fixtures hold exactly the keys a backend would send. */
+export interface SessionRecord {
+  id: number;
+  name: string;
+  date: string;
+  finishPosition?: number | null;
+  winnerPersonId?: number | null;
+  resourceId?: number | null;
+  resourceKind?: number | null;
+  sessionState?: number | null;
+  bestTime?: string | null;
+  [field: string]: unknown;
+}
+
+interface Player {
+  personId: string | null;
+  firstName: string;
+  name: string;
+  alias: string;
+}
+
+const GOLF = 4;
+const LOGGED_IN_PERSON_ID = '1275';
+
+// The members the demo's person endpoint knows (12 and 123 with a picture, 2040 without), then
+// guests: one with blanks around the names and one with a last name only, whom the app cannot name.
+const MEMBERS: Player[] = [
+  { personId: LOGGED_IN_PERSON_ID, firstName: 'Ann', name: 'Smith', alias: 'Rocket' },
+  { personId: '12', firstName: 'Ben', name: 'Okafor', alias: '' },
+  { personId: '123', firstName: 'Chloe', name: 'Martin', alias: 'Comet' },
+  { personId: '2040', firstName: 'Dev', name: 'Patel', alias: '' },
+];
+const GUESTS: Player[] = [
+  { personId: null, firstName: '  Eli ', name: ' Brandt  ', alias: '' },
+  { personId: null, firstName: '', name: 'Okoro', alias: '' },
+  { personId: null, firstName: 'Fay', name: '', alias: '' },
+  { personId: null, firstName: 'Gus', name: 'Lind', alias: 'Turbo' },
+  { personId: null, firstName: 'Hana', name: 'Ito', alias: '' },
+  { personId: null, firstName: 'Ivo', name: 'Petrov', alias: '' },
+  { personId: null, firstName: 'Jon', name: 'Berg', alias: 'Jet' },
+  { personId: null, firstName: 'Kim', name: 'Novak', alias: '' },
+];
+
+const HOLES = [2, 3, 3, 2, 4, 3, 2, 3, 4].map((par, i) => ({ name: i === 4 ? '' : `Hole ${i + 1}`, par, max: 7 }));
+
+/** How many holes a game has behind it, by its state (Idle, Started, Stopped, Finished, Paused, Canceled). */
+const HOLES_PLAYED: Record<number, number> = { 0: 0, 1: 4, 2: 5, 3: HOLES.length, 4: 6, 5: 3 };
+
+/**
+ * The players of a session in the order of their places: the winner first, the logged-in person at
+ * their own place, the others around them; a session without a winner has no places at all.
+ */
+function playersOf(session: SessionRecord): { player: Player; position: number }[] {
+  const own = Number(session.finishPosition) > 0 ? Number(session.finishPosition) : 0;
+  const winnerId = session.winnerPersonId === null || session.winnerPersonId === undefined ? null : String(session.winnerPersonId);
+  const count = Math.max(4, own);
+  const ann = MEMBERS[0];
+  const winner = winnerId === null ? undefined : MEMBERS.find((m) => m.personId === winnerId);
+  const others = [...MEMBERS.slice(1).filter((m) => m !== winner), ...GUESTS];
+  const seats: (Player | undefined)[] = Array.from({ length: count }, () => undefined);
+  if (winnerId !== null) {
+    if (winner && winner !== ann) {
+      seats[0] = winner;
+    }
+    seats[(own || count) - 1] = ann;
+  } else {
+    seats[0] = ann;
+  }
+  const filled = seats.map((seat) => seat ?? others.shift()!);
+  // Without a place of their own (a game still running) the person stands last, unplaced.
+  return filled.map((player, i) => ({ player, position: winnerId === null || (player === ann && !own) ? 0 : i + 1 }));
+}
+
+function golfScores(position: number, played: number): number[] {
+  // A worse place costs one stroke more on each of its first holes, so places and totals agree.
+  return HOLES.map((hole, i) => (i >= played ? 0 : Math.min(hole.max, hole.par + (position > 0 ? (i < position - 1 ? 1 : 0) : i % 2))));
+}
+
+function lapText(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+}
+
+/** The details of a session: the session itself with its participants and, for a minigolf game, the scores by hole. */
+export function sessionDetails(session: SessionRecord): Record<string, unknown> {
+  const players = playersOf(session);
+  const golf = session.resourceKind === GOLF;
+  const played = HOLES_PLAYED[session.sessionState ?? 3] ?? HOLES.length;
+  const scores = players.map(({ position }) => golfScores(position, played));
+  // The others' best laps lie around the person's own, slower behind them and faster ahead.
+  const ownPosition = Number(session.finishPosition) > 0 ? Number(session.finishPosition) : 1;
+  const baseMs = Number(session['bestTimeMs']) > 0 ? Number(session['bestTimeMs']) : 45000;
+  const participants = players.map(({ player, position }, i) => {
+    const total = scores[i].reduce((sum, s) => sum + s, 0);
+    const own = player.personId === LOGGED_IN_PERSON_ID;
+    const raceScore = own && session.bestTime ? session.bestTime : position > 0 ? lapText(baseMs + (position - ownPosition) * 350 + ((session.id + i) % 7) * 10) : '';
+    return {
+      id: String(session.id * 100 + i + 1),
+      personId: player.personId,
+      alias: player.alias,
+      firstName: player.firstName,
+      name: player.name,
+      position,
+      totalPoints: golf ? total : Math.max(0, 25 - 3 * position),
+      scoreDefault: golf ? total : null,
+      score: golf ? String(total) : raceScore,
+    };
+  });
+  const details: Record<string, unknown> = { ...session, participants };
+  if (golf) {
+    const parPlayed = HOLES.slice(0, played).reduce((sum, h) => sum + h.par, 0);
+    details['scorings'] = participants.map((p, i) => {
+      const totalScore = scores[i].reduce((sum, s) => sum + s, 0);
+      return { participantId: p.id, scores: scores[i], totalScore, diffScore: totalScore - parPlayed, holes: scores[i].map((score, holeIndex) => ({ holeIndex, score })) };
+    });
+    details['settings'] = { holes: HOLES.map((h) => ({ ...h })) };
+  }
+  return details;
+}

@@ -1,0 +1,162 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { APP_SYMBOLS } from '../../../core/app-symbols';
+import { FilesApiService } from '../../../core/files/files-api.service';
+import { TranslationModuleConfig } from '../../../core/i18n/translation.config';
+import { ActivityKind } from '../../../core/models/activity-kind';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageInfo } from '../../../core/navigation/page-info';
+import { ImageBlob } from '../../../core/utils/image-blob';
+import { SymbolLibrary } from '../../../ui/icons/symbol-library';
+import { SessionState } from '../../../ui/push/session-state';
+import { Activity } from '../../models/activity';
+import { ActivityItemsModule } from '../activity-items.module';
+
+/** A race session as the session list sends it, with the given fields on top. */
+export function raceSession(fields: Record<string, unknown> = {}): Activity {
+  return Activity.fromJSON({
+    id: 731,
+    name: 'Evening Grand Prix',
+    date: '2024-03-08T23:30:00',
+    finishPosition: 3,
+    winner: 'Mara V.',
+    resourceKind: ActivityKind.Race,
+    ...fields,
+  });
+}
+
+/** A finished minigolf game, with the given fields on top. */
+export function golfSession(fields: Record<string, unknown> = {}): Activity {
+  return raceSession({
+    id: 'g-9',
+    name: 'Crazy golf',
+    resourceKind: ActivityKind.Golf,
+    sessionState: SessionState.Finished,
+    finishPosition: 1,
+    ...fields,
+  });
+}
+
+/** A PNG picture whose bytes are the given text, so tests can tell two pictures apart. */
+export function pictureOf(text: string): ImageBlob {
+  return new ImageBlob(new Blob([text], { type: 'image/png' }));
+}
+
+/** The data address that `pictureOf(text)` becomes. */
+export function pictureAddress(text: string): string {
+  return `data:image/png;base64,${btoa(text)}`;
+}
+
+/**
+ * Person pictures that arrive when the test says: each person's answer waits until `answer` or
+ * `fail` is called for that person.
+ */
+export class FakePersonPictures {
+  /** Each request as "person@size". */
+  readonly asked: string[] = [];
+  private readonly answers = new Map<string, ReplaySubject<ImageBlob | null>>();
+
+  getPersonPicture(personId: unknown, size?: number | null): Observable<ImageBlob | null> {
+    this.asked.push(`${String(personId)}@${String(size)}`);
+    return this.answerOf(personId);
+  }
+
+  answer(personId: unknown, picture: ImageBlob | null): void {
+    this.answerOf(personId).next(picture);
+  }
+
+  fail(personId: unknown): void {
+    this.answerOf(personId).error(new Error('picture download failed'));
+  }
+
+  private answerOf(personId: unknown): ReplaySubject<ImageBlob | null> {
+    const key = String(personId);
+    let answer = this.answers.get(key);
+    if (!answer) {
+      answer = new ReplaySubject<ImageBlob | null>(1);
+      this.answers.set(key, answer);
+    }
+    return answer;
+  }
+}
+
+/** Pages pushed through the navigation service, as "url {query parameters}". */
+export class FakeNavigation {
+  readonly pushed: string[] = [];
+
+  push(page: PageInfo, extras?: { queryParams?: object }): Promise<boolean> {
+    this.pushed.push(`${page.url} ${JSON.stringify(extras?.queryParams)}`);
+    return Promise.resolve(true);
+  }
+}
+
+@Component({ template: `<kvo-activity-item [session]="session"></kvo-activity-item>`, standalone: false })
+class RowHostComponent {
+  session: Activity | null = null;
+}
+
+@NgModule({ imports: [ActivityItemsModule], declarations: [RowHostComponent] })
+class RowHostModule {}
+
+/** The translation set-up of the app, without dictionaries: a text shows as its key. */
+export function provideTestTranslations() {
+  return provideTranslateService({
+    parser: TranslationModuleConfig.parser,
+    missingTranslationHandler: TranslationModuleConfig.missingTranslationHandler,
+  });
+}
+
+/** One session row in a host, as a list shows it, with fake pictures and navigation. */
+export class SessionRowHarness {
+  readonly pictures = new FakePersonPictures();
+  readonly navigation = new FakeNavigation();
+  readonly fixture: ComponentFixture<RowHostComponent>;
+
+  constructor(session: Activity | null) {
+    TestBed.configureTestingModule({
+      imports: [RowHostModule],
+      providers: [
+        provideTestTranslations(),
+        { provide: NavigationService, useValue: this.navigation },
+        { provide: FilesApiService, useValue: this.pictures },
+      ],
+    });
+    TestBed.inject(SymbolLibrary).addIcons(...APP_SYMBOLS);
+    this.fixture = TestBed.createComponent(RowHostComponent);
+    this.show(session);
+  }
+
+  get element(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  /** Gives the row another session, as a virtual list does when it reuses the row. */
+  show(session: Activity | null): void {
+    this.fixture.componentInstance.session = session;
+    this.fixture.detectChanges();
+  }
+
+  /** The text of the first match, white space collapsed. */
+  text(selector: string): string | undefined {
+    return this.element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  }
+
+  /** The texts of a line's parts joined by spaces (the parts sit side by side without spaces). */
+  parts(selector: string): string | undefined {
+    const line = this.element.querySelector(selector);
+    return line
+      ? [...line.children]
+          .map((child) => child.textContent?.trim())
+          .filter(Boolean)
+          .join(' ')
+      : undefined;
+  }
+
+  /** The picture the winner's avatar draws now. */
+  winnerPicture(): string | null | undefined {
+    this.fixture.detectChanges();
+    return this.element.querySelector<HTMLImageElement>('.winner-avatar img')?.getAttribute('src');
+  }
+}
