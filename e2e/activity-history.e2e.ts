@@ -112,7 +112,7 @@ test.describe('the activity history', () => {
     await openHistory(page, demo);
     await expect(rows(page).first()).toBeVisible(STARTED);
     expect(await rows(page).count()).toBeLessThan(40);
-    const viewport = shown(page).locator('cdk-virtual-scroll-viewport');
+    const viewport = shown(page).locator('kvo-virtual-list');
     for (let i = 0; i < 40 && !(await row(page, 'Session 1').count()); i++) {
       await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(100);

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -8,11 +7,11 @@ import { TranslationModule } from '../../../core/i18n/translation.module';
 import { Pages } from '../../../core/navigation/pages';
 import { SharedModule } from '../../../core/shared.module';
 import { UtilsModule } from '../../../core/utils/utils.module';
+import { VirtualListModule } from '../../../ui/virtual-list/virtual-list.module';
 import { ActivityItemsModule } from '../../components/activity-items.module';
 import { ActivityHistoryPageComponent } from './activity-history.page';
-import { ItemHeightsDirective } from './item-heights.directive';
 
-/** The activity history page; the virtual list's scrolling code loads with it alone. */
+/** The activity history page with its virtual list. */
 @NgModule({
   imports: [
     CommonModule,
@@ -22,9 +21,9 @@ import { ItemHeightsDirective } from './item-heights.directive';
     SharedModule,
     UtilsModule,
     ActivityItemsModule,
-    ScrollingModule,
+    VirtualListModule,
     RouterModule.forChild([{ path: '', component: ActivityHistoryPageComponent, data: { [Pages.ActivityHistory.path]: true } }]),
   ],
-  declarations: [ActivityHistoryPageComponent, ItemHeightsDirective],
+  declarations: [ActivityHistoryPageComponent],
 })
 export class ActivityHistoryPageModule {}

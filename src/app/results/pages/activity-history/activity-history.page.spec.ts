@@ -1,6 +1,5 @@
 import 'dayjs/locale/de';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +14,7 @@ import { ProgressService } from '../../../ui/services/progress.service';
 import { Activity } from '../../models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../services/activity-history.service';
 import { ActivityHistoryPageComponent } from './activity-history.page';
-import { ItemHeightsDirective } from './item-heights.directive';
+import { VirtualListComponent } from '../../../ui/virtual-list/virtual-list.component';
 
 const NORTH: ActivityResource = { id: '11', name: 'North track', resourceKind: ActivityKind.Race };
 const SOUTH: ActivityResource = { id: '12', name: 'South track', resourceKind: ActivityKind.Race };
@@ -242,7 +241,7 @@ describe('Activity history month headers', () => {
   it('gives the headers the list height they are drawn with', () => {
     const t = setup();
     t.enterWith([[session(1, 11, '2024-05-20T18:00:00'), session(2, 11, '2023-05-20T18:00:00')], [NORTH]]);
-    expect(t.page.rowHeights).toEqual([40, 79, 40, 79]);
+    expect(t.page.rows.map(t.page.rowHeight)).toEqual([40, 79, 40, 79]);
   });
 });
 
@@ -250,8 +249,8 @@ describe('Activity history screen', () => {
   function render(reply: Answer) {
     const t = setup();
     TestBed.configureTestingModule({
-      imports: [TranslatePipe, ScrollingModule],
-      declarations: [ActivityHistoryPageComponent, ItemHeightsDirective],
+      imports: [TranslatePipe, VirtualListComponent],
+      declarations: [ActivityHistoryPageComponent],
       providers: [
         provideTranslateService({ parser: TranslationModuleConfig.parser, missingTranslationHandler: TranslationModuleConfig.missingTranslationHandler }),
         { provide: ActivityHistoryService, useValue: { getActivities: () => of(reply[0]), getResources: () => of(reply[1]) } },
@@ -280,7 +279,7 @@ describe('Activity history screen', () => {
     const { el, fixture } = render([[session(1, 11), session(2, 12, '2024-05-02T10:00:00'), session(3, 30, '2023-05-30T10:00:00')], [NORTH, SOUTH, COURSE]]);
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(el.querySelector('ion-content cdk-virtual-scroll-viewport.ion-content-scroll-host')).not.toBeNull();
+    expect(el.querySelector('ion-content kvo-virtual-list.ion-content-scroll-host')).not.toBeNull();
     expect(items(el)).toEqual(['May 2024', 'row 1', 'row 2', 'May 2023', 'row 3']);
     expect([...el.querySelectorAll<HTMLElement>('.history-item')].map((item) => item.style.height)).toEqual(['40px', '79px', '79px', '40px', '79px']);
     expect(el.querySelector('.history-filter')).not.toBeNull();

@@ -1,5 +1,4 @@
-import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
 import { defer, forkJoin, Subscription } from 'rxjs';
 import { finalize } from 'rxjs/operators';
@@ -12,10 +11,11 @@ import { IconData } from '../../../ui/components/icon/icon-data';
 import { DestroyableDataStatePage } from '../../../ui/pages/destroyable-data-state-page';
 import { ResourceListPageComponent, ResourcePick } from '../../../ui/pages/resource-list/resource-list.page';
 import { ProgressService } from '../../../ui/services/progress.service';
+import { VirtualListComponent } from '../../../ui/virtual-list/virtual-list.component';
 import { Activity, BackendId } from '../../models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../services/activity-history.service';
 import { ActivityHistoryTexts } from './activity-history-texts';
-import { buildHistoryRows, HistoryRow, SESSION_ROW_HEIGHT } from './history-row';
+import { buildHistoryRows, HistoryRow } from './history-row';
 
 /** The id of the picker entry that shows every session. */
 export const ALL_RESOURCES_ID = '-1';
@@ -34,7 +34,7 @@ const FILTER_ICON: IconData = { icon: { name: ['fas', 'filter'] } };
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ActivityHistoryPageComponent extends DestroyableDataStatePage implements AfterViewChecked, OnDestroy {
+export class ActivityHistoryPageComponent extends DestroyableDataStatePage implements OnDestroy {
   readonly page: PageInfo;
   /** The rows shown: the whole list of the last load, or its part for the chosen resource. */
   sessions: Activity[] = [];
@@ -44,16 +44,14 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
   resource: ActivityResource | null = null;
   /** What the virtual list draws: month headers and session rows, and their heights. */
   rows: HistoryRow[] = [];
-  rowHeights: number[] = [];
   showFilter = false;
 
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  @ViewChild(VirtualListComponent) list?: VirtualListComponent<HistoryRow>;
 
   /** The full session list of the last load; null after a failed one. */
   private activities: Activity[] | null = [];
   private readonly allResource: ActivityResource;
   private loading?: Subscription;
-  private measuredLayout?: string;
 
   constructor(
     translation: TranslationService,
@@ -80,11 +78,6 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
     return FILTER_ICON;
   }
 
-  /** The estimated row height of the list. */
-  get approximateItemHeight(): string {
-    return `${SESSION_ROW_HEIGHT}px`;
-  }
-
   /** Also on the way back from a session, which may have changed since. */
   ionViewWillEnter(): void {
     this.refresh();
@@ -92,17 +85,7 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
 
   // The page may have been laid out while it was still hidden behind the transition.
   ionViewDidEnter(): void {
-    this.viewport?.checkViewportSize();
-  }
-
-  ngAfterViewChecked(): void {
-    // A card shown or hidden under the list changes the list's height, which the list only
-    // measures by itself when the window is resized.
-    const layout = `${this.rows.length > 0}:${this.state}`;
-    if (layout !== this.measuredLayout) {
-      this.measuredLayout = layout;
-      queueMicrotask(() => this.viewport?.checkViewportSize());
-    }
+    this.list?.refresh();
   }
 
   override ngOnDestroy(): void {
@@ -158,7 +141,7 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
       const picked = data?.resource;
       if (picked && picked !== this.resource) {
         this.apply(picked);
-        this.viewport?.scrollToOffset(0);
+        this.list?.scrollToTop();
         this.changes.markForCheck();
       }
     } catch (error: unknown) {
@@ -188,7 +171,8 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
   }
 
   /** The virtual list's identity of an item: the session's id, or the header's session. */
-  readonly trackRow = (_index: number, row: HistoryRow): string => row.key;
+  readonly trackRow = (row: HistoryRow): string => row.key;
+  readonly rowHeight = (row: HistoryRow): number => row.height;
 
   private take(activities: Activity[] | null, resources: ActivityResource[] | null): void {
     this.setActivities(activities);
@@ -228,7 +212,6 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
   private show(sessions: Activity[]): void {
     this.sessions = sessions;
     this.rows = buildHistoryRows(sessions, (session, index, list) => this.monthHeaderFn(session, index, list));
-    this.rowHeights = this.rows.map((row) => row.height);
     this.showFilter = this.resources.length > 2;
   }
 }
