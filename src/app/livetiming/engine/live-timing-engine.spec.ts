@@ -5,8 +5,8 @@ import { Comparison } from './comparison';
 import { DeviceClock, SystemClock } from './device-clock';
 import { LiveTimingEngine } from './live-timing-engine';
 import { PositionIndicator } from './position-indicator';
+import { T0, useEngineTestClock } from './testing/engine-test-clock';
 
-const T0 = new Date('2027-03-01T18:00:00Z').getTime();
 const ORANGE = '#e67e22';
 const RED = '#e74c3c';
 const TURQUOISE = '#1abc9c';
@@ -36,16 +36,7 @@ function setup() {
   return { engine, send, driverOf };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  ColorPalette.resetColors();
-});
+useEngineTestClock();
 
 describe('The engine in the live-timing feature', () => {
   it('is made by the injector with the device clock', () => {

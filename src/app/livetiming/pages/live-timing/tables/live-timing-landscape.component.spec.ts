@@ -1,17 +1,8 @@
-import { ColorPalette } from '../../../color-palette';
 import { LiveTimingLandscapeComponent } from './live-timing-landscape.component';
-import { T0, tableHarness } from './testing/live-timing-table-harness';
+import { tableHarness } from './testing/live-timing-table-harness';
+import { useEngineTestClock } from '../../../engine/testing/engine-test-clock';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  ColorPalette.resetColors();
-});
+useEngineTestClock();
 
 describe('Landscape table columns', () => {
   it('shows all eight columns over twenty-four units under the server labels', () => {

@@ -1,22 +1,13 @@
 import { HeatState } from '../../../../core/models/heat';
-import { ColorPalette } from '../../../color-palette';
 import { PositionIndicator } from '../../../engine/position-indicator';
 import { LiveTimingPortraitComponent } from './live-timing-portrait.component';
-import { T0, tableHarness } from './testing/live-timing-table-harness';
+import { tableHarness } from './testing/live-timing-table-harness';
+import { useEngineTestClock } from '../../../engine/testing/engine-test-clock';
 
 const ORANGE = '#e67e22';
 const RED = '#e74c3c';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-  vi.spyOn(Math, 'random').mockReturnValue(0);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  ColorPalette.resetColors();
-});
+useEngineTestClock();
 
 const anna = { D: 1, N: 'Anna Maria Schmidt-Rüdiger von Hohenlohe', K: 7, A: 62000, B: 60500 };
 const ben = { D: 2, N: 'Ben', K: 12, A: 63000, B: 61500 };

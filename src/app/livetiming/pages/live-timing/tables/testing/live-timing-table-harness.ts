@@ -7,7 +7,7 @@ import { LiveTimingEngine } from '../../../../engine/live-timing-engine';
 import { LiveTimingSettings } from '../../../../services/live-timing-settings';
 import { LiveTimingTableBase } from '../live-timing-table-base';
 
-export const T0 = new Date('2027-03-01T18:00:00Z').getTime();
+export { T0 } from '../../../../engine/testing/engine-test-clock';
 
 /** One driver of a message, in the server's compact keys. */
 export interface DriverRow {
