@@ -19,6 +19,7 @@ import {
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
+import { registerVideoStub } from './video.js';
 import { registerDirectory } from './directory.js';
 import { registerSocialStandIns } from './social.js';
 import { startTimingServer } from './livetiming/timing-server.js';
@@ -197,6 +198,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   });
   registerSocialStandIns(server, state, { send, applyFault, errorBody });
   registerBookingSite(server, state, send);
+  registerVideoStub(server, send);
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({

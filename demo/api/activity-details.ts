@@ -20,7 +20,11 @@ interface Player {
 }
 
 const GOLF = 4;
-const LOGGED_IN_PERSON_ID = '1275';
+export const LOGGED_IN_PERSON_ID = '1275';
+
+// Races of the fixture whose field is not the usual one of at least four: a full grid, a mid-sized
+// one and a duel.
+const FIELD_SIZES: Record<number, number> = { 4107: 8, 4099: 6, 4063: 2 };
 
 // The members the demo's person endpoint knows (12 and 123 with a picture, 2040 without), then
 // guests: one with blanks around the names and one with a last name only, whom the app cannot name.
@@ -53,7 +57,7 @@ const HOLES_PLAYED: Record<number, number> = { 0: 0, 1: 4, 2: 5, 3: HOLES.length
 function playersOf(session: SessionRecord): { player: Player; position: number }[] {
   const own = Number(session.finishPosition) > 0 ? Number(session.finishPosition) : 0;
   const winnerId = session.winnerPersonId === null || session.winnerPersonId === undefined ? null : String(session.winnerPersonId);
-  const count = Math.max(4, own);
+  const count = Math.max(FIELD_SIZES[session.id] ?? 4, own);
   const ann = MEMBERS[0];
   const winner = winnerId === null ? undefined : MEMBERS.find((m) => m.personId === winnerId);
   const others = [...MEMBERS.slice(1).filter((m) => m !== winner), ...GUESTS];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CenterFixture, type DemoState, fixturesDir } from '../state.js';
 import { type SessionRecord, sessionDetails } from './activity-details.js';
 import { portraitPng } from './png.js';
@@ -75,13 +75,34 @@ function idOf(query: Record<string, string>, name: string, required: boolean): n
   return Number(text);
 }
 
-function sessionOf(center: CenterFixture, query: Record<string, string>): SessionRecord {
+/** The session that the query's `sessionId` names: 400 without a usable id, 404 for one the history lacks. */
+export function sessionOf(center: CenterFixture, query: Record<string, string>): SessionRecord {
   const sessionId = idOf(query, 'sessionId', true);
   const session = sessionsOf(center).find((s) => s.id === sessionId);
   if (!session) {
     throw new ApiError(404, 'No such session');
   }
   return session;
+}
+
+/** The origin the app reached the demo at, or undefined for a host header that names no host. */
+function requestOrigin(request: FastifyRequest): string | undefined {
+  try {
+    return new URL(`${request.protocol}://${request.headers.host ?? ''}`).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// A fixture link that starts with one "/" leads to the demo itself, wherever the app reached it
+// (a test's free port, a phone on the local network): it is made absolute against that origin.
+function withOwnLinks(session: SessionRecord, request: FastifyRequest): SessionRecord {
+  const link = session['blueKartsLink'];
+  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) {
+    return session;
+  }
+  const origin = requestOrigin(request);
+  return { ...session, blueKartsLink: origin ? `${origin}${link}` : null };
 }
 
 /** `count` sessions, the newest on 31 May 2024 and each further one a day earlier. */
@@ -122,12 +143,14 @@ export function generatedSessions(center: CenterFixture, count: number): Session
 // The tracks, courses or lanes of the center; one of them nobody raced on.
 handle('activity-history', 'resources', ({ center }) => fixtureFile<unknown[]>(fixtureOf(center).resources));
 
-handle('activity-history', 'list', ({ center, query }) => {
+handle('activity-history', 'list', ({ center, query, request }) => {
   const resourceId = idOf(query, 'resourceId', false);
-  return sessionsOf(center).filter((s) => resourceId === undefined || s.resourceId === resourceId);
+  return sessionsOf(center)
+    .filter((s) => resourceId === undefined || s.resourceId === resourceId)
+    .map((s) => withOwnLinks(s, request));
 });
 
-handle('activity-history', 'details', ({ center, query }) => sessionDetails(sessionOf(center, query)));
+handle('activity-history', 'details', ({ center, query, request }) => sessionDetails(withOwnLinks(sessionOf(center, query), request)));
 
 // What the person may share of a session: a text and a picture the center composed.
 handle('activity-history', 'activity-results', ({ center, query }) => {

@@ -13,6 +13,7 @@ import './person-status.js';
 import './inbox.js';
 import './achievements.js';
 import './activity-history.js';
+import './race-statistics.js';
 import './careers.js';
 import './reservation.js';
 import '../livetiming/settings-action.js';

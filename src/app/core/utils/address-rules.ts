@@ -40,3 +40,16 @@ function protocolOf(address: string): string | null {
     return null;
   }
 }
+
+/** Whether an address stands on its own as an http: or https: address (a relative one does not). */
+export function isAbsoluteWebAddress(value: string | null | undefined): boolean {
+  const text = value?.trim() ?? '';
+  if (!/^https?:\/\//i.test(text)) {
+    return false;
+  }
+  try {
+    return !!new URL(text).host;
+  } catch {
+    return false;
+  }
+}
