@@ -1,7 +1,7 @@
 import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
 
 // Every address of the page table, with the title its page shows today (the dashboard the center's
-// name; the intro has none: its first slide's; the message page without its id shows its error card, the custom page without one stays empty).
+// name; the full-screen chart without a chart none; the intro has none: its first slide's; the message page without its id shows its error card, the custom page without one stays empty).
 const PAGES: [string, string][] = [
   ['/intro', 'Welcome to Rondelo'],
   ['/client/custom', 'KVO-CUSTOM-PAGE'],
@@ -24,7 +24,7 @@ const PAGES: [string, string][] = [
   ['/inbox/message', 'Ooops...'],
   ['/live-timing/live-timing', 'Live Timing'],
   ['/activity-history/activity-history', 'Activity history'],
-  ['/activity-history/race-session-details', 'Session details'],
+  ['/activity-history/race-session-details', 'Race statistics'],
   ['/activity-history/drivers-comparison', 'Drivers comparison'],
   ['/activity-history/minigolf-session-details', 'Minigolf game'],
   ['/activity-history/minigolf-hole-details', 'Hole'],
@@ -32,7 +32,7 @@ const PAGES: [string, string][] = [
   ['/orders/order-history', 'Orders'],
   ['/orders/reservation-info', 'Reservation'],
   ['/orders/voucher-info', 'Voucher'],
-  ['/shared/fullscreen-chart', 'Chart'],
+  ['/shared/fullscreen-chart', ''],
 ];
 
 test.describe('the page table', () => {
