@@ -9,6 +9,7 @@ import { root } from '../scripts/run.mjs';
 import { bundleReport } from './bundle.mjs';
 import { engineRows } from './engine.mts';
 import { liveTimingPageRows } from './livetiming-page.mts';
+import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
 
 /** Start-up may weigh and take at most this much of the blank app's. */
@@ -120,6 +121,8 @@ rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto at start
 // Live timing: the app's side of one heat message, the second column holding the cost of parsing it.
 rows.push(...engineRows());
 rows.push(...(await reconnectRows()));
+// A race opened from "My races" with its pages not loaded yet, against the dashboard from the menu.
+rows.push(...(await raceStatsRows(join(appDir, 'browser'))));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
 rows.push(...(await liveTimingPageRows(join(appDir, 'browser'))));
 
