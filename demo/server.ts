@@ -15,6 +15,7 @@ import {
   registerInboxControls,
   registerDashboardControls,
   registerHistoryControls,
+  registerCareerControls,
   registerLiveTimingControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
@@ -361,5 +362,6 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerInboxControls(server, state);
   registerDashboardControls(server, state);
   registerHistoryControls(server, state);
+  registerCareerControls(server, state);
   registerLiveTimingControls(server, state);
 }

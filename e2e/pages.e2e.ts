@@ -18,7 +18,7 @@ const PAGES: [string, string][] = [
   ['/client/settings', 'Settings'],
   ['/client/achievements', 'Achievements'],
   ['/client/achievement-details', 'Achievement'],
-  ['/client/career-overview', 'Career'],
+  ['/client/career-overview', 'Career overview'],
   ['/driver-display/driver-display', 'KVO-DRIVER-DISPLAY'],
   ['/inbox/inbox', 'Inbox'],
   ['/inbox/message', 'Ooops...'],

@@ -86,7 +86,7 @@ export function sessionOf(center: CenterFixture, query: Record<string, string>):
 }
 
 /** The origin the app reached the demo at, or undefined for a host header that names no host. */
-function requestOrigin(request: FastifyRequest): string | undefined {
+export function requestOrigin(request: FastifyRequest): string | undefined {
   try {
     return new URL(`${request.protocol}://${request.headers.host ?? ''}`).origin;
   } catch {

@@ -15,6 +15,7 @@ import './achievements.js';
 import './activity-history.js';
 import './race-statistics.js';
 import './careers.js';
+import './ranking.js';
 import './reservation.js';
 import '../livetiming/settings-action.js';
 
@@ -28,4 +29,5 @@ export { registerLoginRoutes } from './login.js';
 export { registerInboxControls } from './inbox.js';
 export { registerDashboardControls } from './dashboard.js';
 export { registerHistoryControls } from './activity-history.js';
+export { registerCareerControls } from './careers.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';

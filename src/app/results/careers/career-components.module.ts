@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../../core/shared.module';
 import { CareerListComponent } from './career-list/career-list.component';
@@ -11,7 +12,7 @@ const WIDGETS = [CareerListComponent, CareerProgressBarComponent, ProgressIndica
 
 /** The career and balance widgets that the dashboard, the profile and the career page place. Provides nothing. */
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule],
   declarations: WIDGETS,
   exports: WIDGETS,
 })

@@ -44,7 +44,9 @@ describe('A career sharing data', () => {
   it('asks careers/sharing with ?id= and the id', async () => {
     const { api, service } = setup();
     api.answer(SHARING, { text: 'Level 3 reached' });
+    const execute = vi.spyOn(api.http, 'execute');
     const [result] = await values(service.getCareerResults(12));
+    expect(execute.mock.calls.map(([request]) => request.queryParams)).toEqual(['?id=12']);
     expect(result).toBeInstanceOf(SharingResult);
     expect(result?.text).toBe('Level 3 reached');
     expect(api.calls).toEqual([{ action: SHARING, query: { id: '12' } }]);

@@ -37,6 +37,10 @@ describe('Deposits', () => {
     expect(render(names.map((n, i) => deposit(n, i))).onePerLine()).toBe(onePerLine);
   });
 
+  it('counts only the deposits there are, not empty entries', () => {
+    expect(render([deposit(NAME_25, 1), deposit(NAME_25, 2), null, null, deposit(NAME_10, 3)]).onePerLine()).toBe(true);
+  });
+
   it('keeps the layout of the first list that has deposits', () => {
     const t = render([]);
     t.fixture.componentRef.setInput('deposits', [deposit(NAME_25, 1)]);

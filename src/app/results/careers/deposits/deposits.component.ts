@@ -19,9 +19,10 @@ export class DepositsComponent {
 
   @Input() set deposits(deposits: (Deposit | null)[] | null | undefined) {
     this.shown = deposits ?? [];
-    if (this.longNames === undefined && this.shown.length > 0) {
-      const long = this.shown.filter((deposit) => (deposit?.name?.length ?? 0) > LONG_NAME).length;
-      this.longNames = long > this.shown.length / 2;
+    const present = this.shown.filter((deposit): deposit is Deposit => !!deposit);
+    if (this.longNames === undefined && present.length > 0) {
+      const long = present.filter((deposit) => (deposit.name?.length ?? 0) > LONG_NAME).length;
+      this.longNames = long > present.length / 2;
     }
   }
 

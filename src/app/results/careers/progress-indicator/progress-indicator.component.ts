@@ -14,13 +14,14 @@ export class ProgressIndicatorComponent {
   private currentGoal = 0;
   private givenShow?: boolean;
   private decidedShow?: boolean;
-  private percent?: number;
+  /** Worked out on first read and kept until the value or the goal changes. */
+  private fill?: Fill;
 
   @Input() set value(value: number | null | undefined) {
-    const next = value ?? 0;
+    const next = finiteOrZero(value);
     if (next !== this.currentValue) {
       this.currentValue = next;
-      this.percent = undefined;
+      this.fill = undefined;
     }
   }
 
@@ -29,10 +30,10 @@ export class ProgressIndicatorComponent {
   }
 
   @Input() set goal(goal: number | null | undefined) {
-    const next = goal ?? 0;
+    const next = finiteOrZero(goal);
     if (next !== this.currentGoal) {
       this.currentGoal = next;
-      this.percent = undefined;
+      this.fill = undefined;
     }
   }
 
@@ -60,21 +61,43 @@ export class ProgressIndicatorComponent {
     return this.currentValue >= this.currentGoal;
   }
 
-  /** How full the bar is, in percent. */
+  /** How full the bar is, in percent: always between empty and full. */
   get progress(): number {
-    if (this.percent === undefined) {
-      const goal = this.currentGoal;
-      this.percent = goal === 0 ? 100 : (100 * Math.min(this.currentValue, goal)) / goal;
-    }
-    return this.percent;
+    return this.currentFill().percent;
   }
 
   /** Cuts the contrast text to the filled part of the box. */
   get fillClip(): string {
-    return `inset(0 ${100 - this.progress}% 0 0)`;
+    return this.currentFill().clip;
   }
 
   get texts(): typeof CareerTexts {
     return CareerTexts;
   }
+
+  private currentFill(): Fill {
+    if (!this.fill) {
+      const percent = fillPercent(this.currentValue, this.currentGoal);
+      this.fill = { percent, clip: `inset(0 ${100 - percent}% 0 0)` };
+    }
+    return this.fill;
+  }
+}
+
+interface Fill {
+  percent: number;
+  clip: string;
+}
+
+/** Counters may come from outside as NaN or Infinity: such a bar counts from zero. */
+function finiteOrZero(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function fillPercent(value: number, goal: number): number {
+  // Nothing is left to reach: a goal of 0 (or below) is full once the value is there.
+  if (goal <= 0) {
+    return value >= goal ? 100 : 0;
+  }
+  return Math.min(100, Math.max(0, (100 * Math.min(value, goal)) / goal));
 }

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import type { Demo } from './fixtures.js';
+import { expect, openInApp, STARTED, startLoggedIn, test } from './fixtures.js';
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+const dashboard = (page: Page) => page.locator('kvo-dashboard-page:not(.ion-page-hidden)').last();
+const overview = (page: Page) => page.locator('kvo-career-overview-page.ion-page:not(.ion-page-hidden)');
+const careerItems = (page: Page) => dashboard(page).locator('kvo-career-list .career-item');
+const progressText = '.progress-text:not(.on-fill)';
+
+async function openCareer(page: Page, name: string) {
+  await careerItems(page).filter({ hasText: name }).click();
+  await expect(overview(page).locator('ion-title')).toHaveText(name);
+}
+
+async function careers(demo: Demo, value: 'fixture' | 'none') {
+  const response = await fetch(`${demo.url}/__demo/careers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ clientKey: 'quorravendale', careers: value }) });
+  expect(response.status).toBe(200);
+}
+
+test.describe('careers and balances on the dashboard', () => {
+  test('the Careers card shows each career\'s progress, and the balances stand one per line', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await expect(careerItems(page)).toHaveCount(3, STARTED);
+    await expect(careerItems(page).locator('.career-name')).toHaveText(['Rookie to Legend', 'Night Rider', 'Track Master']);
+    await expect(careerItems(page).locator(progressText)).toHaveText(['60 / 150', 'Completed', 'Completed']);
+    await expect(careerItems(page).first().locator('.career-rating')).toHaveText('Top 10 %');
+    // Two of the three names are long: every balance takes a line of its own.
+    const deposits = dashboard(page).locator('kvo-deposits .deposit');
+    await expect(deposits.locator('.deposit-name')).toHaveText(['Race credits indoor karts', 'Birthday party gift cards', 'Drink bons']);
+    const tops = await deposits.evaluateAll((all) => all.map((d) => Math.round(d.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(3);
+  });
+
+  test('a career opens its overview with badge, bar and unit; a completed one shows the trophy and no unit', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await expect(careerItems(page)).toHaveCount(3, STARTED);
+    await openCareer(page, 'Rookie to Legend');
+    await expect(overview(page).locator('.level-badge')).toHaveText('2');
+    await expect(overview(page).locator('.level-name').first()).toHaveText('Rookie');
+    await expect(overview(page).locator('.career-progress ' + progressText)).toHaveText('60 / 150');
+    await expect(overview(page).locator('.career-progress .unit')).toHaveText('pts');
+    await page.goBack();
+    await openCareer(page, 'Track Master');
+    await expect(overview(page).locator('.level-badge')).toHaveText('5');
+    await expect(overview(page).locator('.career-progress ' + progressText)).toHaveText('Completed');
+    await expect(overview(page).locator('.career-progress .level-icon.next.completed')).toBeVisible();
+    await expect(overview(page).locator('.career-progress .unit')).toHaveCount(0);
+  });
+
+  test('sharing a career asks for its sharing data; a failure says so', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
+    });
+    await startLoggedIn(page, demo);
+    await expect(careerItems(page)).toHaveCount(3, STARTED);
+    await openCareer(page, 'Night Rider');
+    await overview(page).locator('kvo-sharing-button ion-button').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual(['My career "Night Rider" at Quorravendale Karting']);
+    const asked = (await demo.log()).filter((e) => e.controller === 'careers' && e.action === 'sharing').map((e) => e.query?.['id']);
+    expect(asked).toEqual(['2']);
+
+    await page.goBack();
+    const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ controller: 'careers', action: 'sharing', status: 500, times: 1 }) });
+    expect(response.status).toBe(200);
+    await openCareer(page, 'Track Master');
+    await overview(page).locator('kvo-sharing-button ion-button').click();
+    await expect(page.locator('ion-alert')).toContainText('Unable to get sharing data');
+  });
+
+  test('reloaded, the overview has no career: "Career overview" and "No data"', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await expect(careerItems(page)).toHaveCount(3, STARTED);
+    await openCareer(page, 'Rookie to Legend');
+    await page.reload();
+    await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
+    await openInApp(page, '/client/career-overview');
+    await expect(overview(page).locator('ion-title')).toHaveText('Career overview');
+    await expect(overview(page).locator('kvo-cap .cap-title')).toHaveText('No data');
+  });
+
+  test('without careers the dashboard has no Careers card', async ({ page, demo }) => {
+    await careers(demo, 'none');
+    await startLoggedIn(page, demo);
+    await expect(dashboard(page).locator('kvo-deposits .deposit')).toHaveCount(3, STARTED);
+    await expect.poll(async () => (await demo.log()).some((e) => e.controller === 'careers' && e.action !== 'sharing')).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(dashboard(page).locator('kvo-career-list .career-card')).toHaveCount(0);
+  });
+});
