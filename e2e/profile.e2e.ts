@@ -75,6 +75,11 @@ test.describe('the profile', () => {
     const popup = page.locator('ion-modal.session-details-popup');
     await expect(popup).toContainText('Indoor sprint');
     await expect(popup).toContainText('00:27.904');
+    // The popup's "Details" opens the session's statistics.
+    await popup.locator('.session-popup-details').click();
+    await expect(page.locator('ion-modal.session-details-popup')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Race statistics');
+    await expect(visiblePage(page).locator('.race-name')).toHaveText('Indoor sprint', STARTED);
   });
 
   test('saves new names and a photo from the file input, which the center keeps', async ({ page, demo }) => {
