@@ -9,6 +9,13 @@ const overview = (page: Page) => page.locator('kvo-career-overview-page.ion-page
 const careerItems = (page: Page) => dashboard(page).locator('kvo-career-list .career-item');
 const progressText = '.progress-text:not(.on-fill)';
 
+/** Back to the dashboard; a career row lets one tap through per 700 ms, and the way back can be quicker. */
+async function backToDashboard(page: Page) {
+  await page.goBack();
+  await expect(overview(page)).toHaveCount(0);
+  await page.waitForTimeout(700);
+}
+
 async function openCareer(page: Page, name: string) {
   await careerItems(page).filter({ hasText: name }).click();
   await expect(overview(page).locator('ion-title')).toHaveText(name);
@@ -41,7 +48,7 @@ test.describe('careers and balances on the dashboard', () => {
     await expect(overview(page).locator('.level-name').first()).toHaveText('Rookie');
     await expect(overview(page).locator('.career-progress ' + progressText)).toHaveText('60 / 150');
     await expect(overview(page).locator('.career-progress .unit')).toHaveText('pts');
-    await page.goBack();
+    await backToDashboard(page);
     await openCareer(page, 'Track Master');
     await expect(overview(page).locator('.level-badge')).toHaveText('5');
     await expect(overview(page).locator('.career-progress ' + progressText)).toHaveText('Completed');
@@ -62,7 +69,7 @@ test.describe('careers and balances on the dashboard', () => {
     const asked = (await demo.log()).filter((e) => e.controller === 'careers' && e.action === 'sharing').map((e) => e.query?.['id']);
     expect(asked).toEqual(['2']);
 
-    await page.goBack();
+    await backToDashboard(page);
     const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ controller: 'careers', action: 'sharing', status: 500, times: 1 }) });
     expect(response.status).toBe(200);
     await openCareer(page, 'Track Master');

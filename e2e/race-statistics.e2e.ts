@@ -18,6 +18,19 @@ async function openHistory(page: Page, demo: Demo) {
   await expect(shown(page).locator('kvo-activity-item').first()).toBeVisible(STARTED);
 }
 
+/** Back to the history, once its page has come in and its list has been loaded again. */
+async function backToHistory(page: Page, demo: Demo) {
+  const lists = async () => (await demo.log()).filter((e) => e.controller === 'activity-history' && e.action === 'list').length;
+  const before = await lists();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/activity-history\/activity-history$/);
+  await expect.poll(lists).toBeGreaterThan(before);
+  // The page left is taken out once the transition back has ended; a tap before that is not the visitor's.
+  await expect(page.locator('kvo-session-details-page')).toHaveCount(0);
+  // A row lets one tap through per 700 ms, and the way back can be quicker than that.
+  await page.waitForTimeout(700);
+}
+
 /** Scrolls the history down to a session, taps it and waits for its statistics. */
 async function openRace(page: Page, name: string) {
   const row = shown(page).locator('kvo-activity-item').filter({ has: page.locator('.session-name', { hasText: new RegExp(`^${name}$`) }) });
@@ -90,7 +103,7 @@ test.describe('the race statistics of a session', () => {
     await expect(video).toHaveURL(new RegExp(`^${demo.url}/__demo/video/4099$`));
     await expect(video.locator('h1')).toHaveText('Session 4099 video');
     await video.close();
-    await page.goBack();
+    await backToHistory(page, demo);
     await openRace(page, 'Indoor league 1');
     await expect(participants(page).first()).toBeVisible();
     await expect(shown(page).locator('.race-video')).toHaveCount(0);
@@ -121,7 +134,7 @@ test.describe('the race statistics of a session', () => {
     const asked = (await demo.log()).filter((e) => e.action === 'activity-results').map((e) => e.query?.['sessionId']);
     expect(asked).toEqual(['4107']);
 
-    await page.goBack();
+    await backToHistory(page, demo);
     await fault(demo, 'activity-history', 'activity-results');
     await openRace(page, 'Friday sprint');
     await shown(page).locator('kvo-sharing-button ion-button').click();
@@ -132,7 +145,7 @@ test.describe('the race statistics of a session', () => {
     await openHistory(page, demo);
     await openRace(page, 'Grand Prix heat 3');
     await expect(participants(page)).toHaveCount(8);
-    await page.goBack();
+    await backToHistory(page, demo);
     await openRace(page, 'Grand Prix heat 3');
     await expect(participants(page)).toHaveCount(8);
     await expect.poll(() => raceRequests(demo)).toEqual(['session 4107', 'laps 4107', 'laps 4107']);
@@ -143,8 +156,7 @@ test.describe('the race statistics of a session', () => {
     await openInApp(page, '/activity-history/race-session-details?sessionId=999999');
     await expect(title(page)).toHaveText('Race statistics');
     await expect(cap(page)).toHaveText('Session not found', STARTED);
-    await page.goBack();
-    await expect(shown(page).locator('kvo-activity-item').first()).toBeVisible(STARTED);
+    await backToHistory(page, demo);
     await context.setOffline(true);
     await openRace(page, 'Grand Prix heat 3');
     await expect(cap(page)).toHaveText('Session not found', STARTED);
