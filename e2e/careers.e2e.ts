@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openInApp, STARTED, startLoggedIn, test } from './fixtures.js';
+import { expect, openInApp, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, test } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -57,21 +57,17 @@ test.describe('careers and balances on the dashboard', () => {
   });
 
   test('sharing a career asks for its sharing data; a failure says so', async ({ page, demo }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
-    });
+    await recordShares(page);
     await startLoggedIn(page, demo);
     await expect(careerItems(page)).toHaveCount(3, STARTED);
     await openCareer(page, 'Night Rider');
     await overview(page).locator('kvo-sharing-button ion-button').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual(['My career "Night Rider" at Quorravendale Karting']);
+    await expect.poll(() => sharedTexts(page)).toEqual(['My career "Night Rider" at Quorravendale Karting']);
     const asked = (await demo.log()).filter((e) => e.controller === 'careers' && e.action === 'sharing').map((e) => e.query?.['id']);
     expect(asked).toEqual(['2']);
 
     await backToDashboard(page);
-    const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ controller: 'careers', action: 'sharing', status: 500, times: 1 }) });
-    expect(response.status).toBe(200);
+    await planFault(demo, { controller: 'careers', action: 'sharing', status: 500 });
     await openCareer(page, 'Track Master');
     await overview(page).locator('kvo-sharing-button ion-button').click();
     await expect(page.locator('ion-alert')).toContainText('Unable to get sharing data');

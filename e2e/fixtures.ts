@@ -205,4 +205,22 @@ export async function openInApp(page: Page, address: string) {
   }, address);
 }
 
+/** A fault the demo center plays on its next answers of one action (`times` of them, one unless said). */
+export async function planFault(demo: Demo, plan: { controller: string; action: string; status?: number; delayMs?: number; times?: number }) {
+  const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ times: 1, ...plan }) });
+  expect(response.status).toBe(200);
+}
+
+/** Gives the page a sharing sheet that keeps the texts it is handed, read with `sharedTexts`. */
+export async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
+  });
+}
+
+export async function sharedTexts(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+}
+
 export { expect };

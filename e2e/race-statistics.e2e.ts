@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openInApp, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, openMenu, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -49,11 +49,6 @@ async function openRace(page: Page, name: string) {
 /** What the demo was asked of the race statistics, as "action sessionId". */
 async function raceRequests(demo: Demo): Promise<string[]> {
   return (await demo.log()).filter((e) => e.controller === 'racestatistics').map((e) => `${e.action} ${e.query?.['sessionId'] ?? ''}`);
-}
-
-async function fault(demo: Demo, controller: string, action: string, times = 1) {
-  const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ controller, action, status: 500, times }) });
-  expect(response.status).toBe(200);
 }
 
 test.describe('the race statistics of a session', () => {
@@ -123,19 +118,16 @@ test.describe('the race statistics of a session', () => {
   });
 
   test('sharing asks the session\'s results; a failure says so', async ({ page, demo }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
-    });
+    await recordShares(page);
     await openHistory(page, demo);
     await openRace(page, 'Grand Prix heat 3');
     await shown(page).locator('kvo-sharing-button ion-button').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual(['I raced "Grand Prix heat 3" at Quorravendale Karting!']);
+    await expect.poll(() => sharedTexts(page)).toEqual(['I raced "Grand Prix heat 3" at Quorravendale Karting!']);
     const asked = (await demo.log()).filter((e) => e.action === 'activity-results').map((e) => e.query?.['sessionId']);
     expect(asked).toEqual(['4107']);
 
     await backToHistory(page, demo);
-    await fault(demo, 'activity-history', 'activity-results');
+    await planFault(demo, { controller: 'activity-history', action: 'activity-results', status: 500 });
     await openRace(page, 'Friday sprint');
     await shown(page).locator('kvo-sharing-button ion-button').click();
     await expect(page.locator('ion-alert')).toContainText('Unable to get sharing data');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openMenu, pullToRefresh, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, planFault, pullToRefresh, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -29,10 +29,7 @@ async function recordQueries(demo: Demo): Promise<Record<string, string>[]> {
   return (await demo.log()).filter((e) => e.controller === 'ranking' && e.action === 'recordsV2').map((e) => ({ ...(e.query ?? {}) }) as Record<string, string>);
 }
 
-async function fault(demo: Demo, body: Record<string, unknown>) {
-  const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ controller: 'ranking', action: 'recordsV2', times: 1, ...body }) });
-  expect(response.status).toBe(200);
-}
+const RECORDS = { controller: 'ranking', action: 'recordsV2' };
 
 const ADULTS = ['Ben Okafor', 'Chloe Martin', 'Ann Smith', 'Dev Patel', 'Mara Voss', 'Jonas Berg', 'Priya Nair', 'Tom Reed', 'Sam Ortiz'];
 
@@ -80,7 +77,7 @@ test.describe('the ranking', () => {
   test('the latest choice decides, even when an earlier answer comes later', async ({ page, demo }) => {
     await openRanking(page, demo);
     await expect(rows(page)).toHaveCount(9, STARTED);
-    await fault(demo, { delayMs: 1500 });
+    await planFault(demo, { ...RECORDS, delayMs: 1500 });
     await choose(page, 'ranking-period', 'Last week');
     await choose(page, 'ranking-period', 'Ever');
     await page.waitForTimeout(2000);
@@ -92,7 +89,7 @@ test.describe('the ranking', () => {
   test('failing records show "Ranking unavailable"; a pull brings the table back', async ({ page, demo }) => {
     await openRanking(page, demo);
     await expect(rows(page)).toHaveCount(9, STARTED);
-    await fault(demo, { status: 500 });
+    await planFault(demo, { ...RECORDS, status: 500 });
     await choose(page, 'ranking-period', 'Last week');
     await expect(cap(page)).toHaveText('Ranking unavailable');
     await expect(shown(page).locator('ion-select')).toHaveCount(0);

@@ -9,12 +9,14 @@ const ONE: RankingColumnShares = { picture: 5, participant: 50, participantHeade
 /** The turned ranking: the upright one with the kart and the date after the name. */
 @Component({
   selector: 'kvo-ranking-landscape',
-  templateUrl: './ranking-landscape.component.html',
+  templateUrl: './ranking-table.component.html',
   styleUrls: ['./ranking-table.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RankingLandscapeComponent extends RankingTableBase {
+  readonly wide = true;
+
   constructor(host: ElementRef<HTMLElement>, pictures: PersonPictureHelper, changes: ChangeDetectorRef) {
     super(host, pictures, changes);
   }

@@ -9,12 +9,14 @@ const ONE: RankingColumnShares = { picture: 10, participant: 65, participantHead
 /** The upright ranking: position, picture, name, and the points and the time when they are shown. */
 @Component({
   selector: 'kvo-ranking-portrait',
-  templateUrl: './ranking-portrait.component.html',
+  templateUrl: './ranking-table.component.html',
   styleUrls: ['./ranking-table.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RankingPortraitComponent extends RankingTableBase {
+  readonly wide = false;
+
   constructor(host: ElementRef<HTMLElement>, pictures: PersonPictureHelper, changes: ChangeDetectorRef) {
     super(host, pictures, changes);
   }

@@ -150,6 +150,9 @@ export abstract class RankingTableBase implements OnDestroy {
   }
 
   /** The shares of this table's columns, with both the points and the time column shown or not. */
+  /** The turned table, with the kart and the date after the name. */
+  abstract readonly wide: boolean;
+
   protected abstract columnShares(both: boolean): RankingColumnShares;
 
   private buildColumns(): RankingColumnStyles {
