@@ -158,12 +158,14 @@ test.describe('the demo center stays bounded', () => {
     });
   }
 
-  test('cuts off slow clients by time-outs of its own', ({ demo }) => {
-    const http = demo.center.server.server;
-    for (const timeout of [http.headersTimeout, http.requestTimeout, http.keepAliveTimeout, http.timeout]) {
+  test('cuts off a client after 10 s for its headers and 30 s for its request, looking at least once a second', ({ demo }) => {
+    const http = demo.center.server.server as typeof demo.center.server.server & { connectionsCheckingInterval: number };
+    expect([http.headersTimeout, http.requestTimeout]).toEqual([10_000, 30_000]);
+    for (const timeout of [http.keepAliveTimeout, http.timeout]) {
       expect(timeout).toBeGreaterThan(0);
     }
-    expect(http.headersTimeout).toBeLessThanOrEqual(http.requestTimeout);
+    // Node cuts off late clients only when it looks: by default every 30 s, past either limit.
+    expect(http.connectionsCheckingInterval).toBeLessThanOrEqual(1000);
   });
 
   test('closes at once while a reply waits for a planned delay', async ({ request }) => {
