@@ -140,6 +140,17 @@ test.describe('the demo center gives the results of a race session', () => {
       }
     }
   });
+
+  test('gives the upcoming race of the dashboard its booked drivers, without places or laps', async ({ request, demo }) => {
+    const api = await session(request, demo.url);
+    expect(await api.history<{ id: number }[]>('list')).not.toContainEqual(expect.objectContaining({ id: 4133 }));
+    const details = await api.history<{ name: string; participants: Result[] }>('details?sessionId=4133');
+    expect(details.name).toBe('Sunday endurance');
+    const results = await api.results(4133);
+    expect(results.map((r) => r.firstName)).toEqual(['Ann', 'Ben', 'Chloe', 'Dev']);
+    expect(results.every((r) => r.position === 0 && r.score === '')).toBe(true);
+    expect(await api.laps(4133)).toEqual([]);
+  });
 });
 
 test.describe('the demo center gives the laps of a race session', () => {
