@@ -51,6 +51,9 @@ export interface DemoCenter {
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+// Node looks for clients past their time-outs only this often (30 s unless told): each cut-off
+// comes at most this long after its limit.
+const TIMEOUT_CHECK_INTERVAL_MS = 500;
 const MAX_FAULT_DELAY_MS = 600_000;
 // Controls and crash reports are small; only a picture upload needs the server's larger limit.
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -108,7 +111,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
     // A client that sends its headers or its request too slowly, or leaves a connection idle, is
     // cut off. Replies may be planned to wait up to MAX_FAULT_DELAY_MS, so the socket's own
     // inactivity limit lies past that.
-    http: { headersTimeout: HEADERS_TIMEOUT_MS },
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS },
     requestTimeout: REQUEST_TIMEOUT_MS,
     keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     connectionTimeout: MAX_FAULT_DELAY_MS + REQUEST_TIMEOUT_MS,

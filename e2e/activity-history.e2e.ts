@@ -28,7 +28,8 @@ test.describe('the activity history', () => {
     await openHistory(page, demo);
     await expect(shown(page).locator('ion-title')).toHaveText('Activity history');
     await expect(rows(page).first()).toBeVisible(STARTED);
-    expect((await names(page)).slice(0, 4)).toEqual(['Grand Prix heat 3', 'Glow golf evening', 'Friday sprint', 'Indoor sprint']);
+    // The newest sessions are finished races and games with places.
+    expect((await names(page)).slice(0, 4)).toEqual(['Grand Prix heat 3', 'Friday sprint', 'Indoor sprint', 'Minigolf with friends']);
     await expect(headers(page).first()).toHaveText('May 2024');
     await expect(headers(page).nth(1)).toHaveText('May 2023');
 

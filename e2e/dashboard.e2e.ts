@@ -17,13 +17,7 @@ const MEMBER_CARDS = [
   'kvo-dashboard-item-orders',
   'kvo-dashboard-item-opening-hours',
   'kvo-dashboard-item-web-page',
-  'kvo-dashboard-item-all-achievements',
   'kvo-dashboard-item-license-activated',
-  'kvo-dashboard-item-not-logged-in',
-  'kvo-dashboard-item-expired',
-  'kvo-dashboard-item-friend-race',
-  'kvo-dashboard-item-custom',
-  'kvo-dashboard-item-no-races-yet',
 ];
 
 const dashboard = (page: Page) => page.locator('kvo-dashboard-page:not(.ion-page-hidden)').last();
@@ -48,7 +42,7 @@ async function watchOverlay(page: Page) {
 const overlays = (page: Page) => page.evaluate(() => (window as unknown as { __overlays?: number }).__overlays ?? 0);
 
 test.describe('the dashboard of a member', () => {
-  test('shows the logo, the center\'s name, the welcome toast and the cards in the center\'s order; the page\'s script never runs', async ({ page, demo }) => {
+  test('shows the logo, the center\'s name, the welcome toast and the cards in the center\'s order, each with content of its own', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/);
     await expect(page.locator('ion-toast').filter({ hasText: 'Welcome, thanks for logging in!' })).toHaveCount(1);
@@ -58,16 +52,57 @@ test.describe('the dashboard of a member', () => {
     expect((await calls(demo, 'dashboard', 'dataV6')).map((e) => e.query['deviceLoginState'])).toEqual(['1']);
     expect(await calls(demo, 'menu', 'dataV4')).toHaveLength(1);
 
+    await expect(dashboard(page).locator('kvo-dashboard-item-web-page')).toContainText('Helmets stay on until the kart has stopped in the pit lane.');
+    await expect(dashboard(page).locator('kvo-dashboard-item-latest-news img')).toBeVisible();
+    await expect(dashboard(page).locator('kvo-dashboard-item-opening-hours')).toContainText('Closed');
+    await expect(dashboard(page).locator('kvo-dashboard-item-upcoming-activities')).toContainText('Sunday endurance');
+    await expect(dashboard(page).locator('kvo-dashboard-item-latest-race')).toContainText('Grand Prix heat 3');
+    await expect(dashboard(page).locator('ion-card').filter({ hasText: 'n/a' })).toHaveCount(0);
+  });
+
+  test('shows the cards a center sends without content under their own titles; a card\'s script never runs', async ({ page, demo, request }) => {
+    const cards = [
+      {
+        kind: 11,
+        data: {
+          title: 'Track rules',
+          htmlContent:
+            '<p><strong>Helmets</strong> stay on.</p><script>window.__dashboardScriptRan = true;</script><img src="/media/missing.png" alt="" onerror="window.__dashboardHandlerRan = true">',
+        },
+      },
+      { kind: 9, data: { title: 'Not signed in', text: 'Sign in to see your races and results.', button: 'Sign in' } },
+      { kind: 2, data: {} },
+      { kind: 6, data: {} },
+      { kind: 7, data: {} },
+      { kind: 10, data: {} },
+    ];
+    await request.post(`${demo.url}/__demo/dashboard`, { data: { clientKey: KEY, cards } });
+    await request.post(`${demo.url}/__demo/inbox`, { data: { clientKey: KEY, messages: [] } });
+    await startLoggedIn(page, demo);
+    await expect
+      .poll(() => cardNames(page), STARTED)
+      .toEqual([
+        'kvo-dashboard-item-web-page',
+        'kvo-dashboard-item-not-logged-in',
+        'kvo-dashboard-item-expired',
+        'kvo-dashboard-item-friend-race',
+        'kvo-dashboard-item-custom',
+        'kvo-dashboard-item-no-races-yet',
+      ]);
+    await expect(dashboard(page).locator('kvo-dashboard-item-expired')).toContainText('Expired');
+    await expect(dashboard(page).locator('kvo-dashboard-item-no-races-yet')).toContainText('No Races Yet');
+
     const web = dashboard(page).locator('kvo-dashboard-item-web-page');
-    await expect(web).toContainText('Helmets stay on until the kart has stopped in the pit lane.');
+    await expect(web).toContainText('Helmets stay on.');
     expect(await web.locator('script, [onerror]').count()).toBe(0);
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w['__dashboardScriptRan'], w['__dashboardHandlerRan']];
     });
     expect(ran).toEqual([undefined, undefined]);
-    await expect(dashboard(page).locator('kvo-dashboard-item-latest-news img')).toBeVisible();
-    await expect(dashboard(page).locator('kvo-dashboard-item-opening-hours')).toContainText('Closed');
+
+    await dashboard(page).locator('kvo-dashboard-item-not-logged-in ion-button', { hasText: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/client\/welcome$/);
   });
 
   const opens: [string, (page: Page) => Promise<void>, RegExp][] = [
@@ -87,6 +122,18 @@ test.describe('the dashboard of a member', () => {
       await expect(page).toHaveURL(url);
     });
   }
+
+  test('the upcoming race\'s "Details" shows that race with the drivers booked on it', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await dashboard(page).locator('kvo-dashboard-item-upcoming-activities ion-button', { hasText: 'Details' }).click();
+    await expect(page).toHaveURL(/\/activity-history\/race-session-details\?sessionId=4133$/);
+    const details = visiblePage(page);
+    await expect(details.locator('.race-name')).toHaveText('Sunday endurance', STARTED);
+    await expect(details.locator('.race-participant-name')).toHaveText(['Rocket', 'Ben Okafor', 'Comet', 'Dev Patel']);
+    // Not raced yet: no laps to compare or chart.
+    await expect(details.locator('kvo-line-chart .chart-no-data')).toHaveCount(2);
+    await expect(details.locator('.race-compare')).toHaveCount(0);
+  });
 
   test('a locked achievement takes no tap', async ({ page, demo }) => {
     await startLoggedIn(page, demo);

@@ -158,12 +158,14 @@ test.describe('the demo center stays bounded', () => {
     });
   }
 
-  test('cuts off slow clients by time-outs of its own', ({ demo }) => {
-    const http = demo.center.server.server;
-    for (const timeout of [http.headersTimeout, http.requestTimeout, http.keepAliveTimeout, http.timeout]) {
+  test('cuts off a client after 10 s for its headers and 30 s for its request, looking at least once a second', ({ demo }) => {
+    const http = demo.center.server.server as typeof demo.center.server.server & { connectionsCheckingInterval: number };
+    expect([http.headersTimeout, http.requestTimeout]).toEqual([10_000, 30_000]);
+    for (const timeout of [http.keepAliveTimeout, http.timeout]) {
       expect(timeout).toBeGreaterThan(0);
     }
-    expect(http.headersTimeout).toBeLessThanOrEqual(http.requestTimeout);
+    // Node cuts off late clients only when it looks: by default every 30 s, past either limit.
+    expect(http.connectionsCheckingInterval).toBeLessThanOrEqual(1000);
   });
 
   test('closes at once while a reply waits for a planned delay', async ({ request }) => {
@@ -177,5 +179,69 @@ test.describe('the demo center stays bounded', () => {
     await expect.poll(() => center.state.faults.length).toBe(0);
     await center.close();
     expect([503, 'cut']).toContain(await waiting);
+  });
+});
+
+test.describe('the demo center\'s dashboard looks like a real center\'s', () => {
+  const KINDS = { notLoggedIn: 9, upcoming: 18, openingHours: 3, achievements: [15, 19], placeholders: [2, 6, 7, 10] };
+  type Card = { kind: number; data: Record<string, unknown> };
+
+  async function api(request: import('@playwright/test').APIRequestContext, url: string, clientKey: string) {
+    const login = await (await request.get(url + connect(encrypt(clientKey)))).json();
+    const headers = { 'X-Tavo-AccessToken': login.AccessToken as string };
+    return (path: string) => {
+      const [action, query] = path.split('?');
+      return request.get(`${url}/api/${action}/${clientKey}${query ? `?${query}` : ''}`, { headers });
+    };
+  }
+  const cardsOf = async (get: Awaited<ReturnType<typeof api>>, state: number) => (await (await get(`dashboard/dataV6?deviceLoginState=${state}`)).json()) as Card[];
+
+  for (const clientKey of ['quorravendale', 'brimwater-bowl']) {
+    test(`${clientKey}: cards with content of their own by login state, one achievements card, and pictures that load`, async ({ request, demo }) => {
+      const get = await api(request, demo.url, clientKey);
+      for (const state of [0, 1, 2, 3]) {
+        const cards = await cardsOf(get, state);
+        expect(cards.length, `state ${state}`).toBeGreaterThan(0);
+        expect(cards.some((c) => c.kind === KINDS.notLoggedIn), `state ${state}`).toBe(state === 0);
+        expect(cards.filter((c) => KINDS.placeholders.includes(c.kind)), `state ${state}`).toEqual([]);
+        expect(cards.filter((c) => KINDS.achievements.includes(c.kind)).length, `state ${state}`).toBeLessThanOrEqual(1);
+        const pictures = cards.flatMap((c) => [
+          ...(typeof c.data['pictureUrl'] === 'string' ? [c.data['pictureUrl']] : []),
+          ...[...String(c.data['htmlContent'] ?? '').matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]),
+        ]);
+        for (const picture of pictures) {
+          const reply = await request.get(new URL(picture, demo.url).href);
+          expect(reply.status(), picture).toBe(200);
+          expect(reply.headers()['content-type'], picture).toMatch(/^image\//);
+        }
+      }
+      const careers = (await (await get('careers')).json()) as { icon?: string; nextIcon?: string }[];
+      for (const icon of careers.flatMap((c) => [c.icon, c.nextIcon]).filter((i): i is string => !!i && i.startsWith('http'))) {
+        expect((await request.get(icon)).status(), icon).toBe(200);
+      }
+    });
+
+    test(`${clientKey}: the upcoming session lies in the coming week and opens its details and drivers`, async ({ request, demo }) => {
+      const get = await api(request, demo.url, clientKey);
+      const upcoming = (await cardsOf(get, 1)).filter((c) => c.kind === KINDS.upcoming);
+      expect(upcoming).toHaveLength(1);
+      const session = upcoming[0].data['session'] as { id: number; date: string };
+      const inDays = (Date.parse(`${session.date}Z`) - Date.now()) / (24 * 3600 * 1000);
+      // The date is the center's local time: a day of slack either way for the zone.
+      expect(inDays).toBeGreaterThan(-1);
+      expect(inDays).toBeLessThan(8);
+      const details = await get(`activity-history/details?sessionId=${session.id}`);
+      expect(details.status()).toBe(200);
+      expect(await details.json()).toMatchObject({ id: session.id, date: session.date });
+      expect(((await (await get(`racestatistics/session?sessionId=${session.id}`)).json()) as unknown[]).length).toBeGreaterThan(0);
+    });
+  }
+
+  test('marks today\'s opening hours as the current day', async ({ request, demo }) => {
+    const get = await api(request, demo.url, 'quorravendale');
+    const hours = (await cardsOf(get, 1)).find((c) => c.kind === KINDS.openingHours)!;
+    const days = hours.data['days'] as { day: string; isCurrent: boolean }[];
+    const today = new Date().toLocaleDateString('en-US', { weekday: 'long' });
+    expect(days.filter((d) => d.isCurrent).map((d) => d.day)).toEqual([today]);
   });
 });

@@ -16,7 +16,7 @@ test.describe('a visitor whose browser speaks German', () => {
 
     await expect.poll(() => consoleLines).toContain('Core settings loaded');
     await context.setOffline(true);
-    await expect(page.locator('kvo-network-indicator')).toHaveText('Sie sind offline');
+    await expect(page.locator('kvo-network-indicator')).toHaveText('Du bist offline');
     await context.setOffline(false);
   });
 

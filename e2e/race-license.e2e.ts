@@ -7,7 +7,7 @@ const TAG = '3b7c9a4e-5d21-4f6a-9b8e-2c1d0e7f6a51';
 async function openLicense(page: Page, demo: Demo) {
   await startLoggedIn(page, demo);
   await openMenu(page);
-  await page.locator('kvo-app-menu ion-item', { hasText: 'Race licence' }).click();
+  await page.locator('kvo-app-menu ion-item', { hasText: 'Race license' }).click();
   await expect(page).toHaveURL(/\/client\/race-license$/, STARTED);
 }
 
@@ -70,7 +70,7 @@ test.describe('the membership card of a bowling center', () => {
   test('is titled "Membership"', async ({ page, clusterCenter }) => {
     await startLoggedInAt(page, clusterCenter, 'Brimwater Bowl');
     await openMenu(page);
-    await page.locator('kvo-app-menu ion-item', { hasText: 'Race licence' }).click();
+    await page.locator('kvo-app-menu ion-item', { hasText: 'Race license' }).click();
     await expect(page).toHaveURL(/\/client\/race-license$/, STARTED);
     await expect(visiblePage(page).locator('ion-title').first()).toHaveText('Membership');
   });

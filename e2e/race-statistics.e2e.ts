@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openInApp, openMenu, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, openMenu, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, startLoggedInAt, test, visiblePage } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -19,7 +19,7 @@ async function openHistory(page: Page, demo: Demo) {
 }
 
 /** Back to the history, once its page has come in and its list has been loaded again. */
-async function backToHistory(page: Page, demo: Demo) {
+async function backToHistory(page: Page, demo: Pick<Demo, 'log'>) {
   const lists = async () => (await demo.log()).filter((e) => e.controller === 'activity-history' && e.action === 'list').length;
   const before = await lists();
   await page.goBack();
@@ -58,17 +58,35 @@ test.describe('the race statistics of a session', () => {
     await expect(shown(page).locator('.race-name')).toHaveText('Grand Prix heat 3');
     await expect(shown(page).locator('.race-date')).toHaveText('May 18, 2024 6:30 PM');
     // Second, first and third stand left to right, each on a step with its trophy.
-    await expect(shown(page).locator('.podium-column .participant-name')).toHaveText(['Ben Okafor', 'Rocket', 'Comet']);
+    await expect(shown(page).locator('.podium-column .participant-name')).toHaveText(['Rocket', 'Ben Okafor', 'Comet']);
     await expect(shown(page).locator('.podium-trophy .place-number')).toHaveText(['2', '1', '3']);
     await expect(participants(page)).toHaveCount(8);
-    await expect(participants(page).first().locator('.race-participant-position')).toHaveText('2');
-    await expect(participants(page).first().locator('.race-participant-score')).toHaveText('00:42.318');
-    await expect(participants(page).nth(1).locator('kvo-avatar img')).toHaveAttribute('src', /^data:image\//);
+    await expect(participants(page).locator('.race-participant-position')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await expect(participants(page).nth(1).locator('.race-participant-score')).toHaveText('00:42.318');
+    await expect(participants(page).first().locator('kvo-avatar img')).toHaveAttribute('src', /^data:image\//);
     await expect(participants(page).nth(4).locator('kvo-avatar img')).toHaveAttribute('src', /driver\.png$/);
     await expect(charts(page).locator('.chart-title')).toHaveText(['Time(s)', 'Position(s)']);
     await expect(charts(page).locator('canvas')).toHaveCount(2);
     await expect(shown(page).locator('.race-compare')).toHaveText('Compare Drivers');
     expect(await raceRequests(demo)).toEqual(['session 4107', 'laps 4107']);
+  });
+
+  test('every bowling game opens its players with their pins, without laps', async ({ page, clusterCenter }) => {
+    await startLoggedInAt(page, clusterCenter, 'Brimwater Bowl');
+    await openMenu(page);
+    await page.locator('kvo-app-menu ion-item').filter({ hasText: /races|games|History/i }).first().click();
+    await expect(page).toHaveURL(/\/activity-history\/activity-history$/, STARTED);
+    const games = ['Friday strike night', 'League game 6', 'League game 5', 'Family afternoon', 'League game 4', 'Cosmic bowling', 'League game 3'];
+    await expect(shown(page).locator('kvo-activity-item .session-name')).toHaveText(games, STARTED);
+    for (const game of games) {
+      await openRace(page, game);
+      await expect(shown(page).locator('.race-name'), game).toHaveText(game);
+      expect(await participants(page).count(), game).toBeGreaterThanOrEqual(4);
+      await expect(charts(page).locator('.chart-no-data')).toHaveCount(2);
+      await backToHistory(page, { log: async () => clusterCenter.state.log.slice() });
+    }
+    await openRace(page, 'Friday strike night');
+    await expect(participants(page).locator('.race-participant-score')).toHaveText(['187', '179', '169', '154']);
   });
 
   test('a session without laps offers no comparison and both charts say "No data"', async ({ page, demo }) => {
@@ -186,7 +204,7 @@ test.describe('the drivers comparison', () => {
     await openRace(page, 'Grand Prix heat 3');
     await shown(page).locator('.podium-place-1 .podium-tile').click();
     await expect(title(page)).toHaveText('Individual race details');
-    await expect(table(page).locator('thead .driver-name-text')).toHaveText('Rocket');
+    await expect(table(page).locator('thead .driver-name-text')).toHaveText('Ben Okafor');
     await expect(table(page).locator('thead .difference-title')).toHaveText('Diff');
     await expect(table(page).locator('tbody tr')).toHaveCount(12);
     await expect(table(page).locator('tbody tr').first().locator('.difference')).toHaveCount(0);

@@ -73,7 +73,7 @@ test.describe('the demo center gives the results of a race session', () => {
     }
   });
 
-  test('gives the eight drivers of "Grand Prix heat 3" with exactly the result keys, the person first and not in finishing order', async ({ request, demo }) => {
+  test('gives the eight drivers of "Grand Prix heat 3" with exactly the result keys, in finishing order', async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const results = await api.results(4107);
     expect(results).toHaveLength(8);
@@ -81,9 +81,9 @@ test.describe('the demo center gives the results of a race session', () => {
       expect(Object.keys(result)).toEqual(RESULT_KEYS);
       expect(typeof result.id).toBe('string');
     }
-    expect(results.map((r) => r.position)).toEqual([2, 1, 3, 4, 5, 6, 7, 8]);
-    expect(results[0]).toMatchObject({ personId: '1275', firstName: 'Ann', name: 'Smith', alias: 'Rocket', score: '00:42.318' });
-    expect(results[1]).toMatchObject({ personId: '12', firstName: 'Ben', name: 'Okafor', alias: '' });
+    expect(results.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(results[0]).toMatchObject({ personId: '12', firstName: 'Ben', name: 'Okafor', alias: '' });
+    expect(results[1]).toMatchObject({ personId: '1275', firstName: 'Ann', name: 'Smith', alias: 'Rocket', score: '00:42.318' });
     expect(results.filter((r) => r.personId === null).length).toBeGreaterThan(0);
     expect(new Set(results.map((r) => r.id)).size).toBe(8);
   });
@@ -91,7 +91,7 @@ test.describe('the demo center gives the results of a race session', () => {
   test('names members with a picture, one without, and guests who have no person to fetch', async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const persons = (await api.results(4107)).map((r) => r.personId);
-    expect(persons.slice(0, 4)).toEqual(['1275', '12', '123', '2040']);
+    expect(persons.slice(0, 4)).toEqual(['12', '1275', '123', '2040']);
     expect((await api.picture('12')).status()).toBe(200);
     expect((await api.picture('123')).status()).toBe(200);
     expect((await api.picture('2040')).status()).toBe(204);
@@ -106,13 +106,50 @@ test.describe('the demo center gives the results of a race session', () => {
     }
   });
 
-  test('gives no results and no laps for a minigolf game or a bowling game', async ({ request, demo }) => {
+  test('puts whoever has no place after the placed drivers', async ({ request, demo }) => {
+    const api = await session(request, demo.url);
+    for (const id of (await api.history<{ id: number; resourceKind: number }[]>('list')).filter((s) => s.resourceKind === 2).map((s) => s.id)) {
+      const places = (await api.results(id)).map((r) => r.position);
+      const placed = places.filter((p) => p > 0);
+      expect(places, String(id)).toEqual([...placed.sort((a, b) => a - b), ...places.filter((p) => p === 0)]);
+    }
+  });
+
+  test('gives no results and no laps for a minigolf game', async ({ request, demo }) => {
     const api = await session(request, demo.url);
     expect(await api.results(4093)).toEqual([]);
     expect(await api.laps(4093)).toEqual([]);
+  });
+
+  test('gives each bowling game its players in place order with their pins, and no laps', async ({ request, demo }) => {
     const bowling = await session(request, demo.url, BOWLING);
-    expect(await bowling.results(7212)).toEqual([]);
-    expect(await bowling.laps(7212)).toEqual([]);
+    const games = await bowling.history<{ id: number; finishPosition: number; bestTime: string }[]>('list');
+    expect(games).toHaveLength(7);
+    for (const game of games) {
+      const results = await bowling.results(game.id);
+      expect(results.length, String(game.id)).toBeGreaterThanOrEqual(4);
+      expect(await bowling.laps(game.id)).toEqual([]);
+      const placed = results.filter((r) => r.position > 0);
+      expect(placed.map((r) => r.position)).toEqual(placed.map((_, i) => i + 1));
+      // More pins for the better place, and the person's own score where she has a place.
+      const pins = placed.map((r) => Number(r.score));
+      expect(pins).toEqual([...pins].sort((a, b) => b - a));
+      expect(pins.every((p) => Number.isInteger(p) && p >= 0 && p <= 300)).toBe(true);
+      if (game.finishPosition > 0) {
+        expect(results.find((r) => r.personId === '1275')).toMatchObject({ position: game.finishPosition, score: game.bestTime });
+      }
+    }
+  });
+
+  test('gives the upcoming race of the dashboard its booked drivers, without places or laps', async ({ request, demo }) => {
+    const api = await session(request, demo.url);
+    expect(await api.history<{ id: number }[]>('list')).not.toContainEqual(expect.objectContaining({ id: 4133 }));
+    const details = await api.history<{ name: string; participants: Result[] }>('details?sessionId=4133');
+    expect(details.name).toBe('Sunday endurance');
+    const results = await api.results(4133);
+    expect(results.map((r) => r.firstName)).toEqual(['Ann', 'Ben', 'Chloe', 'Dev']);
+    expect(results.every((r) => r.position === 0 && r.score === '')).toBe(true);
+    expect(await api.laps(4133)).toEqual([]);
   });
 });
 

@@ -135,6 +135,10 @@ test.describe('the demo center ranks its tracks and course', () => {
     const german = (await api.settings({ 'Accept-Language': 'en-US' })).translations;
     expect(german).toMatchObject({ ever: 'Gesamt', thisYear: 'Dieses Jahr', lastWeek: 'Letzte Woche', today: 'Heute', track: 'Strecke', period: 'Zeitraum' });
     expect(Object.keys(german)).toEqual(TRANSLATION_KEYS);
+
+    // A language the center offers but has no ranking texts in gets English ones.
+    expect((await api.post('device', 'changeLang?locale=fr')).status()).toBe(200);
+    expect((await api.settings({ 'Accept-Language': 'de-DE' })).translations['ranking']).toBe('Ranking');
   });
 
   test('ranks the adults by time with gaps and a tie, persons with and without a picture and without an id', async ({ request, demo }) => {

@@ -30,6 +30,20 @@ test.describe('the settings page', () => {
     await expect.poll(() => readStore(page, KEY, 'language')).toBe('de');
   });
 
+  test('offers the center\'s eight languages by their own names; "Français" makes the app French', async ({ page, demo }) => {
+    await openSettings(page, demo);
+    await visiblePage(page).locator('ion-select.language-select').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('radio')).toHaveText(['Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Nederlands', 'Polski', 'Русский']);
+    await expect(alert.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await alert.getByRole('radio', { name: 'Français' }).click();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Paramètres');
+    await expect(visiblePage(page).locator('ion-select.language-select')).toHaveJSProperty('value', 'fr');
+    const changes = (await demo.log()).filter((e) => e.controller === 'device' && e.action === 'changeLang');
+    expect(changes.map((e) => e.query['locale'])).toEqual(['fr']);
+  });
+
   test('a change the center refuses keeps the language, says so and shows it chosen again', async ({ page, demo, request }) => {
     await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'device', action: 'changeLang', status: 500 } });
     await openSettings(page, demo);

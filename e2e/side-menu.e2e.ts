@@ -27,7 +27,7 @@ test.describe('the side menu list', () => {
     const rows = menu(page).locator('kvo-app-menu ion-item');
     await expect(rows.locator('.menu-title')).toHaveText([
       'Dashboard',
-      'Race licence',
+      'Race license',
       'Profile',
       'Live timing',
       'Driver Display',

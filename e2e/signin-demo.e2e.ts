@@ -61,7 +61,9 @@ test.describe('the demo center logs persons in', () => {
     expect(matches.matchingPeople.map((p: { personId: number }) => p.personId)).toEqual([1275, 1276]);
     expect(matches.matchingPeople[0].tag).toBeUndefined();
     const unknown = await (await social('demo-social-new')).json();
-    expect(unknown).toMatchObject({ result: 0, socialNetworkId: 'fb-9009', pictureUrl: expect.stringContaining('fb-9009') });
+    expect(unknown).toMatchObject({ result: 0, socialNetworkId: 'fb-9009', pictureUrl: `${demo.url}/media/fb-9009.png` });
+    const picture = await request.get(unknown.pictureUrl);
+    expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
     expect(unknown.socialPersonInfo.length).toBeGreaterThan(0);
     expect((await (await social('demo-social-email')).json()).result).toBe(99);
 

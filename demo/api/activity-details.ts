@@ -20,6 +20,11 @@ interface Player {
 }
 
 const GOLF = 4;
+const BOWLING = 18;
+const PERFECT_GAME = 300;
+// Pins between neighbouring places of a bowling game.
+const PINS_PER_PLACE = 11;
+const DEFAULT_PINS = 150;
 export const LOGGED_IN_PERSON_ID = '1275';
 
 // Races of the fixture whose field is not the usual one of at least four: a full grid, a mid-sized
@@ -85,6 +90,10 @@ function lapText(ms: number): string {
   return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
 }
 
+function participant(session: SessionRecord, player: Player, position: number, i: number) {
+  return { id: String(session.id * 100 + i + 1), personId: player.personId, alias: player.alias, firstName: player.firstName, name: player.name, position };
+}
+
 /** The details of a session: the session itself with its participants and, for a minigolf game, the scores by hole. */
 export function sessionDetails(session: SessionRecord): Record<string, unknown> {
   const players = playersOf(session);
@@ -98,14 +107,15 @@ export function sessionDetails(session: SessionRecord): Record<string, unknown> 
     const total = scores[i].reduce((sum, s) => sum + s, 0);
     const own = player.personId === LOGGED_IN_PERSON_ID;
     const raceScore = own && session.bestTime ? session.bestTime : position > 0 ? lapText(baseMs + (position - ownPosition) * 350 + ((session.id + i) % 7) * 10) : '';
+    if (session.resourceKind === BOWLING) {
+      // The better place knocked down more pins; the person's own count is the session's.
+      const ownPins = Number(session['bestTimeMs']) > 0 ? Number(session['bestTimeMs']) : DEFAULT_PINS;
+      const pins = own && session.bestTime ? Number(session.bestTime) : position > 0 ? Math.max(0, Math.min(PERFECT_GAME, ownPins + (ownPosition - position) * PINS_PER_PLACE + ((session.id + i) % 5))) : null;
+      return { ...participant(session, player, position, i), totalPoints: pins ?? 0, scoreDefault: pins, score: pins === null ? '' : String(pins) };
+    }
     return {
-      id: String(session.id * 100 + i + 1),
-      personId: player.personId,
-      alias: player.alias,
-      firstName: player.firstName,
-      name: player.name,
-      position,
-      totalPoints: golf ? total : Math.max(0, 25 - 3 * position),
+      ...participant(session, player, position, i),
+      totalPoints: golf ? total : position > 0 ? Math.max(0, 25 - 3 * position) : 0,
       scoreDefault: golf ? total : null,
       score: golf ? String(total) : raceScore,
     };

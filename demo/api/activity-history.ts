@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CenterFixture, type DemoState, fixturesDir } from '../state.js';
 import { type SessionRecord, sessionDetails } from './activity-details.js';
+import { announcedSessions } from './dashboard.js';
 import { portraitPng } from './png.js';
 import { ApiError, handle } from './registry.js';
 
@@ -75,10 +76,13 @@ function idOf(query: Record<string, string>, name: string, required: boolean): n
   return Number(text);
 }
 
-/** The session that the query's `sessionId` names: 400 without a usable id, 404 for one the history lacks. */
+/**
+ * The session that the query's `sessionId` names, in the history or among the coming sessions the
+ * dashboard announces: 400 without a usable id, 404 for one the center does not know.
+ */
 export function sessionOf(center: CenterFixture, query: Record<string, string>): SessionRecord {
   const sessionId = idOf(query, 'sessionId', true);
-  const session = sessionsOf(center).find((s) => s.id === sessionId);
+  const session = [...sessionsOf(center), ...(announcedSessions(center) as SessionRecord[])].find((s) => s.id === sessionId);
   if (!session) {
     throw new ApiError(404, 'No such session');
   }

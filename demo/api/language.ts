@@ -2,9 +2,17 @@ import { ApiError, handle } from './registry.js';
 
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})?$/;
 
+// A center offers the app's languages by their own names; its own texts (menu titles, ranking and
+// live-timing labels) come in fewer of them, the others falling back to English.
 const DEFAULT_LANGUAGES = [
-  { id: 1, locale: 'en', name: 'English' },
   { id: 2, locale: 'de', name: 'Deutsch' },
+  { id: 1, locale: 'en', name: 'English' },
+  { id: 3, locale: 'es', name: 'Español' },
+  { id: 4, locale: 'fr', name: 'Français' },
+  { id: 5, locale: 'it', name: 'Italiano' },
+  { id: 6, locale: 'nl', name: 'Nederlands' },
+  { id: 7, locale: 'pl', name: 'Polski' },
+  { id: 8, locale: 'ru', name: 'Русский' },
 ];
 
 handle('language', 'languages', ({ center }) => center['languages'] ?? DEFAULT_LANGUAGES);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CenterFixture, DemoState, Fault } from '../state.js';
 import { fixturesDir } from '../state.js';
+import { requestOrigin } from './activity-history.js';
 import { ApiError, handle } from './registry.js';
 
 interface LoginPerson {
@@ -144,14 +145,20 @@ handle('login', 'basicLogin', ({ center, body }) => {
   throw new ApiError(404, 'No person with this login code or e-mail');
 });
 
-handle('login', 'socialLogin', ({ center, body }) => {
+// A picture address with one "/" leads to the demo's own pictures, wherever the app reached it.
+function ownPicture(address: string | null | undefined, request: FastifyRequest): string | null {
+  const origin = requestOrigin(request);
+  return address && origin && address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : (address ?? null);
+}
+
+handle('login', 'socialLogin', ({ center, body, request }) => {
   const state = loginState(center);
   const account = socialAccount(state, record(body));
   const member = account.member ? state.fixtures.members.find((m) => m.loginCode === account.member) : undefined;
   return {
     result: account.result,
     socialNetworkId: account.socialNetworkId,
-    pictureUrl: account.pictureUrl ?? null,
+    pictureUrl: ownPicture(account.pictureUrl, request),
     matchingPeople: account.matchingPeople?.map(({ tag: _tag, ...person }) => person) ?? null,
     socialPersonInfo: account.socialPersonInfo ?? null,
     tag: member?.tag ?? null,

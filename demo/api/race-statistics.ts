@@ -1,8 +1,10 @@
-import { LOGGED_IN_PERSON_ID, type SessionRecord, sessionDetails } from './activity-details.js';
+import { type SessionRecord, sessionDetails } from './activity-details.js';
 import { sessionOf } from './activity-history.js';
 import { handle } from './registry.js';
 
 const RACE = 2;
+const BOWLING = 18;
+const IDLE = 0;
 const DEFAULT_LAPS = 8;
 // Used when a driver's score holds no lap time (a session without places).
 const DEFAULT_BEST_MS = 45000;
@@ -85,20 +87,17 @@ function lapTimes(seed: number, count: number, bestMs: number, bestTwice: boolea
 
 const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
 
+/**
+ * The results of a race or a bowling game in the order of their places, as the timing sends
+ * them; whoever has no place (0) comes last.
+ */
 function raceResults(session: SessionRecord): RaceResult[] {
-  if (session.resourceKind !== RACE) {
+  if (session.resourceKind !== RACE && session.resourceKind !== BOWLING) {
     return [];
   }
-  return sessionDetails(session)['participants'] as RaceResult[];
-}
-
-/**
- * The results in the order the timing keeps them: the person's own result first, the others by
- * place. Pages must not take the list's order for the finishing order.
- */
-function timingOrder(results: RaceResult[]): RaceResult[] {
-  const own = results.filter((r) => r.personId === LOGGED_IN_PERSON_ID);
-  return [...own, ...results.filter((r) => r.personId !== LOGGED_IN_PERSON_ID)];
+  const results = sessionDetails(session)['participants'] as RaceResult[];
+  const rank = (r: RaceResult) => (r.position > 0 ? r.position : Number.MAX_SAFE_INTEGER);
+  return [...results].sort((a, b) => rank(a) - rank(b));
 }
 
 function startTimeText(sessionDate: unknown, offsetMs: number): string | null {
@@ -108,6 +107,10 @@ function startTimeText(sessionDate: unknown, offsetMs: number): string | null {
 
 /** Every lap of the session, lap by lap, and within a lap in the order the drivers crossed the line. */
 function raceLaps(session: SessionRecord, results: RaceResult[]): RaceLap[] {
+  // A bowling game has frames, not laps; a race not started yet has none so far.
+  if (session.resourceKind !== RACE || session.sessionState === IDLE) {
+    return [];
+  }
   const shape = RACES[session.id] ?? { laps: DEFAULT_LAPS };
   const baseMs = Number(session['bestTimeMs']) > 0 ? Number(session['bestTimeMs']) : DEFAULT_BEST_MS;
   const drivers = results.map((result, i) => {
@@ -161,8 +164,8 @@ function raceLaps(session: SessionRecord, results: RaceResult[]): RaceLap[] {
   return laps;
 }
 
-// A minigolf game or a session of another kind has neither results nor laps here.
-handle('racestatistics', 'session', ({ center, query }) => timingOrder(raceResults(sessionOf(center, query))));
+// A minigolf game has neither results nor laps here.
+handle('racestatistics', 'session', ({ center, query }) => raceResults(sessionOf(center, query)));
 
 handle('racestatistics', 'laps', ({ center, query }) => {
   const session = sessionOf(center, query);
