@@ -90,7 +90,7 @@ test.describe('the live-timing page', () => {
     expect((await timing(demo)).openSockets).toBe(1);
   });
 
-  test('the track button lists the tracks; another one starts its feed, the current one nothing', async ({ page, demo }) => {
+  test('the track button lists the tracks; another one starts its feed, the current one nothing', async ({ page, demo, consoleLines }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
     await shown(page).locator('ion-button.lt-tracks').click();
@@ -106,6 +106,8 @@ test.describe('the live-timing page', () => {
     await page.waitForTimeout(500);
     expect(await starts(demo, 'START B2')).toBe(1);
     expect((await timing(demo)).openSockets).toBe(1);
+    // Ionic names the popover element on its component: a picker with a field of that name is reported.
+    expect(consoleLines.filter((line) => line.includes('reserved property'))).toEqual([]);
   });
 
   test('a silent track shows the server\'s unavailable card after 10 s, with the refresh button', async ({ page, demo }) => {
