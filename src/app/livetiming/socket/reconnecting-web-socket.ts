@@ -1,5 +1,6 @@
 import { BrowserWebSocketPort, SocketCloseEvent, SocketState, WebSocketLike, WebSocketPort } from '../../core/platform/websocket.port';
 import { errorJson } from '../../core/utils/error-json';
+import { readFrame } from './frame-reading';
 
 export const SOCKET_NOT_READY = 'INVALID_STATE_ERR : Pausing to reconnect websocket';
 
@@ -142,10 +143,11 @@ export class ReconnectingWebSocket {
     this.lastActivity = Date.now();
     let value: unknown;
     try {
-      value = JSON.parse(String(data));
+      value = readFrame(data);
     } catch (error) {
-      // A server that sends something unreadable is not to be trusted with the next frames either:
-      // dropping the socket now lets the next tick start a clean feed instead of waiting out the silence.
+      // A frame that is too long or not JSON is unreadable, and a server that sends one is not to be
+      // trusted with the next frames either: dropping the socket now lets the next tick start a
+      // clean feed instead of waiting out the silence.
       this.failed(connection, error);
       this.connection = null;
       connection.socket.close();

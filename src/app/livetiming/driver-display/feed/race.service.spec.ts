@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Heat } from '../../../core/models/heat';
 import { FakeSocket, FakeWebSocketPort, useSocketTestClock } from '../../socket/testing/fake-web-socket-port';
 import { LiveServerAddress } from './live-server-provider';
+import { MAX_FRAME_LENGTH } from '../../socket/frame-reading';
 import { DROPPED_FRAME, RaceService } from './race.service';
 
 const ADDRESS: LiveServerAddress = { host: '127.0.0.1', wssPort: 9443 };
@@ -185,6 +186,7 @@ describe('RaceService heats', () => {
     ['a list', '[{"N":"Heat"}]'],
     ['a driver that is not an object', '{"N":"Heat","D":[7]}'],
     ['a binary frame', new ArrayBuffer(4)],
+    ['one character over the length the app reads', `{"N":"${'x'.repeat(MAX_FRAME_LENGTH - 7)}"}`],
   ])('drops a frame that is %s with a console line, keeping the connection and the last heat', (_, frame) => {
     const { port, service, show } = setup();
     show('5', 'k');
@@ -200,6 +202,14 @@ describe('RaceService heats', () => {
     expect(port.last.closeCalls).toBe(0);
     port.last.receive(heat([{ N: 'Next' }]));
     expect(seen.map((h) => h.drivers[0].name)).toEqual(['Next']);
+  });
+
+  it('reads a heat frame of exactly the length limit', () => {
+    const { port, service, show } = setup();
+    show('5', 'k');
+    port.last.accept();
+    port.last.receive(`{"N":"${'x'.repeat(MAX_FRAME_LENGTH - 8)}"}`);
+    expect(service.lastHeat?.name).toHaveLength(MAX_FRAME_LENGTH - 8);
   });
 
   it('ignores what a replaced socket still receives', () => {

@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { Heat, HeatDriver } from '../../../core/models/heat';
 import { WebSocketPort } from '../../../core/platform/websocket.port';
 import { isJsonObject } from '../../services/is-json-object';
+import { readFrame } from '../../socket/frame-reading';
 import { DriverDisplaySocket } from './driver-display-socket';
 import { LiveServerAddress } from './live-server-provider';
 
@@ -141,7 +142,7 @@ function toHeat(data: unknown): Heat | null {
     return null;
   }
   try {
-    const json: unknown = JSON.parse(data);
+    const json: unknown = readFrame(data);
     // A driver entry that is not an object makes the reading fail, which drops the frame as well.
     return isJsonObject(json) ? Heat.fromJSON(json) : null;
   } catch {
