@@ -33,6 +33,7 @@ export class ReconnectingWebSocket {
   onerror: (error: unknown) => void = ignore;
 
   private connection: Connection | null = null;
+  private opens = 0;
   private lastActivity: number;
   private closed = false;
   private watchdog: ReturnType<typeof setInterval> | null = null;
@@ -55,6 +56,11 @@ export class ReconnectingWebSocket {
 
   set retryInterval(ms: number) {
     this.reconnectInterval = ms;
+  }
+
+  /** Whether any socket of this client has opened: a server that never accepted one cannot be reached. */
+  get hasOpened(): boolean {
+    return this.opens > 0;
   }
 
   send(data: unknown): void {
@@ -129,6 +135,7 @@ export class ReconnectingWebSocket {
       return;
     }
     this.lastActivity = Date.now();
+    this.opens++;
     const frames = connection.pending.splice(0);
     for (const frame of frames) {
       connection.socket.send(frame);

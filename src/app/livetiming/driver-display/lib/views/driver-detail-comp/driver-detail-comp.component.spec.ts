@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { WebSocketPort } from '../../../../../core/platform/websocket.port';
+import { ENVIRONMENT } from '../../../../../core/settings/environment';
 import { MsToTimePipe } from '../../../../../core/utils/ms-to-time.pipe';
 import { FakeWebSocketPort } from '../../../../socket/testing/fake-web-socket-port';
 import { DRIVER_DISPLAY_STORAGE } from '../../../driver-display-storage';
@@ -49,6 +50,7 @@ function configure(params: Record<string, string>, race: object | null) {
     providers: [
       race ? { provide: RaceService, useValue: race } : RaceService,
       { provide: WebSocketPort, useValue: new FakeWebSocketPort() },
+      { provide: ENVIRONMENT, useValue: {} },
       { provide: LIVE_SERVER_PROVIDER, useClass: FakeLiveServerProvider },
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },
       { provide: ActivatedRoute, useValue: route },
