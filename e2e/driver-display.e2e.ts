@@ -47,9 +47,11 @@ test.describe('the driver display', () => {
   test('opens on the drivers list with the heat and its clock, the member marked, and 5 s later the member\'s board', async ({ page, demo }) => {
     await openDriverDisplay(page, demo);
     await expect(page.locator('ion-toast').filter({ hasText: 'Double click to exit full screen' })).toHaveCount(1);
-    await expect(display(page).locator('.dd-list-header')).toHaveText(/^\[HEAT\] 14\s*\|\s*\d{2}:\d{2}:\d{2}$/);
-    await expect(listRows(page).first()).toHaveText('Rocket Kart [7]');
-    await expect(listRows(page).nth(1)).toHaveText('Mila Jovanovic Kart [12]');
+    await expect(display(page).locator('.dd-list-header')).toHaveText(/^Heat 14\s*\|\s*\d{2}:\d{2}:\d{2}$/);
+    await expect(listRows(page).first()).toHaveText('Rocket Kart 7');
+    await expect(listRows(page).nth(1)).toHaveText('Mila Jovanovic Kart 12');
+    // A driver without a kart has no kart part, rather than empty brackets.
+    await expect(listRows(page).filter({ hasText: 'Sam Whitfield' })).toHaveText('Sam Whitfield');
     const rocket = listRows(page).filter({ hasText: 'Rocket' });
     await expect(rocket).toHaveClass(/dd-current/);
     const green = await rocket.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -88,7 +90,7 @@ test.describe('the driver display', () => {
     await expect(page).toHaveURL(/\/driver-display\/driver-display$/, STARTED);
     await expect(display(page).locator('.dd-frame')).toBeEmpty();
     await doubleTap(page);
-    await expect(display(page).locator('ion-title')).toHaveText('Driver Display');
+    await expect(display(page).locator('ion-title')).toHaveText('Driver display');
     await expect(display(page).locator('ion-menu-button')).toBeVisible();
   });
 
@@ -101,10 +103,10 @@ test.describe('the driver display', () => {
     // The tap on the row counts as the first of a double tap for 600 ms.
     await page.waitForTimeout(700);
     await doubleTap(page);
-    await expect(display(page).locator('ion-title')).toHaveText('Driver Display');
+    await expect(display(page).locator('ion-title')).toHaveText('Driver display');
     await display(page).locator('kvo-back-button').click();
     await expect(page).toHaveURL(/\/timing\/quorravendale\/1\?driver=Rocket$/);
-    await expect(listRows(page).first()).toHaveText('Rocket Kart [7]');
+    await expect(listRows(page).first()).toHaveText('Rocket Kart 7');
     await expect(display(page).locator('ion-menu-button')).toBeVisible();
   });
 
@@ -141,5 +143,39 @@ test.describe('the driver display', () => {
     await expect(page).toHaveURL(/\/client\/dashboard/);
     await expect.poll(async () => (await timing(demo)).sockets.length).toBe(0);
     expect((await frames(demo)).at(-1)).toBe('STOP');
+  });
+});
+
+test.describe('the driver display in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  /** The display's whole text holds no bracket and none of the English wording. */
+  async function allGerman(page: Page) {
+    const text = (await display(page).locator('.dd-frame').textContent()) ?? '';
+    expect(text).not.toMatch(/[[\]]/);
+    expect(text).not.toMatch(/\b(Heat|Loading|No races|No lap|RETURN|BEST|Driver not found|laps)\b/);
+  }
+
+  test('reads its hint, its list and the board in German, without a bracket', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await openMenu(page);
+    await page.locator('kvo-app-menu ion-item', { hasText: 'Fahrer-Display' }).click();
+    await expect(page).toHaveURL(/\/timing\/quorravendale\/1\?driver=Rocket$/, STARTED);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Doppelt tippen, um den Vollbildmodus zu verlassen' })).toHaveCount(1);
+    await expect(display(page).locator('.dd-list-header')).toHaveText(/^Lauf 14\s*\|\s*\d{2}:\d{2}:\d{2}$/);
+    await expect(listRows(page).first()).toHaveText('Rocket Kart 7');
+    await allGerman(page);
+
+    await expect(page).toHaveURL(/\/driver\/Rocket$/, { timeout: 8000 });
+    await control(demo, '', { track: 'A1', timeScale: 20, rate: 4 });
+    await control(demo, '/heat', { track: 'A1', state: 'next' });
+    await expect(display(page).locator('.dd-no-lap-text')).toHaveText('Noch keine Runde gefahren.');
+    await expect(display(page).locator('.dd-kart-band')).toHaveText('Kart 7');
+    await allGerman(page);
+    await expect(display(page).locator('.dd-board')).toBeVisible({ timeout: 20_000 });
+    await expect(display(page).locator('.dd-board-bottom')).toHaveText(/^DIFF: \d+(\.\d+)?\s*BESTE: (\d{2}:)?\d{2}\.\d{3}\s*R\d+$/);
+    await allGerman(page);
+    await control(demo, '/heat', { track: 'A1', state: 'finished' });
+    await expect(display(page).locator('.dd-finished')).toHaveText('ZURÜCK IN DIE BOX', { timeout: 10_000 });
   });
 });

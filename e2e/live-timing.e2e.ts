@@ -77,6 +77,49 @@ test.describe('the live-timing page', () => {
     expect(Date.now() - off).toBeGreaterThanOrEqual(1500);
   });
 
+  test('the lap markers stay inside their rows, and the last row\'s inside the card\'s rounded corner', async ({ page, demo }) => {
+    await control(demo, '', { track: 'A1', timeScale: 10, rate: 4 });
+    await openLiveTiming(page, demo);
+    // Without the run the shown markers stand at the line, the furthest they go.
+    await page.addStyleTag({ content: 'kvo-progress-bar .bar, kvo-progress-bar .rail { transition: none !important; }' });
+    await expect(rows(page)).toHaveCount(8, STARTED);
+    await expect(rows(page).last().locator('kvo-progress-bar')).toHaveClass(/shown/, { timeout: 30_000 });
+    await expect(rows(page).first().locator('kvo-progress-bar')).toHaveClass(/shown/, { timeout: 30_000 });
+    const outside = await shown(page)
+      .locator('kvo-live-timing-portrait')
+      .evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const radius = parseFloat(getComputedStyle(card).borderBottomRightRadius) || 0;
+        const faults: string[] = [];
+        card.querySelectorAll('.entry').forEach((entry, index) => {
+          const point = entry.querySelector('kvo-progress-bar.shown .point');
+          if (!point) {
+            return;
+          }
+          const row = entry.getBoundingClientRect();
+          const p = point.getBoundingClientRect();
+          if (p.top < row.top - 0.5 || p.bottom > row.bottom + 0.5 || p.left < row.left - 0.5 || p.right > row.right + 0.5) {
+            faults.push(`row ${index + 1}: the marker crosses the row`);
+          }
+          // The marker's circle against each rounded corner of the card.
+          const [cx, cy, r] = [(p.left + p.right) / 2, (p.top + p.bottom) / 2, p.width / 2];
+          for (const [x, y] of [
+            [box.left + radius, box.top + radius],
+            [box.right - radius, box.top + radius],
+            [box.left + radius, box.bottom - radius],
+            [box.right - radius, box.bottom - radius],
+          ]) {
+            const inCorner = (x < box.left + box.width / 2 ? cx < x : cx > x) && (y < box.top + box.height / 2 ? cy < y : cy > y);
+            if (inCorner && Math.hypot(cx - x, cy - y) + r > radius + 0.5) {
+              faults.push(`row ${index + 1}: the card's corner cuts the marker`);
+            }
+          }
+        });
+        return faults;
+      });
+    expect(outside).toEqual([]);
+  });
+
   test('a dropped socket shows the refresh button, which goes as the client starts again by itself', async ({ page, demo }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
@@ -90,7 +133,7 @@ test.describe('the live-timing page', () => {
     expect((await timing(demo)).openSockets).toBe(1);
   });
 
-  test('the track button lists the tracks; another one starts its feed, the current one nothing', async ({ page, demo }) => {
+  test('the track button lists the tracks; another one starts its feed, the current one nothing', async ({ page, demo, consoleLines }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
     await shown(page).locator('ion-button.lt-tracks').click();
@@ -106,6 +149,8 @@ test.describe('the live-timing page', () => {
     await page.waitForTimeout(500);
     expect(await starts(demo, 'START B2')).toBe(1);
     expect((await timing(demo)).openSockets).toBe(1);
+    // Ionic names the popover element on its component: a picker with a field of that name is reported.
+    expect(consoleLines.filter((line) => line.includes('reserved property'))).toEqual([]);
   });
 
   test('a silent track shows the server\'s unavailable card after 10 s, with the refresh button', async ({ page, demo }) => {

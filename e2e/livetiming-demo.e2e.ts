@@ -12,6 +12,8 @@ const KEY = 'quorravendale';
 interface TimingView {
   url: string;
   wssPort: number;
+  wsPort: number;
+  reachable: boolean;
   openSockets: number;
   badFrames: number;
   refused: number;
@@ -116,11 +118,32 @@ test.describe('the demo center answers the live-timing settings', () => {
     return response.json();
   }
 
-  test('lists three tracks and the secure port of its timing server', async ({ demo }) => {
+  test('lists three tracks and the secure and plain ports of its timing server', async ({ demo }) => {
     const reply = await settingsReply(demo);
+    const { wssPort, wsPort } = await view(demo);
     expect(reply.resources.map((r: { key: string }) => r.key)).toEqual(['A1', 'B2', 'C3']);
-    expect(reply.settings).toEqual({ host: '127.0.0.1', wsPort: expect.any(Number), wssPort: (await view(demo)).wssPort, httpPort: expect.any(Number) });
+    expect(reply.settings).toEqual({ host: '127.0.0.1', wsPort, wssPort, httpPort: expect.any(Number) });
     expect(Object.keys(reply.translations)).toHaveLength(20);
+  });
+
+  test('names a port where nothing listens while the server plays unreachable, until it is reachable again or reset', async ({ demo }) => {
+    const { wssPort, wsPort } = await view(demo);
+    await controlOk(demo, '/server', { reachable: false });
+    const unreachable = (await settingsReply(demo)).settings;
+    expect(unreachable.wssPort).toBe(unreachable.wsPort);
+    expect([wssPort, wsPort]).not.toContain(unreachable.wsPort);
+    const refused = await new Promise<string>((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${unreachable.wsPort}/`);
+      ws.on('open', () => resolve('open'));
+      ws.on('error', () => resolve('error'));
+    });
+    expect(refused).toBe('error');
+    expect((await view(demo)).reachable).toBe(false);
+    await controlOk(demo, '/server', { reachable: true });
+    expect((await settingsReply(demo)).settings.wsPort).toBe(wsPort);
+    await controlOk(demo, '/server', { reachable: false });
+    await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+    expect((await settingsReply(demo)).settings.wssPort).toBe(wssPort);
   });
 
   test('gives the labels in the language the device set, else in the request language', async ({ demo }) => {
@@ -369,6 +392,8 @@ test.describe('the timing server fails as a test asks', () => {
     ['/record', { track: 'X', kind: 1 }],
     ['/garbage', {}],
     ['/garbage', null],
+    ['/server', {}],
+    ['/server', { reachable: 'no' }],
   ];
   for (const [path, body] of badBodies) {
     test(`answers 400 to ${path || '/'} with ${JSON.stringify(body)}`, async ({ demo }) => {

@@ -180,6 +180,15 @@ export function registerLiveTimingControls(server: FastifyInstance, state: DemoS
     return { ok: true };
   });
 
+  control('/__demo/livetiming/server', ['reachable'], (timing, body) => {
+    const reachable = optionalBoolean(body, 'reachable');
+    if (reachable === undefined) {
+      throw new BadControl('reachable must be true or false');
+    }
+    timing.reachable = reachable;
+    return { ok: true, reachable };
+  });
+
   control('/__demo/livetiming/garbage', ['track'], (timing, body) => ({ ok: true, sent: timing.garbage(knownTrack(timing, state, body)) }));
 }
 

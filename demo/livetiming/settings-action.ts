@@ -11,7 +11,7 @@ handle('livetiming', 'settings', ({ state, center, request }) => {
   }
   return {
     resources: timing.resourcesOf(center.clientKey),
-    settings: { host: TIMING_HOST, wsPort: timing.wsPort, wssPort: timing.wssPort, httpPort: timing.wsPort },
+    settings: { host: TIMING_HOST, ...timing.advertisedPorts(), httpPort: timing.wsPort },
     translations: timing.translations(deviceLanguage(center, request, (language) => timing.hasLanguage(language))),
   };
 });

@@ -81,6 +81,10 @@ export async function startTimingServer(state: DemoState): Promise<TimingServer>
 export class TimingServer {
   wssPort = 0;
   wsPort = 0;
+  /** A port where nothing listens, which the settings name while the server plays unreachable. */
+  closedPort = 0;
+  /** Off: the settings reply names `closedPort` for both sockets, so no socket of the app can open. */
+  reachable = true;
   private fixture!: LiveTimingFixture;
   private readonly feeds = new Map<string, TrackFeed>();
   private readonly silent = new Set<string>();
@@ -114,6 +118,12 @@ export class TimingServer {
     }
     this.wssPort = await listenOn(this.https);
     this.wsPort = await listenOn(this.http);
+    this.closedPort = await unusedPort();
+  }
+
+  /** The ports the settings reply names: the real ones, or the closed one while unreachable. */
+  advertisedPorts(): { wssPort: number; wsPort: number } {
+    return this.reachable ? { wssPort: this.wssPort, wsPort: this.wsPort } : { wssPort: this.closedPort, wsPort: this.closedPort };
   }
 
   /** Closes every socket and stops every timer; the ports close too. */
@@ -131,6 +141,7 @@ export class TimingServer {
     this.silent.clear();
     this.refusedUntil.clear();
     this.resourceOverrides.clear();
+    this.reachable = true;
     this.received = [];
     this.counts = { connections: 0, framesReceived: 0, badFrames: 0, framesSent: 0, refused: 0 };
   }
@@ -251,6 +262,7 @@ export class TimingServer {
       wssPort: this.wssPort,
       wsPort: this.wsPort,
       url: `wss://${TIMING_HOST}:${this.wssPort}/`,
+      reachable: this.reachable,
       openSockets: sockets.length,
       ...this.counts,
       sockets,
@@ -401,6 +413,14 @@ function listenOn(server: HttpServer | HttpsServer): Promise<number> {
       resolve((server.address() as AddressInfo).port);
     });
   });
+}
+
+/** A port that was free a moment ago: taken and given back at once, so nothing listens there. */
+async function unusedPort(): Promise<number> {
+  const probe = createHttpServer();
+  const port = await listenOn(probe);
+  await closeServer(probe);
+  return port;
 }
 
 function closeServer(server: HttpServer | HttpsServer): Promise<void> {

@@ -30,4 +30,6 @@ export const environment: Environment = {
     vkontakteRedirectUrl: `${demoCenterOrigin()}/__social/vkontakte/blank.html`,
   },
   allowTestHooks: true,
+  // The demo center serves the app over http, and its timing server a plain socket beside the secure one.
+  plainLiveTimingOverHttp: true,
 };

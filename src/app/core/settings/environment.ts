@@ -45,6 +45,13 @@ export interface Environment {
   social: SocialSignInAddresses;
   /** Builds against the demo center let browser tests drive the session before its pages exist. */
   allowTestHooks?: boolean;
+  /**
+   * Builds against the demo center: when the app itself is served over plain http, live timing and
+   * the driver display take the live-timing server's plain socket (`wsPort`) instead of the secure
+   * one, whose self-made certificate a browser refuses until its visitor accepts it. Elsewhere the
+   * socket is always the secure one.
+   */
+  plainLiveTimingOverHttp?: boolean;
 }
 
 /** The outside addresses of the social sign-in, each a build setting. */

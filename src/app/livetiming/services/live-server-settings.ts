@@ -1,7 +1,7 @@
 import { copyJsonFields } from '../../core/models/json-record';
 import { isJsonObject } from './is-json-object';
 
-/** Where the center's live-timing server listens. The app always takes the secure port. */
+/** Where the center's live-timing server listens: the secure port, and the plain one that demo builds may take. */
 export class LiveServerSettings {
   host?: string;
   wsPort?: number;

@@ -1,5 +1,6 @@
 import { ActivityKind } from '../../core/models/activity-kind';
 import { copyJsonFields } from '../../core/models/json-record';
+import { liveTimingSocketUrl, SECURE_SOCKET_ONLY } from '../socket/live-timing-address';
 import { LiveServerSettings } from './live-server-settings';
 import { LiveTimingTranslations } from './live-timing-translations';
 
@@ -29,12 +30,11 @@ export class LiveTimingSettings {
     return record;
   }
 
-  /** The feed's address, always the secure scheme; null while the reply names no server. */
+  /**
+   * The feed's secure address, which builds for a center always take; null while the reply names no
+   * usable server. A page asks `LiveTimingAddress` for the address of its own build.
+   */
   get url(): string | null {
-    const server = this.settings;
-    if (!server?.host || server.wssPort === undefined || server.wssPort === null || `${server.wssPort}` === '') {
-      return null;
-    }
-    return `wss://${server.host}:${server.wssPort}/`;
+    return liveTimingSocketUrl(this.settings, SECURE_SOCKET_ONLY);
   }
 }

@@ -300,4 +300,26 @@ describe('LiveTimingService over the app socket client', () => {
     expect(ended).toBe(true);
     expect(port.sockets).toHaveLength(1);
   });
+
+  it('counts the server unreachable while no socket of the feed has opened, however many were tried', () => {
+    const api = new FakeApi();
+    const port = new FakeWebSocketPort();
+    const service = new LiveTimingService(api.http, api.featureApi, new WebsocketService(port));
+    expect(service.serverUnreachable).toBe(false);
+    service.connect(URL, TRACK_A);
+    port.last.fail();
+    vi.advanceTimersByTime(5000);
+    port.last.fail();
+    expect(port.sockets).toHaveLength(2);
+    expect(service.serverUnreachable).toBe(true);
+    vi.advanceTimersByTime(5000);
+    port.last.accept();
+    port.last.fail();
+    expect(service.serverUnreachable).toBe(false);
+
+    service.connect(URL, TRACK_B);
+    expect(service.serverUnreachable).toBe(true);
+    service.disconnect();
+    expect(service.serverUnreachable).toBe(false);
+  });
 });

@@ -74,6 +74,11 @@ export class LiveTimingService extends ApiService {
   set retryInterval(ms: number) {
     this.websocket.retryInterval = ms;
   }
+
+  /** A feed is open whose socket has never opened: the live-timing server cannot be reached. */
+  get serverUnreachable(): boolean {
+    return this.feed !== null && !this.websocket.serverReached;
+  }
 }
 
 function toHeat(value: unknown): Heat | null {

@@ -1,4 +1,5 @@
 import { FakeSocket, FakeWebSocketPort, useSocketTestClock } from './testing/fake-web-socket-port';
+import { FRAME_TOO_LONG, MAX_FRAME_LENGTH } from './frame-reading';
 import { ReconnectingWebSocket, SOCKET_NOT_READY } from './reconnecting-web-socket';
 
 const URL = 'wss://127.0.0.1:9443/';
@@ -272,5 +273,40 @@ describe('ReconnectingWebSocket drops a socket that sends a frame that is not JS
     expect(port.last.createdAt).toBe(2 * TICK);
     port.last.accept();
     expect(port.last.sent).toEqual([START]);
+  });
+});
+
+describe('ReconnectingWebSocket reads no frame over the length limit', () => {
+  /** A heat frame of exactly `length` characters. */
+  const frameOf = (length: number) => `{"N":"${'x'.repeat(length - 8)}"}`;
+
+  it('counts a frame one character over the limit as unreadable without parsing it: one error, one log line, the socket replaced at the next tick', () => {
+    const { port, values, errors } = start();
+    const first = port.last;
+    first.accept();
+    const parse = vi.spyOn(JSON, 'parse');
+    first.receive(frameOf(MAX_FRAME_LENGTH + 1));
+    expect(parse).not.toHaveBeenCalled();
+    expect(values).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect((errors[0] as Error).message).toContain(FRAME_TOO_LONG);
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('ReconnectingWebSocket', 'onerror', URL, expect.stringContaining(`${MAX_FRAME_LENGTH + 1} characters`));
+    expect(first.closeCalls).toBe(1);
+    first.receive('{"S":1}');
+    expect(values).toEqual([]);
+    advanceUntilSockets(port, 2);
+    expect(port.last.createdAt).toBe(TICK);
+    port.last.accept();
+    expect(port.last.sent).toEqual([START]);
+  });
+
+  it('parses a frame of exactly the limit and hands it on', () => {
+    const { port, values, errors } = start();
+    port.last.accept();
+    port.last.receive(frameOf(MAX_FRAME_LENGTH));
+    expect(errors).toEqual([]);
+    expect((values[0] as { N: string }).N).toHaveLength(MAX_FRAME_LENGTH - 8);
+    expect(port.last.closeCalls).toBe(0);
   });
 });

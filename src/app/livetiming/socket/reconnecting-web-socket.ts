@@ -1,5 +1,6 @@
 import { BrowserWebSocketPort, SocketCloseEvent, SocketState, WebSocketLike, WebSocketPort } from '../../core/platform/websocket.port';
 import { errorJson } from '../../core/utils/error-json';
+import { readFrame } from './frame-reading';
 
 export const SOCKET_NOT_READY = 'INVALID_STATE_ERR : Pausing to reconnect websocket';
 
@@ -32,6 +33,7 @@ export class ReconnectingWebSocket {
   onerror: (error: unknown) => void = ignore;
 
   private connection: Connection | null = null;
+  private opens = 0;
   private lastActivity: number;
   private closed = false;
   private watchdog: ReturnType<typeof setInterval> | null = null;
@@ -54,6 +56,11 @@ export class ReconnectingWebSocket {
 
   set retryInterval(ms: number) {
     this.reconnectInterval = ms;
+  }
+
+  /** Whether any socket of this client has opened: a server that never accepted one cannot be reached. */
+  get hasOpened(): boolean {
+    return this.opens > 0;
   }
 
   send(data: unknown): void {
@@ -128,6 +135,7 @@ export class ReconnectingWebSocket {
       return;
     }
     this.lastActivity = Date.now();
+    this.opens++;
     const frames = connection.pending.splice(0);
     for (const frame of frames) {
       connection.socket.send(frame);
@@ -142,10 +150,11 @@ export class ReconnectingWebSocket {
     this.lastActivity = Date.now();
     let value: unknown;
     try {
-      value = JSON.parse(String(data));
+      value = readFrame(data);
     } catch (error) {
-      // A server that sends something unreadable is not to be trusted with the next frames either:
-      // dropping the socket now lets the next tick start a clean feed instead of waiting out the silence.
+      // A frame that is too long or not JSON is unreadable, and a server that sends one is not to be
+      // trusted with the next frames either: dropping the socket now lets the next tick start a
+      // clean feed instead of waiting out the silence.
       this.failed(connection, error);
       this.connection = null;
       connection.socket.close();

@@ -38,6 +38,11 @@ export class WebsocketService {
     this.client?.close();
   }
 
+  /** Whether the current client has had a socket open; false before the first `connect`. */
+  get serverReached(): boolean {
+    return this.client?.hasOpened ?? false;
+  }
+
   set retryInterval(ms: number) {
     if (this.client) {
       this.client.retryInterval = ms;

@@ -5,6 +5,8 @@ import { Observable } from 'rxjs';
 export interface LiveServerAddress {
   host: string;
   wssPort: number;
+  /** The plain socket's port, when the server names one; only builds against the demo center take it. */
+  wsPort?: number | null;
 }
 
 /** Where the driver display finds the live-timing server; the app hands one to the library when it configures it. */

@@ -16,14 +16,14 @@ describe('LiveServerService', () => {
   it('asks livetiming/settings with no parameters and gives the host and secure port', async () => {
     const { api, service } = setup();
     api.answer(SETTINGS, { resources: [], settings: { host: 'timing.example.com', wsPort: 8080, wssPort: 8443, httpPort: 8000 } });
-    expect(await all(service.getLiveServerSettings())).toEqual([{ host: 'timing.example.com', wssPort: 8443 }]);
+    expect(await all(service.getLiveServerSettings())).toEqual([{ host: 'timing.example.com', wssPort: 8443, wsPort: 8080 }]);
     expect(api.called(SETTINGS)).toEqual([{ action: SETTINGS, query: {} }]);
   });
 
   it('takes a port given as text', async () => {
     const { api, service } = setup();
     api.answer(SETTINGS, { settings: { host: '127.0.0.1', wssPort: '9443' } });
-    expect(await all(service.getLiveServerSettings())).toEqual([{ host: '127.0.0.1', wssPort: 9443 }]);
+    expect(await all(service.getLiveServerSettings())).toEqual([{ host: '127.0.0.1', wssPort: 9443, wsPort: null }]);
   });
 
   it('passes a failed request on unchanged', async () => {

@@ -1,9 +1,12 @@
 import { NgZone } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { Heat } from '../../../core/models/heat';
+import { Environment } from '../../../core/settings/environment';
+import { MAX_FRAME_LENGTH } from '../../socket/frame-reading';
+import { LiveTimingAddress } from '../../socket/live-timing-address';
 import { FakeSocket, FakeWebSocketPort, useSocketTestClock } from '../../socket/testing/fake-web-socket-port';
 import { LiveServerAddress } from './live-server-provider';
-import { DROPPED_FRAME, RaceService } from './race.service';
+import { DROPPED_FRAME, NO_SOCKET_ADDRESS, RaceService } from './race.service';
 
 const ADDRESS: LiveServerAddress = { host: '127.0.0.1', wssPort: 9443 };
 const URL = 'wss://127.0.0.1:9443/';
@@ -24,10 +27,12 @@ function wire(socket: FakeSocket): string[] {
   return log;
 }
 
-function setup() {
+/** A build for a center, its page served over https, unless told otherwise. */
+function setup(build: { plainLiveTimingOverHttp?: boolean; pageProtocol?: string } = {}) {
   const port = new FakeWebSocketPort();
   const zone = { runOutsideAngular: <T>(fn: () => T) => fn() } as NgZone;
-  const service = new RaceService(port, zone);
+  const addresses = new LiveTimingAddress({ plainLiveTimingOverHttp: build.plainLiveTimingOverHttp } as Environment, build.pageProtocol ?? 'https:');
+  const service = new RaceService(port, zone, addresses);
   /** As a view does: initialize, then start at once. */
   const show = (resourceId: string | null, clientKey: string) => {
     service.initialize(resourceId, clientKey, ADDRESS);
@@ -38,6 +43,30 @@ function setup() {
 }
 
 const heat = (drivers: unknown[]) => JSON.stringify({ N: 'Heat 3', S: 1, D: drivers });
+
+describe('RaceService address', () => {
+  useSocketTestClock();
+
+  it.each<[string, { plainLiveTimingOverHttp?: boolean; pageProtocol?: string }, LiveServerAddress, string]>([
+    ['a build for a center served over http', { pageProtocol: 'http:' }, { ...ADDRESS, wsPort: 9080 }, URL],
+    ['a demo build served over http', { plainLiveTimingOverHttp: true, pageProtocol: 'http:' }, { ...ADDRESS, wsPort: 9080 }, 'ws://127.0.0.1:9080/'],
+    ['a demo build served over https', { plainLiveTimingOverHttp: true, pageProtocol: 'https:' }, { ...ADDRESS, wsPort: 9080 }, URL],
+    ['a demo build served over http, the server naming no plain socket', { plainLiveTimingOverHttp: true, pageProtocol: 'http:' }, ADDRESS, URL],
+  ])('opens the socket of the build\'s rule: %s', (_, build, address, url) => {
+    const { port, service } = setup(build);
+    service.initialize('5', 'k', address);
+    expect(port.sockets.map((s) => s.url)).toEqual([url]);
+  });
+
+  it('opens nothing for an address it cannot use', () => {
+    const { port, service } = setup();
+    service.initialize('5', 'k', { host: 'evil.example/x', wssPort: 9443 });
+    service.start();
+    expect(port.sockets).toEqual([]);
+    expect(service.socket).toBeNull();
+    expect(console.error).toHaveBeenCalledWith(NO_SOCKET_ADDRESS);
+  });
+});
 
 describe('RaceService wire', () => {
   useSocketTestClock();
@@ -185,6 +214,7 @@ describe('RaceService heats', () => {
     ['a list', '[{"N":"Heat"}]'],
     ['a driver that is not an object', '{"N":"Heat","D":[7]}'],
     ['a binary frame', new ArrayBuffer(4)],
+    ['one character over the length the app reads', `{"N":"${'x'.repeat(MAX_FRAME_LENGTH - 7)}"}`],
   ])('drops a frame that is %s with a console line, keeping the connection and the last heat', (_, frame) => {
     const { port, service, show } = setup();
     show('5', 'k');
@@ -200,6 +230,14 @@ describe('RaceService heats', () => {
     expect(port.last.closeCalls).toBe(0);
     port.last.receive(heat([{ N: 'Next' }]));
     expect(seen.map((h) => h.drivers[0].name)).toEqual(['Next']);
+  });
+
+  it('reads a heat frame of exactly the length limit', () => {
+    const { port, service, show } = setup();
+    show('5', 'k');
+    port.last.accept();
+    port.last.receive(`{"N":"${'x'.repeat(MAX_FRAME_LENGTH - 8)}"}`);
+    expect(service.lastHeat?.name).toHaveLength(MAX_FRAME_LENGTH - 8);
   });
 
   it('ignores what a replaced socket still receives', () => {

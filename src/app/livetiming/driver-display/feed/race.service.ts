@@ -3,12 +3,15 @@ import { Observable, Subject } from 'rxjs';
 import { Heat, HeatDriver } from '../../../core/models/heat';
 import { WebSocketPort } from '../../../core/platform/websocket.port';
 import { isJsonObject } from '../../services/is-json-object';
+import { readFrame } from '../../socket/frame-reading';
+import { LiveTimingAddress } from '../../socket/live-timing-address';
 import { DriverDisplaySocket } from './driver-display-socket';
 import { LiveServerAddress } from './live-server-provider';
 
 const START = 'START ';
 const STOP = 'STOP';
 export const DROPPED_FRAME = 'Driver display: dropped a frame that is not a heat';
+export const NO_SOCKET_ADDRESS = 'Driver display: the live-timing server has no usable address';
 
 /**
  * The heats of one track of one center, for the driver-display views. Its socket and everything the
@@ -28,6 +31,7 @@ export class RaceService {
   constructor(
     private readonly port: WebSocketPort,
     private readonly zone: NgZone,
+    private readonly addresses: LiveTimingAddress,
   ) {}
 
   /** The heat received last, kept from one view to the next. */
@@ -51,7 +55,13 @@ export class RaceService {
     }
     this.resourceId = id;
     this.clientKey = key;
-    const url = `wss://${address.host}:${address.wssPort}/`;
+    const url = this.addresses.of(address);
+    if (url === null) {
+      // The provider checks the address before it hands it on; nothing is opened to a bad one.
+      this.socket = null;
+      console.error(NO_SOCKET_ADDRESS);
+      return;
+    }
     this.socket = this.zone.runOutsideAngular(() => this.createSocket(url));
   }
 
@@ -141,7 +151,7 @@ function toHeat(data: unknown): Heat | null {
     return null;
   }
   try {
-    const json: unknown = JSON.parse(data);
+    const json: unknown = readFrame(data);
     // A driver entry that is not an object makes the reading fail, which drops the frame as well.
     return isJsonObject(json) ? Heat.fromJSON(json) : null;
   } catch {

@@ -4,6 +4,7 @@ import { provideRouter, ROUTES } from '@angular/router';
 import { FeatureApiService } from '../../../core/backend/features/feature-api.service';
 import { HttpService } from '../../../core/backend/http/http.service';
 import { WebSocketPort } from '../../../core/platform/websocket.port';
+import { ENVIRONMENT } from '../../../core/settings/environment';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { FakeWebSocketPort } from '../../socket/testing/fake-web-socket-port';
@@ -23,6 +24,7 @@ describe('DriverDisplayLibLoaderModule', () => {
         { provide: HttpService, useValue: {} },
         { provide: FeatureApiService, useValue: {} },
         { provide: LocalSettingsService, useValue: {} },
+        { provide: ENVIRONMENT, useValue: {} },
       ],
     });
     return createNgModule(DriverDisplayLibLoaderModule, TestBed.inject(Injector)).injector;

@@ -1,5 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MsToTimePipe } from '../../../core/utils/ms-to-time.pipe';
@@ -12,13 +13,16 @@ import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, TEST
 import { DriverDetailCompComponent } from './views/driver-detail-comp/driver-detail-comp.component';
 import { DriverDisplayOutletComponent } from './views/driver-display-host/driver-display-outlet.component';
 import { DriversCompComponent } from './views/drivers-comp/drivers-comp.component';
+import { provideTestTranslation } from '../../testing/test-translation';
 
 async function start(routes = DRIVER_DISPLAY_VIEW_ROUTES) {
   const race = new FakeRaceService();
   const storage = new FakeDriverDisplayStorage();
   TestBed.configureTestingModule({
+    imports: [TranslatePipe],
     declarations: [DriverDisplayOutletComponent, DriversCompComponent, DriverDetailCompComponent, MsToTimePipe],
     providers: [
+      provideTestTranslation(),
       // As the host page loads the library: below a route that has no view of its own.
       provideRouter([{ path: 'timing/:clientKey', children: routes }, { path: 'elsewhere', children: [] }]),
       { provide: RaceService, useValue: race },

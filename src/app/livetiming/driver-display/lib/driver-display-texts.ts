@@ -1,24 +1,25 @@
 /**
- * The driver display's texts. A mounted board reads the same in every language, so none of them
- * goes through translation.
+ * The driver display's texts, English wording as the translation key; the board reads them in the
+ * visitor's language. The separators are punctuation, not words, and stay as they are.
  */
 export const DriverDisplayTexts = {
   loading: 'Loading...',
   noRacesRunning: 'No races running',
   heatNameSeparator: ' | ',
-  // A row of the drivers list reads "Name Kart [7] ".
-  kartOpen: ' Kart [',
-  kartClose: '] ',
+  // The server's heat name holds "[HEAT]" where the word for a heat goes ("[HEAT] 14").
+  heat: 'Heat',
+  // After the driver's name on the list, and on the board's band before the first lap.
+  kart: 'Kart [KART]',
   driverNotFound: 'Driver not found in current heat',
   returnToPits: 'RETURN TO PITS',
-  kart: 'KART ',
   noLapYet: 'No lap has been done yet.',
   // A standings entry reads "3. Name".
   positionSeparator: '. ',
-  position: ' P',
-  diff: 'DIFF: ',
-  best: 'BEST: ',
-  laps: 'L',
-  // The clock's remaining laps read "7 laps".
-  lapsToGo: ' laps',
+  // The board's short forms: position, gap to the best lap, best lap and laps driven.
+  position: 'P[POSITION]',
+  diff: 'DIFF: [DIFF]',
+  best: 'BEST: [BEST]',
+  laps: 'L[LAPS]',
+  // The clock's remaining laps.
+  lapsToGo: '[LAPS] laps',
 } as const;

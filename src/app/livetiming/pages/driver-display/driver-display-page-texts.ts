@@ -1,12 +1,9 @@
-/**
- * The driver display host's texts. A board mounted on a kart reads the same in every language,
- * so none of them goes through translation.
- */
+/** The driver display host's texts, English wording as the translation key. */
 export const DriverDisplayPageTexts = {
-  title: 'Driver Display',
+  title: 'Driver display',
   exitFullscreenHint: 'Double click to exit full screen',
   // Read out for the header button that opens the track picker.
-  chooseTrack: 'Choose track',
+  chooseTrack: 'Select track',
 } as const;
 
 /** How long the hint on leaving full screen stays, in ms. */

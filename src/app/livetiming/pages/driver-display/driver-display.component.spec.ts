@@ -1,5 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ActivatedRoute, provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate, PopoverController } from '@ionic/angular';
@@ -22,6 +23,7 @@ import { DeviceClock } from '../../engine/device-clock';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { DriverDisplayComponent } from './driver-display.component';
+import { provideTestTranslation, useGerman } from '../../testing/test-translation';
 
 /** Stands in for the library's views: shows what the address gave it. */
 @Component({ selector: 'kvo-view-stub', template: '', standalone: true })
@@ -112,10 +114,11 @@ function setup(options: Options = {}) {
   const errors = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
-    imports: [RouterOutlet],
+    imports: [RouterOutlet, TranslatePipe],
     declarations: options.appRoutes ? [] : [DriverDisplayComponent],
     providers: [
       provideRouter(options.appRoutes ?? routes),
+      provideTestTranslation(),
       { provide: HttpService, useValue: {} },
       { provide: FeatureApiService, useValue: {} },
       { provide: WebSocketPort, useValue: {} },
@@ -205,6 +208,16 @@ describe('Creating the page', () => {
     await open(t);
     expect(t.alerts.toast).toHaveBeenCalledExactlyOnceWith('Double click to exit full screen', 5000, false, null, 'bottom');
     expect(t.progress.init).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('shows the hint and the header in the visitor\'s language', async () => {
+    const t = setup();
+    useGerman();
+    const r = await open(t);
+    expect(t.alerts.toast).toHaveBeenCalledExactlyOnceWith('Doppelt tippen, um den Vollbildmodus zu verlassen', 5000, false, null, 'bottom');
+    r.tap(1000);
+    r.tap(1100);
+    expect(r.el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Fahreranzeige');
   });
 
   it('shows the hint once per page, however often the page is shown again', async () => {
@@ -417,7 +430,7 @@ describe('Double tap toggles full screen', () => {
     const r = await open(t);
     r.tap(10);
     r.tap(20);
-    expect(r.el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Driver Display');
+    expect(r.el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Driver display');
   });
 });
 

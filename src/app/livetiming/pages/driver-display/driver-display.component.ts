@@ -3,6 +3,7 @@ import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { forkJoin, Observable, of, Subscription } from 'rxjs';
 import { catchError, filter, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { TranslationService } from '../../../core/i18n/translation.service';
 import { PageState } from '../../../core/models/page-state';
 import { PersonSummary } from '../../../core/models/person-summary';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -64,6 +65,7 @@ export class DriverDisplayComponent extends DestroyableDataStatePage implements 
 
   constructor(
     private readonly alerts: AlertService,
+    private readonly translation: TranslationService,
     private readonly progress: ProgressService,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
@@ -103,7 +105,7 @@ export class DriverDisplayComponent extends DestroyableDataStatePage implements 
   }
 
   ngOnInit(): void {
-    this.alerts.toast(DriverDisplayPageTexts.exitFullscreenHint, EXIT_HINT_MS, false, null, 'bottom').subscribe();
+    this.alerts.toast(this.translation.translate(DriverDisplayPageTexts.exitFullscreenHint), EXIT_HINT_MS, false, null, 'bottom').subscribe();
     this.progress.init();
     // The list opened for the person is a root page; a board (never with the parameter) can go back.
     this.router.events

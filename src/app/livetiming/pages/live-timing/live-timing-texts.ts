@@ -2,6 +2,8 @@
 export const LiveTimingTexts = {
   title: 'Live Timing',
   unavailable: 'Live timing unavailable',
+  // Under the unavailable card's title when no socket to the server ever opened.
+  unreachable: 'The live-timing server cannot be reached.',
   // Read out for the icon buttons of the header.
   refresh: 'Refresh',
   selectTrack: 'Select track',

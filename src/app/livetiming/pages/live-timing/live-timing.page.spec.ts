@@ -9,10 +9,12 @@ import { Heat, HeatState, RecordKind } from '../../../core/models/heat';
 import { KeepAwakePort } from '../../../core/platform/keep-awake.port';
 import { OrientationPort, OrientationType } from '../../../core/platform/orientation.port';
 import { ShellPort } from '../../../core/platform/shell.port';
+import { ENVIRONMENT } from '../../../core/settings/environment';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { LiveTimingEngine } from '../../engine/live-timing-engine';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
+import { PAGE_PROTOCOL } from '../../socket/live-timing-address';
 import { LiveTimingPageComponent } from './live-timing.page';
 
 const TRACKS: LiveTimingResource[] = [
@@ -39,6 +41,7 @@ class FakeLiveTiming {
   feed?: Subject<Heat | null>;
   messages: Observable<Heat | null> | null = null;
   zoneAtConnect?: boolean;
+  serverUnreachable = false;
 
   initializeLiveTiming(): Observable<LiveTimingSettings> {
     this.log.push('settings');
@@ -68,7 +71,8 @@ class FakeLiveTiming {
   }
 }
 
-function setup(options: { shell?: boolean; orientation?: OrientationType } = {}) {
+/** A build for a center served over https unless told otherwise. */
+function setup(options: { shell?: boolean; orientation?: OrientationType; plainLiveTimingOverHttp?: boolean; pageProtocol?: string } = {}) {
   const service = new FakeLiveTiming();
   const progress = { init: vi.fn(), show: vi.fn(), hide: vi.fn() };
   const turns = new Subject<OrientationType>();
@@ -97,6 +101,8 @@ function setup(options: { shell?: boolean; orientation?: OrientationType } = {})
       { provide: OrientationPort, useValue: orientation },
       { provide: KeepAwakePort, useValue: keepAwake },
       { provide: ShellPort, useValue: { isShell: () => options.shell ?? false, ready: () => Promise.resolve() } },
+      { provide: ENVIRONMENT, useValue: { plainLiveTimingOverHttp: options.plainLiveTimingOverHttp } },
+      { provide: PAGE_PROTOCOL, useValue: options.pageProtocol ?? 'https:' },
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
@@ -109,7 +115,8 @@ function setup(options: { shell?: boolean; orientation?: OrientationType } = {})
   const answer = (s = settingsOf()) => service.reply.next(s);
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const caps = () => Array.from(el.querySelectorAll('kvo-cap')).map((cap) => (cap as unknown as { title: string }).title);
-  return { service, progress, orientation, keepAwake, phone, turns, screen, popovers, picks, fixture, page, el, enter, send, answer, text, caps };
+  const capTexts = () => Array.from(el.querySelectorAll('kvo-cap')).map((cap) => (cap as unknown as { text: string | null }).text ?? null);
+  return { service, progress, orientation, keepAwake, phone, turns, screen, popovers, picks, fixture, page, el, enter, send, answer, text, caps, capTexts };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -159,6 +166,32 @@ describe('LiveTimingPageComponent entering', () => {
     expect(t.caps()).toEqual(['Offline']);
   });
 
+  it.each<[string, boolean, string | null]>([
+    ['no socket to the server ever opened', true, 'The live-timing server cannot be reached.'],
+    ['the server took the socket but sent nothing', false, null],
+  ])('after 10 s without a heat, when %s, the unavailable card says so or not', (_, unreachable, reason) => {
+    const t = setup();
+    t.enter();
+    t.answer();
+    t.service.serverUnreachable = unreachable;
+    vi.advanceTimersByTime(10_000);
+    expect(t.caps()).toEqual(['Offline']);
+    expect(t.capTexts()).toEqual([reason]);
+  });
+
+  it('forgets the reason at the refresh, and a heat after it shows the tables', () => {
+    const t = setup();
+    t.enter();
+    t.answer();
+    t.service.serverUnreachable = true;
+    vi.advanceTimersByTime(10_000);
+    t.service.serverUnreachable = false;
+    t.page.connect();
+    expect(t.page.unreachable).toBe(false);
+    t.send(heat());
+    expect(t.caps()).toEqual([]);
+  });
+
   it('a failed settings request shows the untranslated fallback card', () => {
     const t = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -181,6 +214,21 @@ describe('LiveTimingPageComponent entering', () => {
     expect(t.page).toMatchObject({ available: false, loading: false, canRefresh: true });
     expect(t.caps()).toEqual(['Offline']);
     expect(t.el.querySelector('.lt-refresh')).not.toBeNull();
+  });
+});
+
+describe('LiveTimingPageComponent socket address', () => {
+  const withPlain = () => settingsOf({ settings: { host: 'timing.example', wssPort: 8443, wsPort: 8080 } });
+
+  it.each<[string, { plainLiveTimingOverHttp?: boolean; pageProtocol?: string }, string]>([
+    ['a build for a center, even served over http', { pageProtocol: 'http:' }, 'wss://timing.example:8443/'],
+    ['a demo build served over http', { plainLiveTimingOverHttp: true, pageProtocol: 'http:' }, 'ws://timing.example:8080/'],
+    ['a demo build served over https', { plainLiveTimingOverHttp: true, pageProtocol: 'https:' }, 'wss://timing.example:8443/'],
+  ])('connects as %s does', (_, build, url) => {
+    const t = setup(build);
+    t.enter();
+    t.answer(withPlain());
+    expect(t.service.log).toContain(`connect ${url} A1`);
   });
 });
 

@@ -16,6 +16,7 @@ import { LiveTimingEngine } from '../../engine/live-timing-engine';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingTranslations } from '../../services/live-timing-translations';
 import { LiveTimingService } from '../../services/live-timing.service';
+import { LiveTimingAddress } from '../../socket/live-timing-address';
 import { FIRST_MESSAGE_TIMEOUT_MS, IDLE_RETRY_MS, LiveTimingTexts, RECORD_CARD_MS, RUNNING_RETRY_MS } from './live-timing-texts';
 
 const STOPWATCH: IconData = { icon: { name: ['stopwatch'] } };
@@ -49,6 +50,8 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
   noRaces = false;
   canRefresh = false;
   landscape = false;
+  /** The page gave up because no socket to the server ever opened; the unavailable card says so. */
+  unreachable = false;
 
   private firstMessageTimer?: ReturnType<typeof setTimeout>;
   private recordTimer?: ReturnType<typeof setTimeout>;
@@ -60,6 +63,7 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
 
   constructor(
     private readonly liveTiming: LiveTimingService,
+    private readonly addresses: LiveTimingAddress,
     private readonly engine: LiveTimingEngine,
     private readonly progress: ProgressService,
     private readonly popovers: PopoverController,
@@ -150,8 +154,9 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
 
   /** (Re)connects to the shown track; the refresh button's action too. */
   connect(): void {
-    const url = this.settings?.url;
+    const url = this.addresses.of(this.settings?.settings);
     const resource = this.resource;
+    this.unreachable = false;
     if (!url || !resource) {
       this.progress.hide();
       this.available = false;
@@ -261,6 +266,8 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
     }
     this.firstMessageTimer = setTimeout(() => {
       this.firstMessageTimer = undefined;
+      // Read before `unavailable` closes the feed.
+      this.unreachable = this.liveTiming.serverUnreachable;
       this.unavailable();
     }, FIRST_MESSAGE_TIMEOUT_MS);
   }

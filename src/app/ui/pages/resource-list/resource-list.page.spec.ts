@@ -70,6 +70,11 @@ describe('kvo-resource-list-page', () => {
     expect(laser.querySelector('kvo-icon')).toBeNull();
   });
 
+  it('leaves the property "popover" free for the popover element that Ionic hands over', () => {
+    open(false);
+    expect((fixture.componentInstance as unknown as Record<string, unknown>)['popover']).toBeUndefined();
+  });
+
   it('shows no icons unless asked to', () => {
     expect(open(false).querySelector('kvo-icon')).toBeNull();
   });

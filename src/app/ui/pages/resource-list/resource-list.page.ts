@@ -32,8 +32,10 @@ export class ResourceListPageComponent {
   private readonly icons = new Map<ActivityKind | undefined, IconData | null>();
   private closing = false;
 
+  // Not "popover": Ionic hands the popover element to the component under that name and reports
+  // a component that already has one.
   constructor(
-    private readonly popover: PopoverController,
+    private readonly popovers: PopoverController,
     private readonly changes: ChangeDetectorRef,
   ) {}
 
@@ -63,6 +65,6 @@ export class ResourceListPageComponent {
       return;
     }
     this.closing = true;
-    this.popover.dismiss({ resource }).catch((error) => console.error('Resource picker could not close', error));
+    this.popovers.dismiss({ resource }).catch((error) => console.error('Resource picker could not close', error));
   }
 }

@@ -1,8 +1,10 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ActivatedRoute } from '@angular/router';
 import { HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { WebSocketPort } from '../../../../../core/platform/websocket.port';
+import { ENVIRONMENT } from '../../../../../core/settings/environment';
 import { MsToTimePipe } from '../../../../../core/utils/ms-to-time.pipe';
 import { FakeWebSocketPort } from '../../../../socket/testing/fake-web-socket-port';
 import { DRIVER_DISPLAY_STORAGE } from '../../../driver-display-storage';
@@ -11,6 +13,7 @@ import { RaceService } from '../../../feed/race.service';
 import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, FakeRoute } from '../../testing/fake-race-service';
 import { DriverNotFoundComponent } from '../driver-not-found/driver-not-found.component';
 import { DriverDetailCompComponent, formatLapDifference } from './driver-detail-comp.component';
+import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
 
 const BY_KART = { clientKey: 'key-1', resourceId: 'Track_A', vehicleNumber: '7' };
 const BY_NAME = { clientKey: 'key-1', resourceId: 'Track_A', driver: 'Rocket' };
@@ -44,11 +47,14 @@ function configure(params: Record<string, string>, race: object | null) {
   const storage = new FakeDriverDisplayStorage();
   const route = new FakeRoute(params);
   TestBed.configureTestingModule({
+    imports: [TranslatePipe],
     // The pipe itself: a feature module's scope is not read back in unit tests.
     declarations: [DriverDetailCompComponent, DriverNotFoundComponent, MsToTimePipe],
     providers: [
+      provideTestTranslation(),
       race ? { provide: RaceService, useValue: race } : RaceService,
       { provide: WebSocketPort, useValue: new FakeWebSocketPort() },
+      { provide: ENVIRONMENT, useValue: {} },
       { provide: LIVE_SERVER_PROVIDER, useClass: FakeLiveServerProvider },
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },
       { provide: ActivatedRoute, useValue: route },
@@ -92,7 +98,7 @@ describe('DriverDetailCompComponent', () => {
     ])('kart %o in the address against a kart %o in the heat: found %s', (vehicleNumber, kart, found) => {
       const h = renderOverFeed({ ...BY_KART, vehicleNumber });
       h.receive({ N: 'Heat 4', S: 1, D: [{ N: 'Rocket', K: kart, P: 2, L: 0 }] });
-      expect(h.text()).toBe(found ? 'KART 7 Rocket No lap has been done yet.' : 'Driver not found in current heat');
+      expect(h.text()).toBe(found ? 'Kart 7 Rocket No lap has been done yet.' : 'Driver not found in current heat');
     });
 
     it('takes the first of two drivers with the same name', () => {
@@ -105,12 +111,12 @@ describe('DriverDetailCompComponent', () => {
           { N: 'Rocket', K: 9, P: 2, L: 0 },
         ],
       });
-      expect(h.text()).toBe('KART 3 Rocket No lap has been done yet.');
+      expect(h.text()).toBe('Kart 3 Rocket No lap has been done yet.');
     });
   });
 
   describe('the screen over a heat', () => {
-    const noLap = 'KART 7 Rocket No lap has been done yet.';
+    const noLap = 'Kart 7 Rocket No lap has been done yet.';
 
     it('shows "Loading..." until the first heat', () => {
       expect(render().text()).toBe('Loading...');
@@ -220,6 +226,36 @@ describe('DriverDetailCompComponent', () => {
       h.race.push(heat({ L: 3, T: 50_000, B: 49_100 }, { E: condition }));
       const standings = Array.from(h.element.querySelectorAll('.dd-standings li')).map(textOf);
       expect(standings).toEqual(withBest ? ['1. Lena 43.500', '2. Rocket 49.100'] : ['1. Lena', '2. Rocket']);
+    });
+  });
+
+  describe('in German', () => {
+    it.each<[string, Record<string, unknown>[], string]>([
+      ['before the first lap', [{ L: 0, T: 0 }], 'Kart 7 Rocket Noch keine Runde gefahren.'],
+      ['at the end of the heat', [{ L: 3, T: 50_000 }, { L: 4, T: 48_000, S: HeatState.Finished }], 'ZURÜCK IN DIE BOX'],
+    ])('reads German %s', (_, laps, shown) => {
+      const h = render();
+      useGerman();
+      laps.forEach(({ S, ...lap }) => h.race.push(heat(lap, S === undefined ? {} : { S })));
+      h.fixture.detectChanges();
+      expect(h.text()).toBe(shown);
+    });
+
+    it('reads the board in German, the not-found panel too', () => {
+      const h = render();
+      useGerman();
+      h.race.push(heat({ L: 3, T: 50_347, B: 50_000 }));
+      expect(textOf(h.element.querySelector('.dd-board-main')!)).toBe('50.347 P2');
+      expect(textOf(h.element.querySelector('.dd-board-bottom')!)).toBe('DIFF: 0.347 BESTE: 50.000 R3');
+      h.race.push({ N: 'Heat 5', S: HeatState.Running, D: [] });
+      expect(h.text()).toBe('Fahrer im laufenden Lauf nicht gefunden');
+    });
+
+    it('leaves the kart band out for a driver without a kart', () => {
+      const h = render(BY_NAME);
+      h.race.push({ N: 'Heat 5', S: HeatState.Running, D: [{ N: 'Rocket', P: 1, L: 0 }] });
+      expect(h.element.querySelector('.dd-kart-band')).toBeNull();
+      expect(h.text()).toBe('Rocket No lap has been done yet.');
     });
   });
 

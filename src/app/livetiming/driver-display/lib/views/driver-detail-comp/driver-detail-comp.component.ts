@@ -10,6 +10,7 @@ import { RaceService } from '../../../feed/race.service';
 import { clientKeyOf, DriverDisplayBase, RESOURCE_ID_PARAM } from '../../driver-display-base';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 import { storeAll } from '../../driver-display-writes';
+import { kartOf } from '../../driver-kart';
 
 export const VEHICLE_NUMBER_PARAM = 'vehicleNumber';
 export const DRIVER_NAME_PARAM = 'driver';
@@ -59,6 +60,8 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
   screen: DriverBoardScreen = 'loading';
   passingClasses: readonly string[] = IMPROVED_CLASSES;
   difference = '0';
+  /** The shown driver's kart, null without one: the band then leaves out the kart. */
+  kart: string | null = null;
 
   private readonly passingTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -145,6 +148,7 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
     }
     this.passingClasses = this.setPassingClasses();
     this.difference = this.lapTimeDifference(this.driver);
+    this.kart = kartOf(this.driver);
     this.updateScreen();
   }
 

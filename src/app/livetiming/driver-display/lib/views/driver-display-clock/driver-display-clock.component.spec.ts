@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { DriverDisplayClockComponent } from './driver-display-clock.component';
+import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
 
 function render() {
-  TestBed.configureTestingModule({ declarations: [DriverDisplayClockComponent] });
+  TestBed.configureTestingModule({ imports: [TranslatePipe], declarations: [DriverDisplayClockComponent], providers: [provideTestTranslation()] });
   const fixture = TestBed.createComponent(DriverDisplayClockComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -38,6 +40,13 @@ describe('DriverDisplayClockComponent', () => {
       const t = render();
       t.give({ S: HeatState.Running, E: condition, L: laps, C: 300_000 });
       expect(t.shown()).toBe(text);
+    });
+
+    it('counts the laps in the visitor\'s language', () => {
+      const t = render();
+      useGerman();
+      t.give({ S: HeatState.Running, E: HeatEndCondition.Laps, L: 7, C: 300_000 });
+      expect(t.shown()).toBe('7 Runden');
     });
 
     it.each([HeatState.Paused, HeatState.Stopped, HeatState.Finished, HeatState.Idle, HeatState.NextHeat])(

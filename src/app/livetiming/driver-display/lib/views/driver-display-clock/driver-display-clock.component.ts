@@ -12,15 +12,24 @@ export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS as CLOCK_DRIFT_MS } from '../../../..
  */
 @Component({
   selector: 'kvo-live-timing-clock',
-  template: `<div class="dd-clock-box">{{ text }}</div>`,
+  template: `<div class="dd-clock-box">
+    @if (laps !== null) {
+      {{ lapsToGo | translate: { LAPS: laps } }}
+    } @else {
+      {{ time }}
+    }
+  </div>`,
   styleUrls: ['./driver-display-clock.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DriverDisplayClockComponent implements OnDestroy {
+  readonly lapsToGo = DriverDisplayTexts.lapsToGo;
   state: HeatState = HeatState.Idle;
-  /** What the box shows; empty without a heat. */
-  text = '';
+  /** The time the box shows; empty without a heat and while it shows the laps. */
+  time = '';
+  /** The remaining laps the box shows, or null while it shows the time. */
+  laps: number | null = null;
 
   private readonly count: HeatCounter;
 
@@ -30,9 +39,7 @@ export class DriverDisplayClockComponent implements OnDestroy {
   ) {
     // Each tick redraws only this box, and only when its text changed.
     this.count = new HeatCounter(zone, () => {
-      const text = this.valueText();
-      if (text !== this.text) {
-        this.text = text;
+      if (this.showValue()) {
         this.changes.detectChanges();
       }
     });
@@ -61,26 +68,34 @@ export class DriverDisplayClockComponent implements OnDestroy {
   private applyHeat(heat: Heat): void {
     this.count.set(heat);
     this.state = heat.heatState ?? HeatState.Idle;
-    this.text = this.valueText();
+    this.showValue();
   }
 
-  private valueText(): string {
+  /** Sets what the box shows for the end condition; gives whether it changed. */
+  private showValue(): boolean {
     const heat = this.count.heat;
-    if (!heat) {
-      return '';
-    }
-    const time = TimeFormatter.formatTimer(this.counter ?? 0);
-    const laps = `${heat.remainingLaps ?? 0}${DriverDisplayTexts.lapsToGo}`;
-    switch (heat.heatEndCondition) {
+    const remaining = heat?.remainingLaps ?? 0;
+    let time = '';
+    let laps: number | null = null;
+    switch (heat?.heatEndCondition) {
       case HeatEndCondition.Time:
       case HeatEndCondition.Manual:
-        return time;
+        time = TimeFormatter.formatTimer(this.counter ?? 0);
+        break;
       case HeatEndCondition.Laps:
-        return laps;
+        laps = remaining;
+        break;
       case HeatEndCondition.TimeOrLaps:
-        return heat.remainingLaps ? laps : time;
-      default:
-        return '';
+        if (remaining) {
+          laps = remaining;
+        } else {
+          time = TimeFormatter.formatTimer(this.counter ?? 0);
+        }
+        break;
     }
+    const changed = time !== this.time || laps !== this.laps;
+    this.time = time;
+    this.laps = laps;
+    return changed;
   }
 }

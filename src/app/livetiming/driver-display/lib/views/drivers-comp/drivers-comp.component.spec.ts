@@ -1,11 +1,13 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DRIVER_DISPLAY_STORAGE } from '../../../driver-display-storage';
 import { LIVE_SERVER_PROVIDER } from '../../../feed/live-server-provider';
 import { RaceService } from '../../../feed/race.service';
 import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, FakeRoute, TEST_ADDRESS } from '../../testing/fake-race-service';
 import { DriversCompComponent, formatHeatClock } from './drivers-comp.component';
+import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
 
 const HOUR = 3_600_000;
 const ROCKET = { N: 'Rocket', K: 7, P: 1, L: 3 };
@@ -13,14 +15,18 @@ const SLASHED = { N: 'Max/Power', K: '', P: 2, L: 3 };
 const TWELVE = { N: 'Lena', K: 12, P: 3, L: 2 };
 const ZERO_KART = { N: 'Zero', K: 0, P: 4, L: 1 };
 
+const rowText = (row: HTMLElement) => (row.textContent ?? '').replace(/\s+/g, ' ').trim();
+
 function render(options: { params?: Record<string, string>; query?: Record<string, string> } = {}) {
   const race = new FakeRaceService();
   const storage = new FakeDriverDisplayStorage();
   const route = new FakeRoute(options.params ?? { clientKey: 'key-1', resourceId: '26713' }, options.query ?? {});
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
+    imports: [TranslatePipe],
     declarations: [DriversCompComponent],
     providers: [
+      provideTestTranslation(),
       { provide: RaceService, useValue: race },
       { provide: LIVE_SERVER_PROVIDER, useClass: FakeLiveServerProvider },
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },
@@ -72,12 +78,29 @@ describe('DriversCompComponent', () => {
       expect(render().text()).toBe('Loading...');
     });
 
-    it('lists the drivers in the order of the message with the heat name as received', () => {
+    it('lists the drivers in the order of the message, the heat named with the word for a heat in place of its marker', () => {
       const h = render({ query: { driver: 'Rocket' } });
       h.race.push({ N: '[HEAT] Final', C: 0, D: [TWELVE, ROCKET] });
-      expect(h.text()).toContain('[HEAT] Final | 00:00:00');
-      expect(h.rows().map((row) => row.textContent!.trim())).toEqual(['Lena Kart [12]', 'Rocket Kart [7]']);
+      expect(h.text()).toContain('Heat Final | 00:00:00');
+      expect(h.rows().map(rowText)).toEqual(['Lena Kart 12', 'Rocket Kart 7']);
       expect(h.rows().map((row) => row.classList.contains('dd-current'))).toEqual([false, true]);
+    });
+
+    it('leaves the kart out for a driver without one, and a name with brackets as it is', () => {
+      const h = render();
+      h.race.push({ N: 'Heat 4', D: [SLASHED, ZERO_KART, { N: 'Ann [KART]', K: 5 }] });
+      expect(h.rows().map(rowText)).toEqual(['Max/Power', 'Zero', 'Ann [KART] Kart 5']);
+    });
+
+    it('reads German once the visitor chose it: no marker, no bracket, no English', () => {
+      const h = render();
+      useGerman();
+      h.fixture.detectChanges();
+      expect(h.text()).toBe('Wird geladen...');
+      h.race.push({ N: '[HEAT] 14', C: 0, D: [TWELVE, SLASHED] });
+      expect(h.text()).toBe('Lauf 14 | 00:00:00 Lena Kart 12 Max/Power');
+      h.race.push({ N: '[HEAT] 15', C: 0, D: [] });
+      expect(h.text()).toBe('Zurzeit läuft kein Rennen');
     });
 
     it('shows "No races running" for a heat without drivers', () => {

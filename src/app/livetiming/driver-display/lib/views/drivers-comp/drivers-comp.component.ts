@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Inject, OnDestro
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { distinctUntilChanged, map, mergeMap, takeUntil } from 'rxjs/operators';
+import { TranslationService } from '../../../../../core/i18n/translation.service';
 import { Heat, HeatDriver } from '../../../../../core/models/heat';
 import { TimeFormatter } from '../../../../../core/utils/time-formatter';
 import { IconData } from '../../../../../ui/components/icon/icon-data';
@@ -11,6 +12,7 @@ import { RaceService } from '../../../feed/race.service';
 import { clientKeyOf, DriverDisplayBase, RESOURCE_ID_PARAM } from '../../driver-display-base';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 import { storeAll } from '../../driver-display-writes';
+import { kartOf } from '../../driver-kart';
 
 /** The query parameter naming the person whose board opens by itself. */
 export const DRIVER_QUERY_PARAM = 'driver';
@@ -26,12 +28,6 @@ export function formatHeatClock(ms: number | null | undefined): string {
   return `${pad(total / 3_600_000)}:${pad((total % 3_600_000) / 60_000)}:${pad((total % 60_000) / 1000)}`;
 }
 
-/** The kart of a driver as the address carries it, or null for a driver without one. */
-export function kartOf(driver: HeatDriver): string | null {
-  const kart = driver.kart;
-  return kart === undefined || kart === null || kart === '' || kart === 0 || kart === '0' ? null : String(kart);
-}
-
 /** The drivers of the running heat; a tap opens one driver's board, and the person's own opens by itself. */
 @Component({
   selector: 'kvo-drivers-comp',
@@ -44,6 +40,7 @@ export class DriversCompComponent extends DriverDisplayBase implements OnInit, O
   readonly texts: typeof DriverDisplayTexts;
   readonly stopwatchIcon: IconData = { icon: { name: ['fas', 'stopwatch'] } };
   readonly openIcon: IconData = { icon: { name: ['fas', 'angle-double-right'] } };
+  readonly kartOf = kartOf;
 
   drivers: HeatDriver[] = [];
   hasDrivers = false;
@@ -60,6 +57,7 @@ export class DriversCompComponent extends DriverDisplayBase implements OnInit, O
     raceService: RaceService,
     @Inject(DRIVER_DISPLAY_STORAGE) private readonly storage: IDriverDisplayStorage,
     private readonly router: Router,
+    private readonly translation: TranslationService,
     private readonly changes: ChangeDetectorRef,
   ) {
     super(liveServerProvider, route, raceService);
@@ -105,7 +103,8 @@ export class DriversCompComponent extends DriverDisplayBase implements OnInit, O
     heats.pipe(takeUntil(this.destroyed$)).subscribe((heat) => {
       this.loading = false;
       this.drivers = heat.drivers;
-      this.heatName = heat.name;
+      // The name itself comes from the server and is no translation key: only its marker is filled.
+      this.heatName = heat.getActualName(this.translation.translate(DriverDisplayTexts.heat));
       this.heatClock = formatHeatClock(heat.clock);
       this.hasDrivers = this.drivers.length > 0;
       this.changes.detectChanges();
