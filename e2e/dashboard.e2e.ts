@@ -210,7 +210,7 @@ test.describe('the dashboard of a member', () => {
       const modal = page.locator('ion-modal');
       await expect(modal.locator('.waiver-title')).toContainText('Track rules', STARTED);
       await modal.locator('.waiver-accept').click();
-      await expect(page.locator('ion-toast')).toContainText(SIGN_FAILED);
+      await expect(page.locator('ion-toast').filter({ hasText: SIGN_FAILED })).toBeVisible();
       // The dialog stays: the person has not signed yet.
       await expect(modal).toHaveCount(1);
       await expect(modal.locator('.waiver-title')).toContainText('Track rules');
@@ -233,7 +233,7 @@ test.describe('the dashboard of a member', () => {
 
       await openMenu(page);
       await page.locator('kvo-app-menu ion-item', { hasText: 'My races' }).click();
-      await expect(page).toHaveURL(/\/client\/activity-history/, STARTED);
+      await expect(page).toHaveURL(/\/activity-history/, STARTED);
       expect(await signings(demo)).toEqual(['31: 500']);
       await openMenu(page);
       await page.locator('kvo-app-menu ion-item', { hasText: 'Dashboard' }).click();

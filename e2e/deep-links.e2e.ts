@@ -24,7 +24,7 @@ test.describe('a link that opens the app', () => {
 
   test('of the short-link address, "/:input" with a login code, signs the member in', async ({ page, demo, consoleLines }) => {
     await started(page, demo);
-    await openLink(page, `${demo.url}/m?login_code=annsmith`);
+    await openLink(page, `${demo.url}/m?login_code=qvdlogin`);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     expect(consoleLines).toContain(`${MATCHED} /:input`);
     expect(await apiCalls(demo)).toContain('login/basicLogin');
@@ -42,14 +42,14 @@ test.describe('a link that opens the app', () => {
     });
   }
 
-  // Each refused link names the member's login code: followed, it would sign her in.
+  // Each refused link names the login code of the center and its member: followed, it would sign her in.
   const refused: [string, (demo: Demo) => string][] = [
-    ['javascript:', () => 'javascript:fetch("/m?login_code=annsmith")'],
-    ['data:', () => 'data:text/html,<a href="/m?login_code=annsmith">x</a>'],
-    ['of another host', (demo) => `${demo.url.replace('127.0.0.1', 'localhost')}/m?login_code=annsmith`],
-    ['of https where the short links are http', (demo) => `${demo.url.replace('http:', 'https:')}/m?login_code=annsmith`],
-    ['of a look-alike host', (demo) => `${demo.url.replace('127.0.0.1', '127.0.0.1.shortlink.evil.test')}/m?login_code=annsmith`],
-    ['that is a path only', () => '/m?login_code=annsmith'],
+    ['javascript:', () => 'javascript:fetch("/m?login_code=qvdlogin")'],
+    ['data:', () => 'data:text/html,<a href="/m?login_code=qvdlogin">x</a>'],
+    ['of another host', (demo) => `${demo.url.replace('127.0.0.1', 'localhost')}/m?login_code=qvdlogin`],
+    ['of https where the short links are http', (demo) => `${demo.url.replace('http:', 'https:')}/m?login_code=qvdlogin`],
+    ['of a look-alike host', (demo) => `${demo.url.replace('127.0.0.1', '127.0.0.1.shortlink.evil.test')}/m?login_code=qvdlogin`],
+    ['that is a path only', () => '/m?login_code=qvdlogin'],
   ];
   for (const [what, link] of refused) {
     test(`${what} is ignored with one log line and no request, and the next own link is still followed`, async ({ page, demo, consoleLines }) => {
@@ -62,7 +62,7 @@ test.describe('a link that opens the app', () => {
       await expect(page).toHaveURL(/\/client\/welcome$/);
       expect(consoleLines.filter((line) => line.startsWith(MATCHED))).toEqual([]);
 
-      await openLink(page, `${demo.url}/m?login_code=annsmith`);
+      await openLink(page, `${demo.url}/m?login_code=qvdlogin`);
       await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     });
   }
