@@ -40,6 +40,14 @@ function setup() {
           open.push(entry);
         },
         onDidDismiss: () => closed,
+        // Closing a dialog that is gone already changes nothing, as for the kit's own.
+        dismiss: async (data?: unknown) => {
+          if (!open.includes(entry)) {
+            return false;
+          }
+          entry.close(data);
+          return true;
+        },
       };
     }),
   };
@@ -72,16 +80,11 @@ function setup() {
   };
   /** Waits until the dialog is on screen, then closes it with the result. */
   const close = async (title: string, data?: unknown) => (await dialog(title)).close(data);
-  /** Taps "I accept" as the dialog does: signs, and closes accepted once signed. */
+  /** Taps "I accept" as the dialog does: hands the waiver to its signing. */
   const accept = async (title: string) => {
     const entry = await dialog(title);
     const outcome = { signed: undefined as boolean | undefined };
-    entry.props.sign().subscribe((signed) => {
-      outcome.signed = signed;
-      if (signed) {
-        entry.close(true);
-      }
-    });
+    entry.props.sign().subscribe((signed) => (outcome.signed = signed));
     return outcome;
   };
   const pass = () => {
@@ -251,6 +254,21 @@ describe('Waivers shown in turn', () => {
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
   });
 
+  it('a signing that goes through after the person closed the dialog otherwise leaves the next dialog open', async () => {
+    const t = setup();
+    t.service.setWaiverToSign([RULES, PRIVACY]);
+    t.pass();
+    const late = await t.accept('Track rules');
+    // The phone's back key closes the dialog while the signing is on its way.
+    await t.close('Track rules');
+    await vi.waitFor(() => expect(t.shownNow()).toEqual(['Privacy']));
+    t.answerSigning(0, 'ok');
+    expect(late.signed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.shownNow()).toEqual(['Privacy']);
+    expect(t.service.waiversToSign).toEqual([PRIVACY]);
+  });
+
   it('a waiver without a content id is not sent and stays pending', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = setup();
@@ -348,7 +366,7 @@ describe('Waiver dialog', () => {
     expect(sign).not.toHaveBeenCalled();
   });
 
-  it('"I accept" signs, waits for the signing with the button held, and closes accepted once it went through', () => {
+  it('"I accept" hands the waiver to its signing once, holding the button until the signing has ended', () => {
     const answer = new Subject<boolean>();
     const sign = vi.fn(() => answer);
     const { fixture, dismiss, acceptButton } = render(RULES, sign);
@@ -357,25 +375,21 @@ describe('Waiver dialog', () => {
     fixture.detectChanges();
     expect(sign).toHaveBeenCalledTimes(1);
     expect(acceptButton().disabled).toBe(true);
+    // The signing closes the dialog when it goes through: the dialog does not close itself.
     expect(dismiss).not.toHaveBeenCalled();
 
-    answer.next(true);
-    expect(dismiss).toHaveBeenCalledWith(true);
+    answer.next(false);
+    answer.complete();
+    fixture.detectChanges();
+    expect(acceptButton().disabled).toBe(false);
+    acceptButton().click();
+    expect(sign).toHaveBeenCalledTimes(2);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('"I accept" whose signing failed keeps the dialog open and lets the person accept again', () => {
-    const answers = [new Subject<boolean>(), new Subject<boolean>()];
-    const sign = vi.fn(() => answers[sign.mock.calls.length - 1]);
-    const { fixture, dismiss, acceptButton } = render(RULES, sign);
+  it('"I accept" without a signing closes it accepted', () => {
+    const { acceptButton, dismiss } = render(RULES);
     acceptButton().click();
-    answers[0].next(false);
-    fixture.detectChanges();
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(acceptButton().disabled).toBe(false);
-
-    acceptButton().click();
-    answers[1].next(true);
-    expect(sign).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenCalledWith(true);
   });
 });

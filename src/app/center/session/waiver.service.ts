@@ -67,15 +67,26 @@ export class WaiverService {
     });
   }
 
-  /** Shows the waiver's dialog and gives one value once it is closed, signed or not. */
+  /**
+   * Shows the waiver's dialog and gives one value once it is closed, signed or not. "I accept"
+   * signs it; the dialog closes when the center has taken the signature and stays after a failure.
+   */
   internalShowModal(waiver: Waiver): Observable<void> {
     return defer(async () => {
       // The dialog loads with the first waiver shown.
       const { WaiverModalComponent } = await import('./waiver-modal/waiver-modal.module');
-      const modal = await this.modals.create({
-        component: WaiverModalComponent,
-        componentProps: { waiver, sign: () => this.sign(waiver) },
-      });
+      // The dialog closes itself only through this: a signing that ends after the person closed
+      // it some other way must not close whatever dialog is on screen by then.
+      let modal: HTMLIonModalElement | undefined;
+      const sign = () =>
+        this.sign(waiver).pipe(
+          tap((signed) => {
+            if (signed) {
+              void modal?.dismiss(true);
+            }
+          }),
+        );
+      modal = await this.modals.create({ component: WaiverModalComponent, componentProps: { waiver, sign } });
       await modal.present();
       await modal.onDidDismiss<boolean>();
     });

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { finalize } from 'rxjs/operators';
 import { Waiver } from '../membership-check-result';
 import { WaiverModalTexts } from './waiver-modal-texts';
 
 /**
  * One waiver in a dialog: its terms, accepted with the button below them or closed unsigned.
- * "I accept" signs the waiver first and closes the dialog only when the signing went through;
+ * "I accept" hands the waiver to its signing, which closes the dialog once it went through;
  * after a failure the dialog stays, so the person can accept again.
  */
 @Component({
@@ -18,7 +19,7 @@ import { WaiverModalTexts } from './waiver-modal-texts';
 })
 export class WaiverModalComponent {
   @Input() waiver?: Waiver | null;
-  /** Signs the waiver: true once the center has taken the signature. Without it accepting just closes. */
+  /** Signs the waiver and closes the dialog when that went through; without it, accepting just closes. */
   @Input() sign?: (() => Observable<boolean>) | null;
 
   readonly texts = WaiverModalTexts;
@@ -35,6 +36,7 @@ export class WaiverModalComponent {
     void this.modals.dismiss(accepted);
   }
 
+  /** "I accept": signs the waiver, whose signing closes the dialog once it went through. */
   accept(): void {
     if (this.signing) {
       return;
@@ -44,13 +46,13 @@ export class WaiverModalComponent {
       return;
     }
     this.signing = true;
-    this.sign().subscribe((signed) => {
-      this.signing = false;
-      if (signed) {
-        this.closeModal(true);
-      } else {
-        this.changeDetector.markForCheck();
-      }
-    });
+    this.sign()
+      .pipe(
+        finalize(() => {
+          this.signing = false;
+          this.changeDetector.markForCheck();
+        }),
+      )
+      .subscribe();
   }
 }
