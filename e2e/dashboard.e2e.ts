@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, pullToRefresh, readStore, signIn, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, planFault, pullToRefresh, readStore, signIn, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 import { session, withSessionHook } from './session-hook.js';
 
 const KEY = 'quorravendale';
@@ -242,6 +242,53 @@ test.describe('the dashboard of a member', () => {
     await modal.locator('.waiver-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect((await calls(demo, 'person', 'signWaiver')).map((e) => e.query['waiverContentId'])).toEqual(['31']);
+  });
+
+  test.describe('a waiver whose signing fails', () => {
+    const SIGN_FAILED = 'The waiver could not be signed. Please try again.';
+    const signings = async (demo: Demo) => (await calls(demo, 'person', 'signWaiver')).map((e) => `${e.query['waiverContentId']}: ${e.status}`);
+
+    /** The member's dashboard with one waiver pending, whose first signing the center refuses. */
+    async function acceptFailing(page: Page, demo: Demo) {
+      const terms = [{ title: 'Track rules', terms: '<p>Keep your helmet on.</p>', waiverContentId: 31 }];
+      await page.request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, terms } });
+      await planFault(demo, { controller: 'person', action: 'signWaiver', status: 500, times: 1 });
+      await startLoggedIn(page, demo);
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('.waiver-title')).toContainText('Track rules', STARTED);
+      await modal.locator('.waiver-accept').click();
+      await expect(page.locator('ion-toast').filter({ hasText: SIGN_FAILED })).toBeVisible();
+      // The dialog stays: the person has not signed yet.
+      await expect(modal).toHaveCount(1);
+      await expect(modal.locator('.waiver-title')).toContainText('Track rules');
+      await expect(modal.locator('.waiver-accept')).toBeEnabled();
+      expect(await signings(demo)).toEqual(['31: 500']);
+      return modal;
+    }
+
+    test('keeps the dialog open with a toast; accepting again signs it and closes the dialog', async ({ page, demo }) => {
+      const modal = await acceptFailing(page, demo);
+      await modal.locator('.waiver-accept').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(await signings(demo)).toEqual(['31: 500', '31: 200']);
+    });
+
+    test('closed unsigned, it is offered again at the next dashboard entry and signed there', async ({ page, demo }) => {
+      const modal = await acceptFailing(page, demo);
+      await modal.locator('.waiver-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await openMenu(page);
+      await page.locator('kvo-app-menu ion-item', { hasText: 'My races' }).click();
+      await expect(page).toHaveURL(/\/activity-history/, STARTED);
+      expect(await signings(demo)).toEqual(['31: 500']);
+      await openMenu(page);
+      await page.locator('kvo-app-menu ion-item', { hasText: 'Dashboard' }).click();
+      await expect(page.locator('ion-modal .waiver-title')).toContainText('Track rules', STARTED);
+      await page.locator('ion-modal .waiver-accept').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(await signings(demo)).toEqual(['31: 500', '31: 200']);
+    });
   });
 });
 

@@ -173,7 +173,7 @@ test.describe('a center link that opens the app', () => {
   test('with a login code connects the center and logs the member in', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await page.evaluate(() => (window as unknown as { __kvoDeepLink(url: string): void }).__kvoDeepLink('https://kvo.link/m?login_code=qvdlogin'));
+    await page.evaluate((url) => (window as unknown as { __kvoDeepLink(url: string): void }).__kvoDeepLink(url), `${demo.url}/m?login_code=qvdlogin`);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     const log = await calls(demo);
     expect(log).toContain('login/basicLogin');
@@ -184,7 +184,7 @@ test.describe('a center link that opens the app', () => {
   test('that fits no pattern is ignored and ends the listening until the next start', async ({ page, demo, consoleLines }) => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await page.evaluate(() => (window as unknown as { __kvoDeepLink(url: string): void }).__kvoDeepLink('https://kvo.link/a/b/c/d'));
+    await page.evaluate((url) => (window as unknown as { __kvoDeepLink(url: string): void }).__kvoDeepLink(url), `${demo.url}/a/b/c/d`);
     await expect.poll(() => consoleLines).toContain("Got a deeplink that didn't match");
     // The shell stops handing links over: the test's way in is gone with the listening.
     expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>)['__kvoDeepLink'])).toBe('undefined');

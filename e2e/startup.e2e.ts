@@ -4,13 +4,24 @@ import { CENTER_NAME, expect, readStore, STARTED, test, visiblePage } from './fi
 
 test.describe('start-up against the demo center', () => {
   test('opens the landing page, loads the core settings and migrates the stores once', async ({ page, demo, consoleLines }) => {
+    // The landing page stands while the start runs: on a quick machine only briefly, so the page
+    // notes its address and its element as they come rather than the test catching them.
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { __landing: string[] }).__landing = []);
+      const note = () => {
+        if (location.pathname === '/landing' && !seen.includes('address')) seen.push('address');
+        if (document.querySelector('kvo-landing-page') && !seen.includes('page')) seen.push('page');
+      };
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/landing$/);
-    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'KVO-LANDING-PAGE');
-    await expect(visiblePage(page)).toBeVisible();
-    await expect.poll(() => consoleLines).toContain('Core settings loaded');
+    await expect.poll(() => page.evaluate(() => [...(window as unknown as { __landing: string[] }).__landing].sort()), STARTED).toEqual(['address', 'page']);
+    await expect.poll(() => consoleLines, STARTED).toContain('Core settings loaded');
+    // The start ends on the page the landing page leads to.
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, STARTED);
 
-    await expect.poll(() => readStore(page, 'global', 'storages')).toEqual(['quorravendale']);
+    await expect.poll(() => readStore(page, 'global', 'storages'), STARTED).toEqual(['quorravendale']);
     expect(await readStore(page, 'global', 'is-storages-were-replaced')).toBe(true);
   });
 
@@ -18,10 +29,12 @@ test.describe('start-up against the demo center', () => {
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.goto(`${demo.url}/`);
     const outlet = page.locator('ion-router-outlet#menu-content');
-    await expect(outlet).toHaveClass(/wide-container/);
-    const box = await outlet.boundingBox();
-    expect(box?.width).toBe(900);
-    expect(Math.round(box!.x)).toBe(250);
+    await expect(outlet).toHaveClass(/wide-container/, STARTED);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, STARTED);
+    await expect.poll(async () => {
+      const box = await outlet.boundingBox();
+      return box && [box.width, Math.round(box.x)];
+    }).toEqual([900, 250]);
   });
 });
 
@@ -46,14 +59,14 @@ test.describe('code that loads when first used', () => {
 
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, STARTED);
     expect(fetched.filter((file) => registration.includes(file))).toEqual([]);
 
     await page.evaluate(() => {
       history.pushState(null, '', '/client/register');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Registration');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Registration', STARTED);
     expect(fetched.filter((file) => registration.includes(file)).length).toBeGreaterThan(0);
   });
 });

@@ -58,6 +58,26 @@ test.describe('the center style values', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  test('a primary colour that refers to itself leaves the default colour, not an empty one', async ({ page, demo }) => {
+    const cssStyles = { '--ion-color-primary': 'var(--ion-color-primary)', '--ion-color-primary-rgb': '227,6,19' };
+    const set = await page.request.post(`${demo.url}/__demo/branding/style`, { data: { clientKey: KEY, cssStyles } });
+    expect(set.ok()).toBe(true);
+
+    await page.goto(`${demo.url}/`);
+    await expect.poll(() => rootValue(page, '--ion-color-primary-rgb'), STARTED).toBe('227,6,19');
+    // The colour the app has without the center's style elements.
+    const withoutCenter = await page.evaluate(() => {
+      const elements = [...document.querySelectorAll<HTMLStyleElement>('style[id^="client-key-"]')];
+      elements.forEach((e) => (e.disabled = true));
+      const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+      elements.forEach((e) => (e.disabled = false));
+      return value;
+    });
+    expect(withoutCenter).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(await rootValue(page, '--ion-color-primary')).toBe(withoutCenter);
+    await expect(page.locator('head style#client-key-0')).not.toContainText('--ion-color-primary:');
+  });
+
   test.describe('the style control of the demo center', () => {
     for (const [what, cssStyles] of [
       ['no map', undefined],

@@ -69,7 +69,7 @@ describe('the center style variables', () => {
     ['a number list with blanks', ' 227, 6, 19 '],
     ['a var()', 'var(--ion-color-primary)'],
     ['a var() with a fallback', 'var(--ion-color-primary, #e30613)'],
-    ['a var() with a var() fallback', 'var(--a, var(--b, 4px))'],
+    ['a var() with a var() fallback', 'var(--c, var(--b, 4px))'],
     ['a calc()', 'calc(100% - 2 * var(--gap) / 3)'],
     ['a calc() with groups', 'calc((1px + 2px) * 3)'],
     ['an rgb()', 'rgb(227, 6, 19)'],
@@ -89,6 +89,33 @@ describe('the center style variables', () => {
       { name: '--after', value: '#e30613' },
     ]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"--font"'));
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a primary colour that is itself', { '--ion-color-primary': 'var(--ion-color-primary)' }, ['--ion-color-primary']],
+    ['one that is itself with blanks and a fallback', { '--ion-color-primary': 'var( --ion-color-primary , #e30613)' }, ['--ion-color-primary']],
+    ['one that is itself inside a colour function', { '--ion-color-primary-rgb': 'rgb(var(--ion-color-primary-rgb))' }, ['--ion-color-primary-rgb']],
+    ['two that are each other', { '--a': 'var(--b)', '--b': 'calc(var(--a) + 1px)' }, ['--a', '--b']],
+    ['three in a ring', { '--a': 'var(--b)', '--b': 'var(--c)', '--c': 'var(--a)' }, ['--a', '--b', '--c']],
+    ['one that is itself in a fallback of another', { '--a': 'var(--x, var(--a))' }, ['--a']],
+  ])('leaves out %s and logs it, keeping the rest', (_case, loop, names) => {
+    const warn = vi.mocked(console.warn);
+    expect(cssVariables({ '--before': '#111', ...loop, '--after': 'var(--before)' })).toEqual([
+      { name: '--before', value: '#111' },
+      { name: '--after', value: 'var(--before)' },
+    ]);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(names.map((n) => `Dropped the center's style variable "${n}": its value refers back to itself`));
+  });
+
+  it('keeps variables that read others of the style without a loop, and one that reads a looping one', () => {
+    const styles = {
+      '--ion-color-primary': '#e30613',
+      '--ion-color-primary-shade': 'var(--ion-color-primary)',
+      '--ion-color-primary-tint': 'var(--ion-color-primary-shade, var(--ion-color-primary))',
+      '--loop': 'var(--loop)',
+      '--reads-loop': 'var(--loop, 4px)',
+    };
+    expect(cssVariables(styles).map((v) => v.name)).toEqual(['--ion-color-primary', '--ion-color-primary-shade', '--ion-color-primary-tint', '--reads-loop']);
   });
 
   it.each([[null], [undefined], ['--a: red'], [['--a', 'red']]])('reads no variables from %j', (styles) => {

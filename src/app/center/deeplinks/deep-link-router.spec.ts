@@ -6,7 +6,11 @@ import { LoginStrategyFactory } from '../login/strategies/login-strategy-factory
 import { LoginStrategyKind } from '../login/strategies/login-strategy-kind';
 import { DeepLinkMatch } from './deep-link-match';
 import { DeepLinkPatterns, matchDeepLink } from './deep-link-matcher';
-import { DeepLinkRouter } from './deep-link-router';
+import { Environment } from '../../core/settings/environment';
+import { DeepLinkRouter, FOREIGN_LINK_LOG } from './deep-link-router';
+import { isOwnLink } from './own-link';
+
+const SHORT_LINK = 'https://kvo.link/m';
 
 describe('matching a link against the deep-link patterns', () => {
   it.each([
@@ -62,7 +66,7 @@ class FakeDeepLinkPort extends DeepLinkPort {
   }
 }
 
-function setUp(available = true) {
+function setUp(available = true, appUrlScheme: string | null = 'kvo') {
   const port = new FakeDeepLinkPort(available);
   const roots: unknown[] = [];
   const navigation = { setRoot: (page: unknown) => (roots.push(page), Promise.resolve(true)) } as unknown as NavigationService;
@@ -81,7 +85,8 @@ function setUp(available = true) {
       };
     },
   } as unknown as LoginStrategyFactory;
-  const router = new DeepLinkRouter(port, navigation, strategies);
+  const env = { shortLinkUrl: SHORT_LINK, appUrlScheme } as Environment;
+  const router = new DeepLinkRouter(port, navigation, strategies, env);
   return { port, roots, logins, kinds, router };
 }
 
@@ -132,6 +137,94 @@ describe('DeepLinkRouter', () => {
     expect(h.router.isListening).toBe(false);
     h.port.open('https://kvo.link/abc');
     expect(h.roots).toEqual([]);
+    expect(h.logins).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
+describe('which links are the app\'s own', () => {
+  it.each([
+    ['a short link of one segment', 'https://kvo.link/abc'],
+    ['a short link with a login code', 'https://kvo.link/m?login_code=qvdlogin'],
+    ['a short link to authenticate', 'https://kvo.link/7/authenticate/abc?value=x'],
+    ['a short link to connect', 'https://kvo.link/abc/connect5'],
+    ['the host in capitals', 'https://KVO.LINK/abc'],
+    ['the default port written out', 'https://kvo.link:443/abc'],
+    ["the app's own scheme", 'kvo://abc/connect5'],
+    ["the app's own scheme in capitals", 'KVO://abc/connect5'],
+  ])('%s is', (_case, link) => {
+    expect(isOwnLink(link, SHORT_LINK, 'kvo')).toBe(true);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['javascript: dressed as a path', 'javascript://kvo.link/%0Aalert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['another host', 'https://elsewhere.example/abc'],
+    ['http for the https host', 'http://kvo.link/abc'],
+    ['a look-alike host ending in the real one', 'https://evil-kvo.link/abc'],
+    ['a look-alike host starting with the real one', 'https://kvo.link.evil.test/abc'],
+    ['a sub-domain of the real host', 'https://shortlink.kvo.link/abc'],
+    ['another port', 'https://kvo.link:8443/abc'],
+    ['a user name before the host', 'https://kvo.link@evil.test/abc'],
+    ['credentials on the real host', 'https://user:pass@kvo.link/abc'],
+    ['a path only', '/abc/connect5'],
+    ['no address at all', 'abc'],
+    ['an empty text', ''],
+    ['a file address', 'file:///etc/passwd'],
+    ['another app scheme', 'other://abc/connect5'],
+  ])('%s is not', (_case, link) => {
+    expect(isOwnLink(link, SHORT_LINK, 'kvo')).toBe(false);
+  });
+
+  it('a build without a scheme of its own takes web short links only', () => {
+    expect(isOwnLink('kvo://abc/connect5', SHORT_LINK, null)).toBe(false);
+    expect(isOwnLink('https://kvo.link/abc', SHORT_LINK, null)).toBe(true);
+  });
+
+  it('a scheme setting of http or https widens nothing beyond the short-link host', () => {
+    expect(isOwnLink('https://elsewhere.example/abc', SHORT_LINK, 'https')).toBe(false);
+  });
+
+  it.each([[''], ['not an address'], ['ftp://kvo.link/m']])('no web link is the own one when the short-link address is %j', (shortLink) => {
+    expect(isOwnLink('https://kvo.link/abc', shortLink, null)).toBe(false);
+  });
+});
+
+describe('DeepLinkRouter and links that are not the app\'s own', () => {
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html,abc'],
+    ['another host', 'https://elsewhere.example/abc?login_code=qvdlogin'],
+    ['http for the https host', 'http://kvo.link/abc'],
+    ['a look-alike host', 'https://shortlink.kvo.link.evil.test/abc'],
+    ['a path only', '/abc'],
+    ['another scheme', 'other://abc/connect5'],
+  ])('ignores %s with one log line, opens nothing and keeps listening', (_case, link) => {
+    const h = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    h.router.initDeeplinks();
+    h.port.open(link);
+    expect(warn.mock.calls).toEqual([[FOREIGN_LINK_LOG]]);
+    expect(h.roots).toEqual([]);
+    expect(h.kinds).toEqual([]);
+    expect(h.logins).toEqual([]);
+    expect(h.router.isListening).toBe(true);
+    expect(JSON.stringify([...warn.mock.calls, ...log.mock.calls])).not.toContain(link.slice(0, 12));
+
+    h.port.open('https://kvo.link/abc');
+    expect(h.logins.map((l) => l.match.args)).toEqual([{ input: 'abc' }]);
+    warn.mockRestore();
+    log.mockRestore();
+  });
+
+  it('follows the app scheme only where the build has one', () => {
+    const h = setUp(true, null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.router.initDeeplinks();
+    h.port.open('kvo://abc/connect5');
+    expect(warn).toHaveBeenCalledWith(FOREIGN_LINK_LOG);
     expect(h.logins).toEqual([]);
     warn.mockRestore();
   });

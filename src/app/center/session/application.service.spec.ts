@@ -15,6 +15,7 @@ import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { Environment } from '../../core/settings/environment';
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { KioskEngineService } from '../../registration/kiosk-engine.service';
+import { AlertService } from '../../ui/services/alert.service';
 import { VersioningService } from '../branding/versioning.service';
 import { TagHelper } from '../services/tag-helper';
 import { FakeApi } from '../testing/fake-api';
@@ -60,7 +61,7 @@ function setup(options: Options = {}) {
     personUpdated: vi.fn((v: boolean) => record(`person announced ${v}`, false)),
   };
   const person = { clear: vi.fn(() => steps.push('person cleared')) };
-  const waivers = new WaiverService({} as ModalController, {} as PersonService);
+  const waivers = new WaiverService({} as ModalController, {} as PersonService, {} as AlertService, {} as TranslationService);
   const kiosk = {
     reset: vi.fn((keep = false) => record(`kiosk reset keep=${keep}`, true)),
     checkSavedSurvey: vi.fn(() => record('saved survey checked', false)),

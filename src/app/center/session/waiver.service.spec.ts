@@ -2,12 +2,14 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject } from 'rxjs';
 import { TranslationModuleConfig } from '../../core/i18n/translation.config';
+import { TranslationService } from '../../core/i18n/translation.service';
 import { PersonService } from '../../core/person/person.service';
+import { AlertService } from '../../ui/services/alert.service';
 import { Waiver } from './membership-check-result';
 import { WaiverModalComponent, WaiverModalModule } from './waiver-modal/waiver-modal.module';
-import { WaiverService } from './waiver.service';
+import { SIGN_FAILED_TEXT, WaiverService } from './waiver.service';
 
 const waiver = (waiverContentId: number, title: string) => Waiver.fromJSON({ title, terms: `<p>${title} terms</p>`, waiverContentId })!;
 const RULES = waiver(4, 'Track rules');
@@ -16,14 +18,16 @@ const PRIVACY = waiver(7, 'Privacy');
 /** Dialogs that stay open until the test closes them; `log` records what the person saw. */
 function setup() {
   const log: string[] = [];
-  const open: { title: string; close: (data?: unknown) => void }[] = [];
+  type Props = { waiver: Waiver; sign: () => Observable<boolean> };
+  const open: { title: string; props: Props; close: (data?: unknown) => void }[] = [];
   const modals = {
-    create: vi.fn(async (options: { component: unknown; componentProps: { waiver: Waiver } }) => {
+    create: vi.fn(async (options: { component: unknown; componentProps: Props }) => {
       const title = options.componentProps.waiver.title;
       let dismissed!: (result: { data?: unknown }) => void;
       const closed = new Promise<{ data?: unknown }>((resolve) => (dismissed = resolve));
       const entry = {
         title,
+        props: options.componentProps,
         close: (data?: unknown) => {
           open.splice(open.indexOf(entry), 1);
           log.push(`closed ${title}`);
@@ -36,6 +40,14 @@ function setup() {
           open.push(entry);
         },
         onDidDismiss: () => closed,
+        // Closing a dialog that is gone already changes nothing, as for the kit's own.
+        dismiss: async (data?: unknown) => {
+          if (!open.includes(entry)) {
+            return false;
+          }
+          entry.close(data);
+          return true;
+        },
       };
     }),
   };
@@ -48,12 +60,32 @@ function setup() {
       return answer;
     }),
   };
-  const service = new WaiverService(modals as unknown as ModalController, persons as unknown as PersonService);
+  const alerts = {
+    toast: vi.fn((message: string) => {
+      log.push(`toast ${message}`);
+      return of(undefined);
+    }),
+  };
+  const translation = { translate: (key: string) => `t(${key})` };
+  const service = new WaiverService(
+    modals as unknown as ModalController,
+    persons as unknown as PersonService,
+    alerts as unknown as AlertService,
+    translation as unknown as TranslationService,
+  );
   const shownNow = () => open.map((d) => d.title);
-  /** Waits until the dialog is on screen, then closes it with the result. */
-  const close = async (title: string, data?: unknown) => {
+  const dialog = async (title: string) => {
     await vi.waitFor(() => expect(shownNow()).toContain(title));
-    open.find((d) => d.title === title)!.close(data);
+    return open.find((d) => d.title === title)!;
+  };
+  /** Waits until the dialog is on screen, then closes it with the result. */
+  const close = async (title: string, data?: unknown) => (await dialog(title)).close(data);
+  /** Taps "I accept" as the dialog does: hands the waiver to its signing. */
+  const accept = async (title: string) => {
+    const entry = await dialog(title);
+    const outcome = { signed: undefined as boolean | undefined };
+    entry.props.sign().subscribe((signed) => (outcome.signed = signed));
+    return outcome;
   };
   const pass = () => {
     const state = { done: false, failed: null as unknown };
@@ -69,7 +101,7 @@ function setup() {
       answer.error(outcome);
     }
   };
-  return { service, modals, persons, log, shownNow, close, pass, answerSigning };
+  return { service, modals, persons, alerts, log, shownNow, close, accept, pass, answerSigning };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -88,7 +120,7 @@ describe('Waivers without a list', () => {
 });
 
 describe('Waivers shown in turn', () => {
-  it('opens the second only when the first is closed; an accepted one is signed and the next opens at once', async () => {
+  it('opens the second only when the first is closed; an accepted one closes once its signing went through', async () => {
     const t = setup();
     t.service.setWaiverToSign([RULES, PRIVACY]);
     const state = t.pass();
@@ -96,21 +128,27 @@ describe('Waivers shown in turn', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.shownNow()).toEqual(['Track rules']);
 
-    await t.close('Track rules', true);
-    // The signing has not answered yet: the next dialog does not wait for it.
+    const first = await t.accept('Track rules');
+    // The center has not answered yet: the dialog waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.shownNow()).toEqual(['Track rules']);
+    t.answerSigning(0, 'ok');
+    expect(first.signed).toBe(true);
     await vi.waitFor(() => expect(t.shownNow()).toEqual(['Privacy']));
     expect(state.done).toBe(false);
-    await t.close('Privacy', true);
+    await t.accept('Privacy');
+    t.answerSigning(1, 'ok');
     await vi.waitFor(() => expect(state.done).toBe(true));
-    expect(t.log).toEqual(['shown Track rules', 'closed Track rules', 'sign 4', 'shown Privacy', 'closed Privacy', 'sign 7']);
+    expect(t.log).toEqual(['shown Track rules', 'sign 4', 'closed Track rules', 'shown Privacy', 'sign 7', 'closed Privacy']);
+    expect(t.service.waiversToSign).toEqual([]);
   });
 
-  it('hands each dialog its waiver', async () => {
+  it('hands each dialog its waiver and the way to sign it', async () => {
     const t = setup();
     t.service.setWaiverToSign([RULES]);
     t.pass();
     await t.close('Track rules');
-    expect(t.modals.create).toHaveBeenCalledWith({ component: WaiverModalComponent, componentProps: { waiver: RULES } });
+    expect(t.modals.create).toHaveBeenCalledWith({ component: WaiverModalComponent, componentProps: { waiver: RULES, sign: expect.any(Function) } });
   });
 
   it.each<[string, unknown]>([
@@ -135,10 +173,10 @@ describe('Waivers shown in turn', () => {
     const t = setup();
     t.service.setWaiverToSign([RULES, PRIVACY]);
     const first = t.pass();
-    await t.close('Track rules', true);
+    await t.accept('Track rules');
+    t.answerSigning(0, 'ok');
     await t.close('Privacy', false);
     await vi.waitFor(() => expect(first.done).toBe(true));
-    t.answerSigning(0, 'ok');
     expect(t.service.waiversToSign).toEqual([PRIVACY]);
 
     const second = t.pass();
@@ -147,26 +185,101 @@ describe('Waivers shown in turn', () => {
     expect(t.log.filter((l) => l.startsWith('shown'))).toEqual(['shown Track rules', 'shown Privacy', 'shown Privacy']);
   });
 
-  it('a failed signing is logged with its reason only, not retried, and the waiver stays', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each<[string, Error | HttpErrorResponse]>([
+    ['a server error', new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'https://api.test/person/signWaiver?waiverContentId=4' })],
+    ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://api.test/person/signWaiver?waiverContentId=4' })],
+    ['a time-out', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })],
+  ])('after %s the dialog stays open with a toast, the waiver stays pending, and accepting again signs it', async (_name, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = setup();
     t.service.setWaiverToSign([RULES, PRIVACY]);
     const state = t.pass();
-    await t.close('Track rules', true);
-    const failure = new HttpErrorResponse({
-      status: 500,
-      statusText: 'Server Error',
-      url: 'https://api.test/person/signWaiver?waiverContentId=4',
-      headers: new HttpHeaders({ 'X-Tavo-AccessToken': 'secret-token' }),
-    });
+    const first = await t.accept('Track rules');
     t.answerSigning(0, failure);
-    await t.close('Privacy');
-    await vi.waitFor(() => expect(state.done).toBe(true));
 
+    expect(first.signed).toBe(false);
+    expect(t.shownNow()).toEqual(['Track rules']);
+    expect(t.alerts.toast).toHaveBeenCalledWith(`t(${SIGN_FAILED_TEXT})`, expect.any(Number), false, null, 'middle');
+    expect(t.service.waiversToSign).toEqual([RULES, PRIVACY]);
+    expect(state.done).toBe(false);
+
+    await t.accept('Track rules');
+    t.answerSigning(1, 'ok');
+    await vi.waitFor(() => expect(t.shownNow()).toEqual(['Privacy']));
+    expect(t.persons.signWaiver.mock.calls.map(([id]) => id)).toEqual([4, 4]);
+    expect(t.service.waiversToSign).toEqual([PRIVACY]);
+  });
+
+  it('a waiver whose signing failed and whose dialog was closed is offered again at the next call', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    t.service.setWaiverToSign([RULES]);
+    const first = t.pass();
+    await t.accept('Track rules');
+    t.answerSigning(0, new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }));
+    await t.close('Track rules');
+    await vi.waitFor(() => expect(first.done).toBe(true));
+
+    const second = t.pass();
+    await t.accept('Track rules');
+    t.answerSigning(1, 'ok');
+    await vi.waitFor(() => expect(second.done).toBe(true));
+    expect(t.log).toEqual([
+      'shown Track rules',
+      'sign 4',
+      `toast t(${SIGN_FAILED_TEXT})`,
+      'closed Track rules',
+      'shown Track rules',
+      'sign 4',
+      'closed Track rules',
+    ]);
+  });
+
+  it('logs a failed signing with its reason only, never the request with its headers', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    t.service.setWaiverToSign([RULES]);
+    t.pass();
+    await t.accept('Track rules');
+    t.answerSigning(
+      0,
+      new HttpErrorResponse({
+        status: 500,
+        statusText: 'Server Error',
+        url: 'https://api.test/person/signWaiver?waiverContentId=4',
+        headers: new HttpHeaders({ 'X-Tavo-AccessToken': 'secret-token' }),
+      }),
+    );
     expect(error).toHaveBeenCalledWith('Unable to sign waiver', 'HTTP 500 Server Error');
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
-    expect(t.persons.signWaiver).toHaveBeenCalledTimes(1);
-    expect(t.service.waiversToSign).toEqual([RULES, PRIVACY]);
+  });
+
+  it('a signing that goes through after the person closed the dialog otherwise leaves the next dialog open', async () => {
+    const t = setup();
+    t.service.setWaiverToSign([RULES, PRIVACY]);
+    t.pass();
+    const late = await t.accept('Track rules');
+    // The phone's back key closes the dialog while the signing is on its way.
+    await t.close('Track rules');
+    await vi.waitFor(() => expect(t.shownNow()).toEqual(['Privacy']));
+    t.answerSigning(0, 'ok');
+    expect(late.signed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.shownNow()).toEqual(['Privacy']);
+    expect(t.service.waiversToSign).toEqual([PRIVACY]);
+  });
+
+  it('a waiver without a content id is not sent and stays pending', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setup();
+    const blank = Waiver.fromJSON({ title: 'Blank', terms: '', waiverContentId: null })!;
+    t.service.setWaiverToSign([blank]);
+    t.pass();
+    const outcome = await t.accept('Blank');
+    expect(outcome.signed).toBe(false);
+    expect(t.persons.signWaiver).not.toHaveBeenCalled();
+    expect(t.shownNow()).toEqual(['Blank']);
+    expect(t.service.waiversToSign).toEqual([blank]);
   });
 
   it('a second call while a pass runs opens no second set of dialogs and ends with the first', async () => {
@@ -190,8 +303,10 @@ describe('Waivers shown in turn', () => {
     const listening = t.service.showWaiverModal().subscribe();
     await vi.waitFor(() => expect(t.shownNow()).toEqual(['Track rules']));
     listening.unsubscribe();
-    await t.close('Track rules', true);
-    await t.close('Privacy', true);
+    await t.accept('Track rules');
+    t.answerSigning(0, 'ok');
+    await t.accept('Privacy');
+    t.answerSigning(1, 'ok');
     expect(t.persons.signWaiver.mock.calls.map(([id]) => id)).toEqual([4, 7]);
   });
 
@@ -210,7 +325,7 @@ describe('Waivers shown in turn', () => {
 });
 
 describe('Waiver dialog', () => {
-  function render(w: Waiver) {
+  function render(w: Waiver, sign?: () => Observable<boolean>) {
     const dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [WaiverModalModule],
@@ -221,8 +336,13 @@ describe('Waiver dialog', () => {
     });
     const fixture = TestBed.createComponent(WaiverModalComponent);
     fixture.componentRef.setInput('waiver', w);
+    if (sign) {
+      fixture.componentRef.setInput('sign', sign);
+    }
     fixture.detectChanges();
-    return { el: fixture.nativeElement as HTMLElement, dismiss };
+    const el = fixture.nativeElement as HTMLElement;
+    const acceptButton = () => el.querySelector('.waiver-accept') as HTMLElement & { disabled: boolean };
+    return { el, fixture, dismiss, acceptButton };
   }
 
   it('titles the waiver "Terms and conditions", one blank and its name', () => {
@@ -238,12 +358,38 @@ describe('Waiver dialog', () => {
     expect(terms.querySelector('script')).toBeNull();
   });
 
-  it.each<[string, string, boolean]>([
-    ['"I accept" closes it accepted', '.waiver-accept', true],
-    ['the close button closes it not accepted', '.waiver-close', false],
-  ])('%s', (_name, selector, accepted) => {
-    const { el, dismiss } = render(RULES);
-    (el.querySelector(selector) as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(accepted);
+  it('the close button closes it not accepted, signing nothing', () => {
+    const sign = vi.fn(() => of(true));
+    const { el, dismiss } = render(RULES, sign);
+    (el.querySelector('.waiver-close') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledWith(false);
+    expect(sign).not.toHaveBeenCalled();
+  });
+
+  it('"I accept" hands the waiver to its signing once, holding the button until the signing has ended', () => {
+    const answer = new Subject<boolean>();
+    const sign = vi.fn(() => answer);
+    const { fixture, dismiss, acceptButton } = render(RULES, sign);
+    acceptButton().click();
+    acceptButton().click();
+    fixture.detectChanges();
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(acceptButton().disabled).toBe(true);
+    // The signing closes the dialog when it goes through: the dialog does not close itself.
+    expect(dismiss).not.toHaveBeenCalled();
+
+    answer.next(false);
+    answer.complete();
+    fixture.detectChanges();
+    expect(acceptButton().disabled).toBe(false);
+    acceptButton().click();
+    expect(sign).toHaveBeenCalledTimes(2);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('"I accept" without a signing closes it accepted', () => {
+    const { acceptButton, dismiss } = render(RULES);
+    acceptButton().click();
+    expect(dismiss).toHaveBeenCalledWith(true);
   });
 });

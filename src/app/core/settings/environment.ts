@@ -32,8 +32,13 @@ export interface Environment {
   /** Key text and pass phrase of the login-input encryption. */
   loginKeyText: string;
   loginPassPhrase: string;
-  /** Address that starts every person QR text. */
+  /**
+   * Address that starts every person QR text. Its scheme and host are also the only web address
+   * whose links the app opens.
+   */
   shortLinkUrl: string;
+  /** The app's own link scheme ("kvo" for "kvo://..."), where the build registers one; links of no other scheme open it. */
+  appUrlScheme?: string | null;
   /**
    * Login code used instead of a QR scan outside the phone shell (8 lower-case letters). Only
    * builds against the demo center carry one: elsewhere a browser has no scanner at all.

@@ -1,9 +1,11 @@
+import { NavigationEnd, NavigationStart } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
 import { Environment } from '../settings/environment';
+import { FALLBACK_WORK_MS, START_DEADLINE_MS, StartDeadline } from './start-deadline';
 import { CRASH_REPORTER_APP_USER, StartupHost, StartupService } from './startup.service';
 
 interface Options {
@@ -13,6 +15,8 @@ interface Options {
   platformFails?: boolean;
   storageReady?: boolean;
   migrationFails?: boolean;
+  /** The platform gets ready when the test says so. */
+  platformReady?: Promise<void>;
 }
 
 function setup(o: Options = {}) {
@@ -27,9 +31,15 @@ function setup(o: Options = {}) {
     [VERSIONING, { init: record('versioning') }],
     [PUSH_HANDLING, { initPush: record('push') }],
   ]);
+  const routerEvents = new Subject<unknown>();
+  const router = { events: routerEvents };
+  const deadline = new StartDeadline();
   const session = { ready: () => (calls.push('session ready'), Promise.resolve()), get: (token: unknown) => sessionServices.get(token) };
   const deps = [
-    { isShell: () => !!o.shell, ready: () => (calls.push('platform ready'), o.platformFails ? Promise.reject(new Error('no')) : Promise.resolve()) },
+    {
+      isShell: () => !!o.shell,
+      ready: () => (calls.push('platform ready'), o.platformFails ? Promise.reject(new Error('no')) : (o.platformReady ?? Promise.resolve())),
+    },
     { init: () => (calls.push('storage ready'), of(o.storageReady ?? true)) },
     { init: (t: string) => calls.push(`progress:${t}`) },
     { instant: (k: string) => k } as unknown as TranslateService,
@@ -45,10 +55,12 @@ function setup(o: Options = {}) {
     { hide: () => (calls.push('splash'), Promise.resolve()) },
     session,
     env,
+    router,
+    deadline,
   ];
   const service = new (StartupService as unknown as new (...a: unknown[]) => StartupService)(...deps);
   const host: StartupHost = { outlet: {} as IonRouterOutlet, wideScreen: false };
-  return { calls, service, host };
+  return { calls, service, host, deadline, routerEvents };
 }
 
 describe('StartupService', () => {
@@ -117,5 +129,51 @@ describe('StartupService', () => {
     const { calls, service, host } = setup(options);
     await service.run(host);
     expect(calls.filter((c) => !c.endsWith('ready'))).toEqual(['push', 'release guard']);
+  });
+
+  describe('the start deadline', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 4, 12, 10, 0, 0));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('counts from the first step, before the platform is ready, and leaves the fallback its own work', async () => {
+      let platformReady!: () => void;
+      const { service, host, deadline } = setup({ platformReady: new Promise<void>((resolve) => (platformReady = resolve)) });
+      expect(deadline.loginBudgetMs()).toBeNull();
+      const running = service.run(host);
+      expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS);
+
+      // A slow phone: the first steps take ten seconds before the center's login is sent.
+      await vi.advanceTimersByTimeAsync(10_000);
+      platformReady();
+      await running;
+      expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS - 10_000);
+      await vi.advanceTimersByTimeAsync(START_DEADLINE_MS - FALLBACK_WORK_MS - 10_000);
+      expect(deadline.loginBudgetMs()).toBe(0);
+      // Past the deadline the start bounds nothing any more, whatever it came to.
+      await vi.advanceTimersByTimeAsync(FALLBACK_WORK_MS);
+      expect(deadline.loginBudgetMs()).toBeNull();
+    });
+
+    it('ends with the first page after the landing page', async () => {
+      const { service, host, deadline, routerEvents } = setup();
+      await service.run(host);
+      routerEvents.next(new NavigationStart(1, '/landing'));
+      routerEvents.next(new NavigationEnd(1, '/', '/landing'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS - 1000);
+      routerEvents.next(new NavigationEnd(2, '/client/welcome?x=1', '/client/welcome?x=1'));
+      expect(deadline.loginBudgetMs()).toBeNull();
+    });
+
+    it('a second run keeps the first step as the start', async () => {
+      const { service, host, deadline } = setup();
+      await service.run(host);
+      await vi.advanceTimersByTimeAsync(5000);
+      await service.run(host);
+      expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS - 5000);
+    });
   });
 });

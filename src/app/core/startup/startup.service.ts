@@ -1,12 +1,15 @@
 import { Inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { filter, take } from 'rxjs/operators';
 import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
 import { ProgressService } from '../../ui/services/progress.service';
 import { NetworkService } from '../backend/network/network.service';
 import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
 import { NavigationService } from '../navigation/navigation.service';
+import { Pages } from '../navigation/pages';
 import { AppInfoPort } from '../platform/app-info.port';
 import { OrientationPort } from '../platform/orientation.port';
 import { ShellPort } from '../platform/shell.port';
@@ -18,6 +21,7 @@ import { CoreSettingsService } from '../settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../settings/environment';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
 import { StorageService } from '../storage/storage.service';
+import { StartDeadline } from './start-deadline';
 
 /** What the start steps need of the root component. */
 export interface StartupHost {
@@ -31,7 +35,8 @@ export const CRASH_REPORTER_APP_USER = 'Rondelo';
 /**
  * The start steps of the root component. A failure in steps 1 to 5 is logged and
  * skips to step 6, which always runs, so push handling starts and the app-load
- * guard is released whatever happened before.
+ * guard is released whatever happened before. The start's deadline counts from the
+ * first step until the first page after the landing page is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -52,9 +57,13 @@ export class StartupService {
     private readonly splash: SplashScreenPort,
     private readonly session: SessionHost,
     @Inject(ENVIRONMENT) private readonly env: Environment,
+    private readonly router: Router,
+    private readonly deadline: StartDeadline,
   ) {}
 
   async run(host: StartupHost): Promise<void> {
+    this.deadline.begin();
+    this.endDeadlineAtFirstPage();
     try {
       await this.waitUntilReady();
       this.startServices(host);
@@ -111,6 +120,18 @@ export class StartupService {
     } catch (error) {
       console.warn('App version is not available:', error instanceof Error ? error.message : error);
     }
+  }
+
+  // The landing page stands while the start runs; the page the app-load guard opens after it ends the start.
+  private endDeadlineAtFirstPage(): void {
+    const landing = [`/${Pages.Landing.path}`, '/'];
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => !landing.includes(event.urlAfterRedirects.split(/[?#]/)[0])),
+        take(1),
+      )
+      .subscribe(() => this.deadline.end());
   }
 
   /** Step 6: the phone's chrome, push handling and the release of the app-load guard. */

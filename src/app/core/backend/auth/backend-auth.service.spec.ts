@@ -18,6 +18,8 @@ import { ACCESS_TOKEN_HEADER, BackendAuthService, CONNECTION_LOGIN_DEADLINE_MS, 
 import { UNUSABLE_CONNECTION_REPLY } from './connection-info';
 import { LocationType } from './location-type';
 import { LoginInputEncryption } from './login-input-encryption';
+import { VisitorGestures } from './visitor-gestures';
+import { FALLBACK_WORK_MS, START_DEADLINE_MS, StartDeadline } from '../../startup/start-deadline';
 
 describe('BackendAuthService', () => {
   let error: ReturnType<typeof vi.spyOn>;
@@ -33,8 +35,9 @@ describe('BackendAuthService', () => {
   });
 
   function setUp(config = {}) {
-    const harness = setUpBackend({ config });
-    return { ...harness, auth: TestBed.inject(BackendAuthService) };
+    const gestures = { lastAt: Number.NEGATIVE_INFINITY };
+    const harness = setUpBackend({ config, providers: [{ provide: VisitorGestures, useValue: gestures }] });
+    return { ...harness, gestures, auth: TestBed.inject(BackendAuthService), deadline: TestBed.inject(StartDeadline) };
   }
 
   async function login(h: ReturnType<typeof setUp>, reply: unknown = connectionReply(), input = TEST_CLIENT_KEY) {
@@ -222,6 +225,106 @@ describe('BackendAuthService', () => {
       sent(h)[0].flush(connectionReply());
       await settle();
       expect(later.values).toEqual([connectionReply()]);
+    });
+  });
+
+  describe('a login the visitor asks for after one that got no answer', () => {
+    const sent = (h: ReturnType<typeof setUp>) => h.http.match((r) => r.url.includes('/api/connectioninfo/encrypted'));
+
+    async function unanswered(h: ReturnType<typeof setUp>) {
+      const first = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(sent(h)).toHaveLength(1);
+      // The first send and its re-send after the 20 s time-out.
+      await vi.advanceTimersByTimeAsync(CONNECTION_LOGIN_DEADLINE_MS);
+      expect(sent(h)).toHaveLength(1);
+      expect(first.error).toBeInstanceOf(TimeoutError);
+    }
+
+    it('is sent, while the app\'s own retries without a gesture are still refused at once', async () => {
+      const h = setUp();
+      await unanswered(h);
+      await vi.advanceTimersByTimeAsync(1000);
+      const retry = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(retry.error).toBeInstanceOf(TimeoutError);
+      h.http.expectNone(() => true);
+
+      // The visitor taps "Sign in".
+      await vi.advanceTimersByTimeAsync(1000);
+      h.gestures.lastAt = Date.now();
+      const tapped = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      const [request] = sent(h);
+      request.flush(connectionReply());
+      await settle();
+      expect(tapped.values).toEqual([connectionReply()]);
+    });
+
+    it('a gesture made before the login gave up lifts nothing', async () => {
+      const h = setUp();
+      h.gestures.lastAt = Date.now();
+      await unanswered(h);
+      const retry = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(retry.error).toBeInstanceOf(TimeoutError);
+      h.http.expectNone(() => true);
+    });
+
+    it('one that goes unanswered again makes the app\'s own retries wait anew', async () => {
+      const h = setUp();
+      await unanswered(h);
+      await vi.advanceTimersByTimeAsync(1000);
+      h.gestures.lastAt = Date.now();
+      await unanswered(h);
+      await vi.advanceTimersByTimeAsync(UNANSWERED_LOGIN_PAUSE_MS - 1000);
+      const retry = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(retry.error).toBeInstanceOf(TimeoutError);
+      h.http.expectNone(() => true);
+    });
+  });
+
+  describe('during the start', () => {
+    const sent = (h: ReturnType<typeof setUp>) => h.http.match((r) => r.url.includes('/api/connectioninfo/encrypted'));
+    const budget = START_DEADLINE_MS - FALLBACK_WORK_MS;
+
+    it('gives up when the start\'s deadline, counted from its first step, leaves the fallback its time', async () => {
+      const h = setUp();
+      h.deadline.begin();
+      // A slow phone: the login goes out ten seconds after the start's first step.
+      await vi.advanceTimersByTimeAsync(10_000);
+      const result = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      expect(sent(h)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(budget - 10_000 - 1);
+      expect(result.error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.error).toBeInstanceOf(TimeoutError);
+    });
+
+    it('sends nothing once the start is out of time before the fallback', async () => {
+      const h = setUp();
+      h.deadline.begin();
+      await vi.advanceTimersByTimeAsync(budget);
+      const result = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result.error).toBeInstanceOf(TimeoutError);
+      h.http.expectNone(() => true);
+    });
+
+    it('after the start\'s first page a login has its own deadline', async () => {
+      const h = setUp();
+      h.deadline.begin();
+      await vi.advanceTimersByTimeAsync(1000);
+      h.deadline.end();
+      const result = record(h.auth.loginWithClientKey(TEST_CLIENT_KEY));
+      await settle();
+      await vi.advanceTimersByTimeAsync(CONNECTION_LOGIN_DEADLINE_MS - 1);
+      expect(result.error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.error).toBeInstanceOf(TimeoutError);
     });
   });
 

@@ -13,21 +13,25 @@ import { BackendUrl } from './backend-url';
 import { ConnectionInfo, isUsableConnectionInfo, UNUSABLE_CONNECTION_REPLY } from './connection-info';
 import { LocationType } from './location-type';
 import { LoginInputEncryption } from './login-input-encryption';
+import { StartDeadline } from '../../startup/start-deadline';
 import { bytesToBase64 } from '../../utils/base64';
 import { UrlHelper } from '../../utils/url-helper';
+import { VisitorGestures } from './visitor-gestures';
 
 /** The header that carries the center's access token. */
 export const ACCESS_TOKEN_HEADER = 'X-Tavo-AccessToken';
 
 /**
  * The longest a connection login may take, its re-sends after time-outs included: a service
- * that takes the request and never answers must not hold the start for minutes.
+ * that takes the request and never answers must not hold the app for minutes. During the start a
+ * login gets less: only what the start's own deadline leaves (`StartDeadline`).
  */
 export const CONNECTION_LOGIN_DEADLINE_MS = 25_000;
 
 /**
- * After a login that got no answer at all, a new login with the same input fails at once for
- * this long: every call of the start would otherwise wait out the deadline again.
+ * After a login that got no answer at all, the app's own new logins with the same input fail at
+ * once for this long: every call of the start would otherwise wait out the deadline again. A
+ * login the visitor asks for (a tap or a key after the one that got no answer) is always sent.
  */
 export const UNANSWERED_LOGIN_PAUSE_MS = 30_000;
 
@@ -56,6 +60,8 @@ export class BackendAuthService extends AuthTokenStore {
     @Inject(BACKEND_CONFIG) private readonly config: BackendConfig,
     private readonly encryption: LoginInputEncryption,
     private readonly backendUrl: BackendUrl,
+    private readonly startDeadline: StartDeadline,
+    private readonly gestures: VisitorGestures,
   ) {
     super(authStorage);
   }
@@ -117,7 +123,7 @@ export class BackendAuthService extends AuthTokenStore {
   /**
    * A login asked for while the same one is on its way waits for its answer; any other waits
    * until the running one has ended, then runs. A login that got no answer is not sent again
-   * with the same input for a while.
+   * with the same input for a while, unless the visitor has acted since.
    */
   private oneAtATime(key: string, start: () => Observable<ConnectionInfo>): Observable<ConnectionInfo> {
     const running = this.running;
@@ -130,7 +136,7 @@ export class BackendAuthService extends AuthTokenStore {
       before,
       defer(() => {
         const pause = this.unanswered;
-        if (pause?.key === key && Date.now() - pause.at < UNANSWERED_LOGIN_PAUSE_MS) {
+        if (pause?.key === key && Date.now() - pause.at < UNANSWERED_LOGIN_PAUSE_MS && this.gestures.lastAt <= pause.at) {
           return throwError(() => pause.error);
         }
         return start().pipe(
@@ -160,15 +166,26 @@ export class BackendAuthService extends AuthTokenStore {
     return this.backendUrl.getBackendUrl(this.config.overrideBackendUrl);
   }
 
+  /** The login's own deadline, or less while the start runs: then the start's deadline must hold. */
+  private deadlineMs(): number {
+    const budget = this.startDeadline.loginBudgetMs();
+    return budget === null ? CONNECTION_LOGIN_DEADLINE_MS : Math.min(budget, CONNECTION_LOGIN_DEADLINE_MS);
+  }
+
   private connect(url: string, headers?: HttpHeaders): Observable<ConnectionInfo> {
     return this.network.getTimeout().pipe(
-      switchMap((ms) =>
-        this.http.get<unknown>(url, { headers }).pipe(
+      switchMap((ms) => {
+        // Counted from the moment the login is sent; a start already out of time sends nothing.
+        const deadline = this.deadlineMs();
+        if (deadline <= 0) {
+          return throwError(() => new TimeoutError());
+        }
+        return this.http.get<unknown>(url, { headers }).pipe(
           timeout({ each: ms }),
           retryOnTimeout(retryLimit(this.config)),
-          timeout({ first: CONNECTION_LOGIN_DEADLINE_MS }),
-        ),
-      ),
+          timeout({ first: deadline }),
+        );
+      }),
       switchMap((reply) => this.store(reply)),
       catchError((error: unknown) => {
         const safe = withoutLoginInput(error);
