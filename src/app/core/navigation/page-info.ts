@@ -18,17 +18,11 @@ export class PageInfo {
   root: boolean;
   global: boolean;
 
-  /**
-   * @param person the page shows the person's own data: it opens only while a person is logged
-   *   in at a connected center, so neither Back nor an old address shows it after a logout or a
-   *   switch of center.
-   */
   constructor(
     readonly path: string,
     readonly module?: RouteModule,
     root = false,
     global = false,
-    readonly person = false,
   ) {
     this.root = root;
     this.global = global;

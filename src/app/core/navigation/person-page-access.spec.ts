@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { LoginState } from '../models/login-state';
 import { AccountService } from '../person/account.service';
 import { storeHarness } from '../storage/testing/store-harness';
-import { pageAt, Pages } from './pages';
-import { PersonPageAccess } from './person-page-access';
+import { Pages } from './pages';
+import { pageAt, PERSON_PAGES, PersonPageAccess } from './person-page-access';
 
 const KEY = 'quorravendale';
 const segments = (address: string) => new DefaultUrlSerializer().parse(address).root.children['primary']?.segments ?? [];
@@ -40,7 +40,7 @@ describe('the page table\'s entries by address', () => {
 
   it('marks exactly the pages of the person\'s own data', () => {
     const person = Object.entries(Pages)
-      .filter(([, page]) => page.person)
+      .filter(([, page]) => PERSON_PAGES.has(page))
       .map(([name]) => name);
     expect(person).toEqual([
       'Profile',

@@ -5,9 +5,41 @@ import { LoginState } from '../models/login-state';
 import { AccountService } from '../person/account.service';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
-import { pageAt } from './pages';
+import { PageInfo } from './page-info';
+import { Pages } from './pages';
 
 const PERSON_STATES: unknown[] = [LoginState.LoggedIn, LoginState.Registered, LoginState.AwaitingActivation];
+
+/**
+ * The pages of the person's own data: their sessions and results, profile, licence, messages,
+ * places, careers, achievements and orders. Kept here rather than in the page table, which is
+ * part of the start-up code.
+ */
+export const PERSON_PAGES: ReadonlySet<PageInfo> = new Set([
+  Pages.Profile,
+  Pages.RaceLicense,
+  Pages.Achievements,
+  Pages.AchievementDetails,
+  Pages.CareerOverview,
+  Pages.Inbox,
+  Pages.Message,
+  Pages.ActivityHistory,
+  Pages.RaceSessionDetails,
+  Pages.DriversComparison,
+  Pages.MinigolfSessionDetails,
+  Pages.MinigolfHoleDetails,
+  Pages.Ranking,
+  Pages.OrderHistory,
+  Pages.ReservationInfo,
+  Pages.VoucherInfo,
+  Pages.FullscreenChart,
+]);
+
+/** The entry of an address below the feature routes ("client", "profile", ...), by its first two segments. */
+export function pageAt(segments: readonly { path: string }[]): PageInfo | undefined {
+  const [prefix, path] = segments.map((s) => s.path);
+  return Object.values(Pages).find((page) => (page.module ? page.module === prefix && page.path === path : page.path === prefix));
+}
 
 /**
  * Keeps the pages of the person's own data to a person: the outlet and the browser's history
@@ -23,7 +55,8 @@ export class PersonPageAccess {
 
   /** False for an address of a person page while no person is logged in at a connected center. */
   mayOpen(segments: readonly { path: string }[]): Observable<boolean> {
-    return pageAt(segments)?.person ? this.personPresent() : of(true);
+    const page = pageAt(segments);
+    return page && PERSON_PAGES.has(page) ? this.personPresent() : of(true);
   }
 
   /** A person is logged in (or registered, or awaiting activation) at the center, and the center is connected. */
