@@ -230,7 +230,7 @@ describe('kvo-app-menu taps', () => {
     const { navigation, rows, alerts } = setUp([home, timing]);
     navigation.setRoot.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
     rows()[1].click();
-    await vi.waitFor(() => expect(alerts.toast).toHaveBeenCalledWith(`«${PAGE_NOT_LOADED_TEXT}»`));
+    await vi.waitFor(() => expect(alerts.toast).toHaveBeenCalledWith(`«${PAGE_NOT_LOADED_TEXT}»`, undefined, false, null, 'top'));
     vi.restoreAllMocks();
   });
 });

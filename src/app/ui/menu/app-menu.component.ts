@@ -101,7 +101,8 @@ export class AppMenuComponent implements OnInit {
     }
     this.navigation.setRoot(row).catch((error: unknown) => {
       console.error('The page of the menu could not be opened', describeError(error));
-      this.alerts.toast(this.translation.translate(PAGE_NOT_LOADED_TEXT)).subscribe({ error: () => undefined });
+      // At the top: the offline bar, which tells the likely cause, keeps the bottom edge.
+      this.alerts.toast(this.translation.translate(PAGE_NOT_LOADED_TEXT), undefined, false, null, 'top').subscribe({ error: () => undefined });
     });
   }
 
