@@ -9,6 +9,7 @@ import { root } from '../scripts/run.mjs';
 import { bundleReport } from './bundle.mjs';
 import { engineRows } from './engine.mts';
 import { liveTimingPageRows } from './livetiming-page.mts';
+import { menuRows } from './menu.mts';
 import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
 
@@ -123,6 +124,8 @@ rows.push(...engineRows());
 rows.push(...(await reconnectRows()));
 // A race opened from "My races" with its pages not loaded yet, against the dashboard from the menu.
 rows.push(...(await raceStatsRows(join(appDir, 'browser'))));
+// The side menu opened with 100, 1000 and 10,000 items sent by the center.
+rows.push(...(await menuRows(join(appDir, 'browser'))));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
 rows.push(...(await liveTimingPageRows(join(appDir, 'browser'))));
 

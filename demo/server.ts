@@ -17,6 +17,7 @@ import {
   registerHistoryControls,
   registerCareerControls,
   registerLiveTimingControls,
+  registerMenuControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -366,5 +367,6 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerDashboardControls(server, state);
   registerHistoryControls(server, state);
   registerCareerControls(server, state);
+  registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
 }

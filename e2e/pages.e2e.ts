@@ -1,4 +1,4 @@
-import { expect, openInApp, STARTED, test, visiblePage } from './fixtures.js';
+import { expect, openInApp, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 // Every address of the page table, with the title its page shows today (the dashboard the center's
 // name; the full-screen chart without a chart none; the intro has none: its first slide's; the message page without its id shows its error card, the custom page without one stays empty).
@@ -36,15 +36,16 @@ const PAGES: [string, string][] = [
 ];
 
 test.describe('the page table', () => {
-  test('every address opens its page once the app has loaded', async ({ page, demo }) => {
+  // The pages of the person's own data open only while a person is logged in (person-pages.e2e.ts).
+  test('every address opens its page once the app has loaded and the member is logged in', async ({ page, demo }) => {
     test.setTimeout(60_000);
-    await page.goto(`${demo.url}/`);
-    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+    await startLoggedIn(page, demo);
     for (const [address, title] of PAGES) {
       await openInApp(page, address);
-      // The driver display opens its first track's list below its own address, full screen.
+      // The driver display opens its first track's list below its own address, full screen (the
+      // member's own board a few seconds later).
       if (address === '/driver-display/driver-display') {
-        await expect(page).toHaveURL(new RegExp(`${address}/timing/quorravendale/1$`));
+        await expect(page).toHaveURL(new RegExp(`${address}/timing/quorravendale/1([/?]|$)`));
         await expect(visiblePage(page)).toHaveJSProperty('tagName', title);
         continue;
       }
@@ -54,7 +55,7 @@ test.describe('the page table', () => {
           ? visiblePage(page).locator('kvo-intro-slide [slide-title]').first()
           : address === '/inbox/message'
             ? visiblePage(page).locator('kvo-cap .cap-title')
-            : visiblePage(page).locator('ion-title');
+            : visiblePage(page).locator('ion-title').first();
       if (address === '/client/custom') {
         await expect(visiblePage(page)).toHaveJSProperty('tagName', title);
         continue;

@@ -64,10 +64,10 @@ test.describe('the side menu list', () => {
     await expect(row(page, 'Opening hours and prices')).toHaveClass(/\bactive\b/);
     await expect(row(page, 'Opening hours and prices')).toHaveClass(/\bcustom-page\b/);
     await expect(row(page, 'Dashboard')).not.toHaveClass(/\bactive\b/);
-    // Tapping the page shown changes nothing: the menu stays open.
+    // Tapping the page shown closes the menu on it.
     await row(page, 'Opening hours and prices').click();
+    await expect.poll(() => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
     await expect(page).toHaveURL(/\/client\/custom\?webPageId=7$/);
-    expect(await menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   });
 
   test('an item of a kind the app does not know opens the dashboard; a disabled one does nothing', async ({ page, demo }) => {
@@ -95,6 +95,69 @@ test.describe('the side menu list', () => {
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(await calls(demo)).toContain('device/logout');
+  });
+});
+
+test.describe('the side menu\'s current row at phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  test.beforeEach(async ({ page }) => withSessionHook(page));
+
+  const isOpen = (page: Page) => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  const activeTitles = (page: Page) => menu(page).locator('kvo-app-menu ion-item.active .menu-title').allTextContents();
+
+  test('marks only the page shown, and a tap on that row closes the menu on the page', async ({ page, demo }) => {
+    await loggedInWithMenu(page, demo);
+    await openMenu(page);
+    // "Gift vouchers" (a kind the app does not know) and "Track layout" (disabled) open the dashboard too.
+    await expect(row(page, 'Dashboard')).toHaveClass(/\bactive\b/);
+    expect(await activeTitles(page)).toEqual(['Dashboard']);
+
+    const before = (await calls(demo)).length;
+    await row(page, 'Dashboard').click();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await expect(page).toHaveURL(/\/client\/dashboard/);
+    expect((await calls(demo)).slice(before)).not.toContain('dashboard/dataV6');
+
+    await openMenu(page);
+    await row(page, 'My races').click();
+    await expect(page).toHaveURL(/\/activity-history\/activity-history$/, STARTED);
+    await openMenu(page);
+    expect(await activeTitles(page)).toEqual(['My races']);
+    await row(page, 'My races').click();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await expect(page).toHaveURL(/\/activity-history\/activity-history$/);
+  });
+
+  test('"Gift vouchers", of a kind the app does not know, opens the dashboard', async ({ page, demo }) => {
+    await loggedInWithMenu(page, demo);
+    await openMenu(page);
+    await row(page, 'Settings').click();
+    await expect(page).toHaveURL(/\/client\/settings$/, STARTED);
+    await openMenu(page);
+    await row(page, 'Gift vouchers').click();
+    await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
+    await openMenu(page);
+    expect(await activeTitles(page)).toEqual(['Dashboard']);
+  });
+
+  test('after switching to German on the settings page, the menu is titled in German', async ({ page, demo }) => {
+    await loggedInWithMenu(page, demo);
+    await openMenu(page);
+    await row(page, 'Settings').click();
+    await expect(page).toHaveURL(/\/client\/settings$/, STARTED);
+    await visiblePage(page).locator('ion-select.language-select').click();
+    const choice = page.locator('ion-alert');
+    await choice.getByRole('radio', { name: 'Deutsch' }).click();
+    await choice.getByRole('button', { name: 'Ok' }).click();
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Einstellungen');
+
+    await openMenu(page);
+    const titles = menu(page).locator('kvo-app-menu ion-item .menu-title');
+    await expect(titles).toContainText(['Übersicht', 'Rennlizenz', 'Profil', 'Live-Zeitnahme', 'Fahrer-Display', 'Meine Rennen', 'Posteingang', 'Rangliste']);
+    await expect(row(page, 'Einstellungen')).toHaveClass(/\bactive\b/);
+    await expect(menu(page).locator('kvo-app-menu-person-summary .stat-title')).toHaveText(['Gefahrene Rennen', 'Beste Platzierung', 'Punkte']);
+    const log = await calls(demo);
+    expect(log.slice(log.indexOf('device/changeLang'))).toContain('menu/dataV4');
   });
 });
 

@@ -30,4 +30,5 @@ export { registerInboxControls } from './inbox.js';
 export { registerDashboardControls } from './dashboard.js';
 export { registerHistoryControls } from './activity-history.js';
 export { registerCareerControls } from './careers.js';
+export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';

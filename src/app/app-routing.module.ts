@@ -3,6 +3,8 @@ import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router
 import { Observable, of } from 'rxjs';
 import { LandingPageComponent } from './center/pages/landing/landing.page';
 import { LandingPageModule } from './center/pages/landing/landing-page.module';
+import { PagePreloading } from './core/navigation/page-preloading';
+import { SessionHost } from './core/session/session-host';
 
 export const loadSessionModule = () => import('./app-session.module').then((m) => m.AppSessionModule);
 
@@ -19,12 +21,17 @@ export const shellRoutes: Routes = [
 
 /**
  * Loads the session module as soon as the first page is shown, whatever that page is: the start
- * steps wait for it. Other routes load when they are first opened.
+ * steps wait for it. The routes below it are the session's to preload (the side menu's pages).
  */
 @Injectable({ providedIn: 'root' })
 export class SessionPreloading implements PreloadingStrategy {
+  constructor(private readonly session: SessionHost) {}
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['session'] ? load() : of(null);
+    if (route.data?.['session']) {
+      return load();
+    }
+    return this.session.isReady ? this.session.get(PagePreloading).preload(route, load) : of(null);
   }
 }
 

@@ -53,6 +53,8 @@ import { DatePickerSupportModule } from './ui/date-picker/date-picker-support.mo
 import { AppMenuPersonSummaryComponent } from './ui/menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './ui/menu/app-menu.component';
 import { MenuService } from './ui/menu/menu.service';
+import { MenuPreloading } from './ui/menu/menu-preloading';
+import { PagePreloading } from './core/navigation/page-preloading';
 import { KVOUiModule } from './ui/kvo-ui.module';
 import { IPicturePicker } from './ui/picture-picker';
 import { PushService } from './ui/push/push.service';
@@ -110,6 +112,7 @@ import { PushService } from './ui/push/push.service';
     FilesApiService,
     PicturePickerService,
     MenuService,
+    { provide: PagePreloading, useClass: MenuPreloading },
     PersonService,
     SurveyStorage,
     TagStorage,

@@ -14,12 +14,14 @@ import { TrackingEvent } from '../tracking/tracking-event';
 import { TrackingService } from '../tracking/tracking.service';
 import { ForceUpdaterService } from '../update/force-updater.service';
 import { TestBed } from '@angular/core/testing';
+import { UrlSegment } from '@angular/router';
 import { TestRequest } from '@angular/common/http/testing';
 import { IAuthService } from '../backend/auth/auth.service';
 import { BackendAuthService } from '../backend/auth/backend-auth.service';
 import { record, setUpBackend } from '../backend/testing/backend-harness';
 import { AppLoadGuard, UNREACHABLE_TEXT } from './app-load.guard';
 import { NavigationService } from './navigation.service';
+import { PersonPageAccess } from './person-page-access';
 
 const KEY = 'quorravendale';
 
@@ -30,6 +32,7 @@ interface Options {
   loginFails?: boolean;
   offlineFails?: boolean;
   released?: boolean;
+  personPresent?: boolean;
 }
 
 function setup(options: Options = {}) {
@@ -65,6 +68,7 @@ function setup(options: Options = {}) {
   const tracking = { postEvent: vi.fn((e: TrackingEvent) => events.push(e)) };
   const push = { applicationLoaded: vi.fn(() => steps.push('push released')) };
   const forceUpdater = { checkVersion: vi.fn(() => (steps.push('version checked'), of(false))) };
+  const personPages = { mayOpen: vi.fn(() => (steps.push('person page rule'), of(options.personPresent ?? true))) };
   const alerts = { toast: vi.fn((text: string) => (steps.push(`toast ${text}`), of(undefined))) };
   const guard = new AppLoadGuard(
     navigation as unknown as NavigationService,
@@ -78,9 +82,10 @@ function setup(options: Options = {}) {
     forceUpdater as unknown as ForceUpdaterService,
     { ...environment, isContainerApp: false, isCluster: false, ...options.env },
     alerts as unknown as AlertService,
+    personPages as unknown as PersonPageAccess,
   );
   const LOAD_END = ['push released', 'version checked'];
-  return { h, guard, steps, canLoad$, reload$, loginHelper, events, coreSettings, settings, LOAD_END, alerts };
+  return { h, guard, steps, canLoad$, reload$, loginHelper, events, coreSettings, settings, LOAD_END, alerts, personPages };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -242,6 +247,26 @@ describe('AppLoadGuard timing', () => {
     await settle();
     expect(t.steps.filter((s) => s === `load ${KEY}`)).toHaveLength(2);
     expect(t.steps).not.toContain('root intro');
+  });
+});
+
+describe('AppLoadGuard as the router matches', () => {
+  const segments = [new UrlSegment('activity-history', {}), new UrlSegment('activity-history', {})];
+
+  it.each([
+    ['a person is there', true, true],
+    ['nobody is logged in', false, false],
+  ])('after the load lets a person page through when %s: %s', async (_case, personPresent, passes) => {
+    const t = setup({ personPresent });
+    expect(await firstValueFrom(t.guard.canMatch({}, segments))).toBe(passes);
+    expect(t.steps.slice(-1)).toEqual(['person page rule']);
+    expect(t.personPages.mayOpen).toHaveBeenCalledWith(segments);
+  });
+
+  it('asks nothing of the person while the intro is shown instead', async () => {
+    const t = setup({ env: { isContainerApp: true } });
+    expect(await firstValueFrom(t.guard.canMatch({}, segments))).toBe(false);
+    expect(t.steps).toEqual(['root intro']);
   });
 });
 

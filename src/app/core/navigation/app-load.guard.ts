@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { Route } from '@angular/router';
+import { Route, UrlSegment } from '@angular/router';
 import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { catchError, filter, finalize, map, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 import { LoginHelper } from '../../center/login/login-helper';
@@ -22,6 +22,7 @@ import { ForceUpdaterService } from '../update/force-updater.service';
 import { NavigationService } from './navigation.service';
 import { PageInfo } from './page-info';
 import { Pages } from './pages';
+import { PersonPageAccess } from './person-page-access';
 
 export const LOADING_TEXT = 'Loading...';
 /** Said when the center did not answer at start; the offline bar speaks for a device without network. */
@@ -53,6 +54,7 @@ export class AppLoadGuard implements OnDestroy {
     private readonly forceUpdater: ForceUpdaterService,
     @Inject(ENVIRONMENT) private readonly env: Environment,
     private readonly alerts: AlertService,
+    private readonly personPages: PersonPageAccess,
   ) {
     navigation.$canLoad.pipe(filter((released) => released === true), takeUntil(this.destroy$)).subscribe(() => this.released$.next(true));
     navigation.$reload
@@ -86,6 +88,16 @@ export class AppLoadGuard implements OnDestroy {
       }),
       takeUntil(this.destroy$),
     );
+  }
+
+  /**
+   * The guard as the router matches the feature routes (which lets the router preload their
+   * code once the app is loaded): the load as `canLoad`, then a page of the person's own data
+   * only while a person is there. A refused address falls through to the unknown-address route,
+   * which opens the page of the login state.
+   */
+  canMatch(route: Route, segments: UrlSegment[]): Observable<boolean> {
+    return this.canLoad(route).pipe(switchMap((passed) => (passed ? this.personPages.mayOpen(segments) : of(false))));
   }
 
   /** Whether the intro may be skipped: it was shown, a center is stored, or the build is not a container app. */

@@ -20,6 +20,8 @@ export class NavigationService {
   private readonly canLoad$ = new BehaviorSubject<boolean>(false);
   // Every reload is announced, equal values included, and replayed to late listeners.
   private readonly reload$ = new ReplaySubject<boolean>(1);
+  /** The current address as last read: its text, path and query parameters. */
+  private current?: [string, string, Record<string, unknown>];
 
   constructor(
     private readonly routing: AppRoutingService,
@@ -97,15 +99,19 @@ export class NavigationService {
     return destination ? this.routing.navigate(destination) : Promise.resolve(false);
   }
 
-  /** True when the current address is the page's address, with the parameters among the current ones. */
+  /**
+   * True when the current address is the page's address or one below it, with the parameters
+   * among the current query parameters. The side menu asks this for each of its rows after every
+   * navigation: the current address is read once for all of them.
+   */
   isActivePage(page: PageInfo, ...params: (NavParam | null | undefined)[]): boolean {
-    const wanted = this.router.parseUrl(this.getUrl(page, ...params));
-    const current = this.router.parseUrl(this.router.url);
-    const path = (tree: typeof current) => '/' + (tree.root.children['primary']?.segments.map((s) => s.path).join('/') ?? '');
-    const currentPath = path(current);
-    const wantedPath = path(wanted);
-    const prefix = currentPath === wantedPath || currentPath.startsWith(wantedPath + '/');
-    return prefix && Object.entries(wanted.queryParams).every(([k, v]) => current.queryParams[k] === v);
+    const url = this.router.url;
+    if (this.current?.[0] !== url) {
+      const tree = this.router.parseUrl(url);
+      this.current = [url, '/' + (tree.root.children['primary']?.segments.map((s) => s.path).join('/') ?? ''), tree.queryParams];
+    }
+    const [, path, query] = this.current;
+    return (path === page.url || path.startsWith(page.url + '/')) && params.every((p) => !p || query[p.name] === String(p.value));
   }
 
   getParam<T = unknown>(name: string): T | undefined {

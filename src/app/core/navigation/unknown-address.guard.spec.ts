@@ -7,9 +7,19 @@ import { AppLoadGuard } from './app-load.guard';
 import { NavigationService } from './navigation.service';
 import { PageInfo } from './page-info';
 import { Pages } from './pages';
+import { PersonPageAccess } from './person-page-access';
 import { UnknownAddressGuard } from './unknown-address.guard';
 
-function setup(options: { loaded?: boolean; store?: string; env?: Partial<Environment>; statePage?: PageInfo; loadFails?: boolean } = {}) {
+interface Options {
+  loaded?: boolean;
+  store?: string;
+  env?: Partial<Environment>;
+  statePage?: PageInfo;
+  loadFails?: boolean;
+  center?: boolean | null;
+}
+
+function setup(options: Options = {}) {
   const appLoad = {
     appLoaded: options.loaded ?? true,
     canLoad: vi.fn(() => (options.loadFails ? throwError(() => new Error('nothing stored')) : of(true))),
@@ -23,6 +33,7 @@ function setup(options: { loaded?: boolean; store?: string; env?: Partial<Enviro
     storage as unknown as StorageService,
     navigation as unknown as NavigationService,
     { ...environment, isContainerApp: false, isCluster: false, ...options.env },
+    { centerAnnounced: () => of(options.center === undefined ? true : options.center) } as unknown as PersonPageAccess,
   );
   return { guard, appLoad, navigation };
 }
@@ -41,6 +52,10 @@ describe('UnknownAddressGuard', () => {
     ['a center with a logged-in person', { statePage: Pages.Dashboard }, Pages.Dashboard],
     ['a center with a registered person', { statePage: Pages.RaceLicense }, Pages.RaceLicense],
     ['a center without a login', { statePage: Pages.Welcome }, Pages.Welcome],
+    ['a center not announced yet', { statePage: Pages.Dashboard, center: null }, Pages.Dashboard],
+    ['a center left for another in a cluster build', { statePage: Pages.Dashboard, center: false, env: { isCluster: true } }, Pages.ClusterSelect],
+    ['a center left for another in a container app', { statePage: Pages.Dashboard, center: false, env: { isContainerApp: true } }, Pages.ClientSelect],
+    ['a center left for another in a single-center build', { statePage: Pages.Dashboard, center: false }, Pages.ClientSelect],
     ['no center in a container app', { store: 'global', env: { isContainerApp: true } }, Pages.ClientLogin],
     ['no center in a cluster build', { store: 'global', env: { isCluster: true } }, Pages.ClusterSelect],
     ['no center in a single-center build', { store: 'global' }, Pages.Welcome],

@@ -10,12 +10,13 @@ import { AppLoadGuard } from './app-load.guard';
 import { NavigationService } from './navigation.service';
 import { PageInfo } from './page-info';
 import { Pages } from './pages';
+import { PersonPageAccess } from './person-page-access';
 
 /**
  * Guards the route of every address that matches no page (an old link, a typed address, the
- * bare "client" address Back leads to): before the app is loaded the load opens the page of the
- * login state, as at any start; afterwards that page is opened at once. The address itself never
- * shows.
+ * bare "client" address Back leads to, a page of the person's own data while nobody is logged
+ * in): before the app is loaded the load opens the page of the login state, as at any start;
+ * afterwards that page is opened at once. The address itself never shows.
  */
 @Injectable()
 export class UnknownAddressGuard {
@@ -25,6 +26,7 @@ export class UnknownAddressGuard {
     private readonly storage: StorageService,
     private readonly navigation: NavigationService,
     @Inject(ENVIRONMENT) private readonly env: Environment,
+    private readonly personPages: PersonPageAccess,
   ) {}
 
   canActivate(): Observable<false> {
@@ -38,13 +40,19 @@ export class UnknownAddressGuard {
     );
   }
 
-  /** With a center, the page its login state leads to; without one, where the build starts. */
+  /**
+   * With a center, the page its login state leads to; with a center the visitor has left (a
+   * switch of center), the choice of another one, as the switch opened it; without any, where
+   * the build starts.
+   */
   pageOfLoginState(): Observable<PageInfo> {
     return defer(() => {
-      if (this.storage.storage.currentStoreName !== KeyValueStore.defaultName) {
-        return this.loginHelper.loginStatePage();
+      if (this.storage.storage.currentStoreName === KeyValueStore.defaultName) {
+        return of(this.env.isContainerApp ? Pages.ClientLogin : this.env.isCluster ? Pages.ClusterSelect : Pages.Welcome);
       }
-      return of(this.env.isContainerApp ? Pages.ClientLogin : this.env.isCluster ? Pages.ClusterSelect : Pages.Welcome);
+      return this.personPages
+        .centerAnnounced()
+        .pipe(switchMap((connected) => (connected === false ? of(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect) : this.loginHelper.loginStatePage())));
     });
   }
 }

@@ -60,3 +60,19 @@ describe('the parameter that travels with a menu item', () => {
     expect(factory.getPageParams(item({ kind: MenuItemKind.LogOut }))).toBeNull();
   });
 });
+
+describe('which items open a page of their own', () => {
+  const factory = new MenuFactory();
+
+  it.each<[string, number, boolean]>([
+    ['the dashboard', MenuItemKind.Dashboard, true],
+    ['the race licence', MenuItemKind.QRCode, true],
+    ['a custom page', MenuItemKind.Custom, true],
+    ['friends, which falls back to the dashboard', MenuItemKind.Friends, false],
+    ['the track, which falls back to the dashboard', MenuItemKind.Track, false],
+    ['a kind the app does not know', 42, false],
+    ['the logout, which publishes an event', MenuItemKind.LogOut, false],
+  ])('%s: %s', (_case, kind, own) => {
+    expect(factory.opensOwnPage(item({ kind }))).toBe(own);
+  });
+});

@@ -41,6 +41,15 @@ export class MenuFactory {
     }
   }
 
+  /**
+   * The item opens a page of its own kind. Kinds without one fall back to the dashboard, so on
+   * the dashboard their rows would all look like the one of the page shown.
+   */
+  opensOwnPage(item: MenuItem): boolean {
+    const page = this.getPage(item);
+    return !!page && (page !== Pages.Dashboard || item.kind === MenuItemKind.Dashboard);
+  }
+
   getPageEvent(item: MenuItem): string | null {
     switch (item.kind) {
       case MenuItemKind.LogOut:

@@ -105,3 +105,36 @@ describe('the item to switch center', () => {
     expect(kinds(await h.run(menu.refreshMenuData([])))).toEqual([SWITCH]);
   });
 });
+
+describe('a center that sends more items than the menu keeps', () => {
+  const many = (count: number, kind = MenuItemKind.Profile) => Array.from({ length: count }, (_, i) => item(kind, `Item ${i + 1}`));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, number, MenuBuild, number, string | null]>([
+    ['500 items are kept whole', 500, {}, 500, null],
+    ['10000 items keep the first 500', 10000, {}, 500, 'The side menu keeps the first 500 of the center\'s 10000 items: 9500 dropped'],
+    ['a cluster build keeps 499 and its switch item', 10000, { isCluster: true }, 500, 'The side menu keeps the first 499 of the center\'s 10000 items: 9501 dropped'],
+    ['a cluster build with 499 items adds its switch item', 499, { isCluster: true }, 500, null],
+  ])('%s, with one console line naming the count', async (_case, count, build, kept, line) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = storeHarness();
+    const menu = menuServiceFor(h.settings, build);
+    const items = many(count);
+    const published = (await h.run(menu.refreshMenuData(items)))!;
+    expect(published).toHaveLength(kept);
+    expect(published.slice(0, 3)).toEqual(items.slice(0, 3));
+    expect((h.data('global')[LocalSettingsKeys.menuItems] as unknown[]).length).toBe(kept);
+    expect(warn.mock.calls).toEqual(line ? [[line]] : []);
+    if (build.isCluster) {
+      expect(published.at(-1)?.kind).toBe(MenuItemKind.SwitchKartingCenter);
+    }
+  });
+
+  it('cuts a list stored before the limit too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = storeHarness();
+    h.seed('global', { [LocalSettingsKeys.menuItems]: JSON.parse(JSON.stringify(many(800))) });
+    const menu = menuServiceFor(h.settings);
+    expect(await h.run(menu.refreshMenuData())).toHaveLength(500);
+  });
+});

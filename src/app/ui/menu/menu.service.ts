@@ -9,6 +9,8 @@ import { LocalSettingsService } from '../../core/storage/local-settings.service'
 import { MenuItem, MenuItemKind } from './menu-item';
 
 const SWITCH_CENTER_TITLE = 'Switch entertainment center';
+/** The most items the side menu keeps and draws; a longer list of a center is cut there. */
+export const MAX_MENU_ITEMS = 500;
 
 /** The side menu's items: stored per center and published to the menu list. */
 @Injectable()
@@ -33,7 +35,7 @@ export class MenuService {
   refreshMenuData(items?: MenuItem[] | null): Observable<MenuItem[] | null> {
     const list = items ? of(items) : this.getMenuItemsFromLocal();
     return list.pipe(
-      map((menuItems) => this.withSwitchCenter(menuItems)),
+      map((menuItems) => this.bounded(menuItems)),
       switchMap((menuItems) => this.settings.setArray(LocalSettingsKeys.menuItems, menuItems)),
       tap((written) => {
         if (written) {
@@ -52,16 +54,25 @@ export class MenuService {
   }
 
   /**
-   * A build that can hold several centers must always offer the way to another one, also when
-   * the backend left it out. An item the backend sent keeps its place and title. The caller's
-   * list is left as it is: it may be the reply that other listeners hold.
+   * The first items up to the limit: every row costs the menu to draw and the store to keep, and
+   * no center means to send thousands. A build that can hold several centers must always offer
+   * the way to another one, also when the backend left it out (or past the limit): it takes the
+   * last place. An item the backend sent keeps its place and title. The caller's list is left
+   * as it is: it may be the reply that other listeners hold.
    */
-  private withSwitchCenter(items: MenuItem[]): MenuItem[] {
-    if (!this.holdsSeveralCenters() || items.some((item) => item?.kind === MenuItemKind.SwitchKartingCenter)) {
-      return items;
+  private bounded(items: MenuItem[]): MenuItem[] {
+    const own = items.length > MAX_MENU_ITEMS ? items.slice(0, MAX_MENU_ITEMS) : items;
+    const addSwitch = this.holdsSeveralCenters() && !own.some((item) => item?.kind === MenuItemKind.SwitchKartingCenter);
+    const sent = addSwitch && own.length >= MAX_MENU_ITEMS ? own.slice(0, MAX_MENU_ITEMS - 1) : own;
+    const dropped = items.length - sent.length;
+    if (dropped > 0) {
+      console.warn(`The side menu keeps the first ${sent.length} of the center's ${items.length} items: ${dropped} dropped`);
+    }
+    if (!addSwitch) {
+      return sent;
     }
     const title = this.translation.translate(SWITCH_CENTER_TITLE);
-    return [...items, MenuItem.fromJSON({ kind: MenuItemKind.SwitchKartingCenter, title, isEnabled: true })];
+    return [...sent, MenuItem.fromJSON({ kind: MenuItemKind.SwitchKartingCenter, title, isEnabled: true })];
   }
 
   private holdsSeveralCenters(): boolean {
