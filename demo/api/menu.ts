@@ -14,7 +14,7 @@ const MAX_PLANNED_ITEMS = 20000;
 // The kinds of the planned items: each opens a page (no question, no browser), in turn.
 const PLANNED_KINDS: [number, string][] = [
   [0, 'Dashboard'],
-  [1, 'Race licence'],
+  [1, 'Race license'],
   [2, 'Profile'],
   [3, 'Live timing'],
   [4, 'My races'],
@@ -55,7 +55,7 @@ function fixtureMenuItems(): Record<string, unknown>[] {
   return file.menuItems;
 }
 
-/** "Dashboard 1", "Race licence 2" ... up to the count, the kinds in turn. */
+/** "Dashboard 1", "Race license 2" ... up to the count, the kinds in turn. */
 function plannedItems(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => {
     const [kind, title] = PLANNED_KINDS[i % PLANNED_KINDS.length];
