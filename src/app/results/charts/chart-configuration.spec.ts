@@ -35,6 +35,23 @@ describe('The series of a chart', () => {
   });
 });
 
+describe('Gaps in a series', () => {
+  it('break the line where a value is missing instead of drawing 0 or bridging it', () => {
+    const { configuration } = build({}, new ChartModel([{ label: 'A', data: [41.2, null, 40.8] }], labels(3)));
+    const [dataset] = configuration.data.datasets;
+    expect(dataset.data).toEqual([41.2, null, 40.8]);
+    expect(dataset.spanGaps).toBe(false);
+  });
+
+  it('offer no point to tap', () => {
+    const { configuration, points } = build({ customLabelsEnabled: true }, new ChartModel([{ label: 'A', data: [41.2, null, 40.8] }], labels(3)));
+    const onClick = configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void;
+    onClick({}, tap(0, 1));
+    onClick({}, tap(0, 2));
+    expect(points.map((p) => p.pointIndex)).toEqual([2]);
+  });
+});
+
 describe('Touch moves', () => {
   it.each([
     ['the default configuration', () => defaultChartConfiguration()],

@@ -4,9 +4,12 @@ export enum ChartType {
   Bar = 1,
 }
 
-/** One series: its point values in category order and its name in the legend. Writers may add keys of their own; the chart reads none. */
+/**
+ * One series: its point values in category order (null where it has none: a gap in its line) and
+ * its name in the legend. Writers may add keys of their own; the chart reads none.
+ */
 export interface ChartDataset {
-  data: number[];
+  data: (number | null)[];
   label: string;
   [key: string]: unknown;
 }
