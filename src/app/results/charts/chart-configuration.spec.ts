@@ -52,6 +52,25 @@ describe('Gaps in a series', () => {
   });
 });
 
+describe('A chart of places', () => {
+  it.each<[string, boolean | undefined, boolean, number | undefined]>([
+    ['runs its y axis downwards in whole steps when asked', true, true, 0],
+    ['keeps the y axis upwards otherwise', undefined, false, undefined],
+  ])('%s', (_name, reverse, reversed, precision) => {
+    const model = new ChartModel([{ label: 'A', data: [3, 1, 2] }], labels(3), { yAxes: { visible: true, reverse } });
+    const y = build({}, model).configuration.options?.scales?.['y'] as { reverse?: boolean; ticks?: { precision?: number } };
+    expect([y.reverse, y.ticks?.precision]).toEqual([reversed, precision]);
+  });
+
+  it('labels no place above the first', () => {
+    const model = new ChartModel([{ label: 'A', data: [3, 1, 2] }], labels(3), { yAxes: { reverse: true } });
+    const y = build({}, model).configuration.options?.scales?.['y'] as unknown as { afterBuildTicks: (axis: { ticks: { value: number }[] }) => void };
+    const axis = { ticks: [0, 1, 2, 3].map((value) => ({ value })) };
+    y.afterBuildTicks(axis);
+    expect(axis.ticks.map((tick) => tick.value)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('Touch moves', () => {
   it.each([
     ['the default configuration', () => defaultChartConfiguration()],

@@ -92,6 +92,7 @@ export function buildChartConfiguration(model: ChartModel, options: ChartDrawOpt
     });
   };
   const first = options.usePreZooming ? Math.max(labels.length - PRE_ZOOMED_CATEGORIES, 0) : undefined;
+  const places = model.options?.yAxes?.reverse === true;
   return {
     type: 'line',
     data: { labels, datasets },
@@ -130,10 +131,13 @@ export function buildChartConfiguration(model: ChartModel, options: ChartDrawOpt
           type: 'linear',
           // A little room above and below, so the highest and lowest points show whole.
           grace: '5%',
+          reverse: places,
           title: { display: false },
           border: { color: CHART_TEXT_COLOR, width: 1 },
           grid: { drawOnChartArea: false, ...TICKS },
-          ticks: { color: CHART_TEXT_COLOR },
+          ticks: { color: CHART_TEXT_COLOR, precision: places ? 0 : undefined },
+          // The room left above first place is no place of its own.
+          afterBuildTicks: places ? (axis) => void (axis.ticks = axis.ticks.filter((tick) => tick.value >= 1)) : undefined,
         },
       },
     },

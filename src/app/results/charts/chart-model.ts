@@ -14,9 +14,11 @@ export interface ChartDataset {
   [key: string]: unknown;
 }
 
-/** An axis setting writers pass along; the chart does not read it. */
+/** An axis setting writers pass along; of it the chart reads only `reverse` of the y axis. */
 export interface ChartAxisOptions {
   visible?: boolean;
+  /** The y axis runs downwards, its smallest value on top, in whole steps (places: 1 is on top). */
+  reverse?: boolean;
   [key: string]: unknown;
 }
 

@@ -137,9 +137,10 @@ describe('The charts of a race statistics page', () => {
       customLabelsEnabled: false,
       usePreZooming: false,
       xAxes: { visible: true },
-      yAxes: { visible: true },
+      yAxes: { visible: true, reverse: true },
     });
     expect(page.timeChart?.options?.title).toBe('t:Time(s)');
+    expect(page.timeChart?.options?.yAxes).toEqual({ visible: true });
     expect(page.timeChart?.data).toEqual([{ data: [42], label: 'Ann', fill: false }]);
   });
 

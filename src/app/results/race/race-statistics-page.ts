@@ -104,7 +104,8 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
       this.internalChartsDataEventHandler(data);
       if (data) {
         const labels = data.labels.map((label) => String(label ?? ''));
-        this.positionChart = new ChartModel(data.positionChartData, labels, this.chartOptions(RaceStatisticsTexts.positionChart));
+        // Places read from the top: the leader's line runs highest.
+        this.positionChart = new ChartModel(data.positionChartData, labels, this.chartOptions(RaceStatisticsTexts.positionChart, true));
         this.timeChart = new ChartModel(data.timeChartData, labels, this.chartOptions(RaceStatisticsTexts.timeChart));
       }
       this.changes.markForCheck();
@@ -141,7 +142,7 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
     void this.content?.scrollToTop(SCROLL_TO_TOP_MS);
   }
 
-  private chartOptions(title: string): ChartOptions {
+  private chartOptions(title: string, places = false): ChartOptions {
     return {
       title: this.translation.translate(title),
       showLegend: true,
@@ -150,7 +151,7 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
       customLabelsEnabled: false,
       usePreZooming: false,
       xAxes: { visible: true },
-      yAxes: { visible: true },
+      yAxes: places ? { visible: true, reverse: true } : { visible: true },
     };
   }
 }
