@@ -32,8 +32,9 @@ export class ResourceListPageComponent {
   private readonly icons = new Map<ActivityKind | undefined, IconData | null>();
   private closing = false;
 
+  // Not named "popover": Ionic puts its popover element on the component under that name.
   constructor(
-    private readonly popover: PopoverController,
+    private readonly popovers: PopoverController,
     private readonly changes: ChangeDetectorRef,
   ) {}
 
@@ -63,6 +64,6 @@ export class ResourceListPageComponent {
       return;
     }
     this.closing = true;
-    this.popover.dismiss({ resource }).catch((error) => console.error('Resource picker could not close', error));
+    this.popovers.dismiss({ resource }).catch((error) => console.error('Resource picker could not close', error));
   }
 }
