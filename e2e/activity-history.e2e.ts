@@ -66,6 +66,29 @@ test.describe('the activity history', () => {
     await expect.poll(() => names(page)).toEqual(filtered);
   });
 
+  test('the filter opens on its first tap, and again, without a page error or a logged error', async ({ page, demo }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    await openHistory(page, demo);
+    await expect(rows(page).first()).toBeVisible(STARTED);
+    page.on('console', (line) => line.type() === 'error' && errors.push(`console: ${line.text()}`));
+    const filter = shown(page).locator('ion-button.history-filter');
+    const items = page.locator('ion-popover ion-item');
+    await filter.click();
+    await expect(items).toHaveText(['All', 'Outdoor circuit', 'Indoor track', 'Glow minigolf']);
+    await items.filter({ hasText: 'Glow minigolf' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(async () => (await names(page)).slice(0, 2)).toEqual(['Glow golf evening', 'Minigolf with friends']);
+    expect(await names(page)).not.toContain('Grand Prix heat 3');
+    // The filter lets one tap through per 700 ms.
+    await page.waitForTimeout(700);
+    await filter.click();
+    await expect(items).toHaveCount(4);
+    await items.filter({ hasText: 'All' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a race row opens the race session details, a minigolf row the minigolf details, each with its session id', async ({ page, demo }) => {
     await openHistory(page, demo);
     await row(page, 'Grand Prix heat 3').click({ timeout: 30_000 });

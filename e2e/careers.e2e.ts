@@ -56,6 +56,31 @@ test.describe('careers and balances on the dashboard', () => {
     await expect(overview(page).locator('.career-progress .unit')).toHaveCount(0);
   });
 
+  test('the progress figures stay readable over the fill: on a chip of their own, whole, on a bar filled part-way', async ({ page, demo }) => {
+    await startLoggedIn(page, demo);
+    await expect(careerItems(page)).toHaveCount(3, STARTED);
+    await openCareer(page, 'Rookie to Legend');
+    const text = overview(page).locator('.career-progress ' + progressText);
+    await expect(text).toHaveText('60 / 150');
+    // Measured once the page has slid in and the bar has grown.
+    const look = () => text.evaluate((el) => {
+      const box = el as HTMLElement;
+      const fill = el.parentElement!.querySelector('.progress-fill')!.getBoundingClientRect();
+      const own = box.getBoundingClientRect();
+      const alpha = (colour: string) => (colour.startsWith('rgba') ? Number(colour.split(',')[3].replace(')', '')) : colour.startsWith('rgb') ? 1 : 0);
+      return {
+        // The fill reaches under the figures at 40 %: they need a ground of their own there.
+        fillUnderText: fill.right > own.left,
+        ground: alpha(getComputedStyle(box).backgroundColor) >= 0.8,
+        // Only the text with its ground is drawn there, no second copy cut to the fill.
+        copies: el.parentElement!.querySelectorAll('.progress-text').length,
+        whole: box.scrollWidth <= box.clientWidth,
+        onTop: document.elementFromPoint(own.left + 3, own.top + own.height / 2) === box,
+      };
+    });
+    await expect.poll(look).toEqual({ fillUnderText: true, ground: true, copies: 1, whole: true, onTop: true });
+  });
+
   test('sharing a career asks for its sharing data; a failure says so', async ({ page, demo }) => {
     await recordShares(page);
     await startLoggedIn(page, demo);

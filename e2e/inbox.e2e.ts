@@ -64,6 +64,82 @@ test.describe('the inbox', () => {
     expect(await page.evaluate(() => (window as unknown as { __overlaySeen?: boolean }).__overlaySeen ?? false)).toBe(false);
   });
 
+  test.describe('links in a message', () => {
+    const LINKS =
+      '<p>Read the <a class="outside" href="https://example.com/rules">rules</a>, see <a class="relative" href="ranking/ranking">the ranking</a> ' +
+      'or <a class="own" href="ORIGIN/activity-history/activity-history">your races</a>, <a class="nowhere" href="prices">our prices</a>, ' +
+      '<a class="mail" href="mailto:info@example.com">mail us</a> or <a class="phone" href="tel:+4930123456">call us</a>.</p>';
+
+    /** Plants a message with a link of each kind and opens it from the inbox; a marker on the window tells a reload. */
+    async function openLinks(page: Page, demo: Demo) {
+      const planted = await fetch(`${demo.url}/__demo/inbox`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          clientKey: KEY,
+          messages: [{ id: 7, title: 'Links', date: '2026-12-30T18:30:00', isRead: true, text: 'Every kind of link', htmlContent: LINKS.replace('ORIGIN', demo.url) }],
+        }),
+      });
+      expect(planted.status).toBe(200);
+      await openInbox(page, demo);
+      await rows(page).first().click();
+      await expect(page).toHaveURL(/\/inbox\/message\?messageId=7$/);
+      await expect(visiblePage(page).locator('.message-html a.outside')).toBeVisible(STARTED);
+      await page.evaluate(() => ((window as unknown as Record<string, unknown>)['__notReloaded'] = true));
+    }
+    const notReloaded = (page: Page) => page.evaluate(() => (window as unknown as Record<string, unknown>)['__notReloaded'] === true);
+    const link = (page: Page, kind: string) => visiblePage(page).locator(`.message-html a.${kind}`);
+
+    test('an outside link opens in a new tab; the app keeps its address and its state', async ({ page, demo }) => {
+      await openLinks(page, demo);
+      // The outside site as the new tab would load it, without reaching out of this machine.
+      await page.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Rules</title>' }));
+      const address = page.url();
+      const popup = page.waitForEvent('popup');
+      await link(page, 'outside').click();
+      const tab = await popup;
+      await expect.poll(() => tab.url()).toContain('example.com/rules');
+      expect(page.url()).toBe(address);
+      expect(await notReloaded(page)).toBe(true);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Links');
+    });
+
+    test('a relative link and a link to the app\'s own address open their pages inside the app, without a reload', async ({ page, demo }) => {
+      await openLinks(page, demo);
+      await link(page, 'relative').click();
+      await expect(page).toHaveURL(/\/ranking\/ranking$/);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Ranking', STARTED);
+      expect(await notReloaded(page)).toBe(true);
+
+      // Pushed: the way back leads to the message.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/inbox\/message\?messageId=7$/);
+      await expect(link(page, 'own')).toBeVisible();
+      await link(page, 'own').click();
+      await expect(page).toHaveURL(/\/activity-history\/activity-history$/);
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Activity history', STARTED);
+      expect(await notReloaded(page)).toBe(true);
+    });
+
+    test('a link naming no page of the app opens the dashboard of the signed-in member, without a reload', async ({ page, demo }) => {
+      await openLinks(page, demo);
+      await link(page, 'nowhere').click();
+      await expect(page).toHaveURL(/\/client\/dashboard/);
+      expect(await notReloaded(page)).toBe(true);
+    });
+
+    test('mail and phone links go to the system; the app stays on the message', async ({ page, demo }) => {
+      await openLinks(page, demo);
+      const address = page.url();
+      for (const kind of ['mail', 'phone']) {
+        await link(page, kind).click();
+        expect(page.url()).toBe(address);
+        expect(await notReloaded(page)).toBe(true);
+      }
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Links');
+    });
+  });
+
   test('a message address whose id is no number shows "Ooops..." without asking the center', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     await openInApp(page, '/inbox/message?messageId=abc');

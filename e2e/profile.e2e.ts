@@ -89,12 +89,71 @@ test.describe('the profile', () => {
     await profile(page).locator('ion-input.last-name input').fill('Smythe');
     await profile(page).locator('ion-input.alias input').fill('Rocket Girl');
     await profile(page).locator('input#take-picture').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: portraitPng(7, 120, 120) });
+    // Drawn anew from the file, as the camera's pictures are.
+    await expect(profile(page).locator('.photo-avatar img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await profile(page).locator('.save-button').click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Profile saved' })).toHaveCount(1);
     await expect(profile(page).locator('.profile-name')).toHaveText('Annie Smythe');
     const state = await demoPerson(demo);
     expect(state['person']).toMatchObject({ firstName: 'Annie', lastName: 'Smythe', alias: 'Rocket Girl' });
-    expect(state['uploaded']).toMatchObject({ contentType: 'image/png' });
+    expect(state['uploaded']).toMatchObject({ contentType: 'image/jpeg' });
+  });
+
+  test.describe('refuses a chosen file before reading it', () => {
+    const photo = (page: Page) => profile(page).locator('.photo-avatar img');
+    const alert = (page: Page) => page.locator('ion-alert');
+
+    test('a 30 MB file that is no picture: "This file is not a picture", the photo stays and the page stays small', async ({ page, demo }) => {
+      await openProfile(page, demo);
+      await profile(page).locator('.edit-button').click();
+      const before = await photo(page).getAttribute('src');
+      const cdp = await page.context().newCDPSession(page);
+      // What the page itself holds, once the garbage (the test's own hand-over of the file included) is gone.
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const start = await heap();
+      // Named and typed as a picture; its bytes are a video's.
+      const video = Buffer.alloc(30 * 1024 * 1024, 7);
+      video.write('\0\0\0\x18ftypisom', 0, 'latin1');
+      await profile(page).locator('input#take-picture').setInputFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: video });
+      await expect(alert(page)).toContainText('This file is not a picture');
+      await expect(alert(page)).toContainText('Profile photo');
+      expect(await photo(page).getAttribute('src')).toBe(before);
+      // Nothing of the file was read into the page: its 30 MB (40 MB as a data address) are not held.
+      expect(await heap()).toBeLessThan(start + 10 * 1024 * 1024);
+      await alert(page).locator('button').click();
+      await profile(page).locator('.save-button').click();
+      await expect(page.locator('ion-toast').filter({ hasText: 'Profile saved' })).toHaveCount(1);
+      expect((await demo.log()).filter((e) => e.action === 'setPicture')).toEqual([]);
+    });
+
+    test('a picture that says it is over 20 MB: "The picture is too large"', async ({ page, demo }) => {
+      await openProfile(page, demo);
+      await profile(page).locator('.edit-button').click();
+      const before = await photo(page).getAttribute('src');
+      // A real PNG that tells the page it is 25 MB, as a large photo would.
+      await profile(page).locator('input#take-picture').evaluate((input, bytes) => {
+        const file = new File([new Uint8Array(bytes)], 'huge.png', { type: 'image/png' });
+        Object.defineProperty(file, 'size', { value: 25 * 1024 * 1024 });
+        const field = input as HTMLInputElement;
+        // A file list copies its files: the input is handed a list holding the one told to be large.
+        Object.defineProperty(field, 'files', { configurable: true, value: { 0: file, length: 1, item: () => file } });
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      }, [...portraitPng(7, 120, 120)]);
+      await expect(alert(page)).toContainText('The picture is too large');
+      expect(await photo(page).getAttribute('src')).toBe(before);
+    });
+
+    test('a large real picture file over 20 MB: "The picture is too large"', async ({ page, demo }) => {
+      await openProfile(page, demo);
+      await profile(page).locator('.edit-button').click();
+      const png = portraitPng(7, 120, 120);
+      const big = Buffer.concat([png, Buffer.alloc(21 * 1024 * 1024 - png.length)]);
+      await profile(page).locator('input#take-picture').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+      await expect(alert(page)).toContainText('The picture is too large');
+    });
   });
 
   test('a removed photo is removed at the center and shows the default picture', async ({ page, demo }) => {

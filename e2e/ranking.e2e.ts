@@ -86,6 +86,44 @@ test.describe('the ranking', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('"This year" answered without points keeps all four choosers, each with its label and choice shown whole', async ({ page, demo }) => {
+    await openRanking(page, demo);
+    await expect(rows(page)).toHaveCount(9, STARTED);
+    const withoutPoints = [
+      { position: 1, personId: 12, participant: 'Ben Okafor', score: '00:41.902', points: 0, kart: 7, date: '2026-03-02T18:00:00' },
+      { position: 2, participant: 'Priya Nair', score: '00:51.006', points: 0, kart: 2, date: '2026-04-12T18:00:00' },
+    ];
+    const planned = await fetch(`${demo.url}/__demo/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...RECORDS, status: 200, body: withoutPoints }),
+    });
+    expect(planned.status).toBe(200);
+    await choose(page, 'ranking-period', 'This year');
+    await expect.poll(() => names(page)).toEqual(['Ben Okafor', 'Priya Nair']);
+
+    const choosers = ['ranking-resource', 'ranking-scoregroup', 'ranking-sorting', 'ranking-period'];
+    const expected = [
+      ['Activity', 'Outdoor circuit'],
+      ['Group', 'Adults'],
+      ['Sorting', 'Time'],
+      ['Period', 'This year'],
+    ];
+    for (const [i, chooser] of choosers.entries()) {
+      const select = shown(page).locator(`ion-select.${chooser}`);
+      await expect(select).toBeVisible();
+      // The chosen option is drawn inside the chooser's own shadow tree, the label is ours.
+      const parts = await select.evaluate((el) => {
+        const whole = (node: Element | null | undefined) => {
+          const box = node as HTMLElement | null | undefined;
+          return box ? { text: box.textContent?.trim(), whole: box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight + 1 } : null;
+        };
+        return { label: whole(el.querySelector('.ranking-filter-label')), choice: whole(el.shadowRoot?.querySelector('.select-text')) };
+      });
+      expect(parts, chooser).toEqual({ label: { text: expected[i][0], whole: true }, choice: { text: expected[i][1], whole: true } });
+    }
+  });
+
   test('failing records show "Ranking unavailable"; a pull brings the table back', async ({ page, demo }) => {
     await openRanking(page, demo);
     await expect(rows(page)).toHaveCount(9, STARTED);

@@ -10,6 +10,8 @@ import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
 import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { HtmlLinkOpener } from '../core/utils/html-link';
+import { CenterLinkOpener } from './links/center-link-opener';
 
 const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent];
 
@@ -52,6 +54,7 @@ export class KVOUiModule {
         },
         DefaultPicturePicker,
         ImageViewerService,
+        { provide: HtmlLinkOpener, useClass: CenterLinkOpener },
         config?.picturePicker ?? { provide: IPicturePicker, useExisting: DefaultPicturePicker },
       ],
     };

@@ -16,6 +16,14 @@ const FEATURE_LIST = {
   ],
 };
 
+/** Settles the answers, whose first bytes are read before they count: a read of a blob ends in a later task. */
+async function answered(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 const query = (r: TestRequest) => Object.fromEntries(new URL(r.request.urlWithParams).searchParams);
 const png = (...bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
 
@@ -29,7 +37,7 @@ async function setUp(storedPersonId?: number) {
   let featuresSent = false;
   /** The picture downloads now waiting for an answer (the feature list is answered first). */
   const pictures = async (path = '/api/person/picture/') => {
-    await settle();
+    await answered();
     if (!featuresSent) {
       h.http.match(FEATURES).forEach((r) => r.flush(FEATURE_LIST));
       featuresSent = true;
@@ -52,7 +60,7 @@ describe('FilesApiService', () => {
       expect(query(request)).toEqual({ personId: '12', width: '75', height: '75' });
       expect(request.request.headers.get('X-Tavo-AccessToken')).toBe('token-1');
       request.flush(png(1, 2, 3), { headers: { 'Content-Type': 'image/png', 'Content-Length': '3' } });
-      await settle();
+      await answered();
       const blob = result.values[0] as ImageBlob;
       expect([blob.contentType, blob.contentLength]).toEqual(['image/png', '3']);
       expect([...new Uint8Array(await blob.blob!.arrayBuffer())]).toEqual([1, 2, 3]);
@@ -74,7 +82,7 @@ describe('FilesApiService', () => {
       request.flush(png(9), { headers: { 'Content-Type': 'image/png' } });
       const again = record(files.getPersonPicture(7, 75));
       expect(await pictures()).toEqual([]);
-      await settle();
+      await answered();
       expect(again.values[0]).toBeInstanceOf(ImageBlob);
     });
 
@@ -93,10 +101,37 @@ describe('FilesApiService', () => {
       const { files, pictures } = await setUp();
       const first = record(files.getPersonPicture(12, 40));
       answer((await pictures())[0]);
-      await settle();
+      await answered();
       const later = record(files.getPersonPicture(12, 40));
       expect(await pictures()).toEqual([]);
       expect([first.values, later.values]).toEqual([[null], [null]]);
+    });
+
+    const text = (body: string, type: string) => new Blob([body], { type });
+    const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+
+    it.each<[string, Blob, string]>([
+      ['an error page sent as a picture', text('<!DOCTYPE html><html><body>Server error</body></html>', 'image/png'), 'image/png'],
+      ['a JSON error', text('{"status":500,"message":"boom"}', 'application/json'), 'application/json'],
+      ['an SVG drawing', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml'), 'image/svg+xml'],
+      ['plain text', text('no picture here', 'text/plain'), 'text/plain'],
+      ['a HEIC photo, which a page cannot draw', new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63])]), 'image/heic'],
+    ])('gives null, the placeholder\'s cue, for %s', async (_name, body, type) => {
+      const { files, pictures } = await setUp();
+      const result = record(files.getPersonPicture(12, 100));
+      (await pictures())[0].flush(body, { headers: { 'Content-Type': type } });
+      await answered();
+      expect(result.values).toEqual([null]);
+    });
+
+    it.each(['text/html', 'application/octet-stream', ''])('takes PNG bytes sent as %j as a PNG picture, so its data address says so', async (type) => {
+      const { files, pictures } = await setUp();
+      const result = record(files.getPersonPicture(12, 100));
+      (await pictures())[0].flush(new Blob([new Uint8Array(PNG_HEAD)], { type }), { headers: type ? { 'Content-Type': type } : {} });
+      await answered();
+      const picture = result.values[0] as ImageBlob;
+      expect([picture.contentType, picture.blob?.type, picture.blob?.size]).toEqual(['image/png', 'image/png', PNG_HEAD.length]);
+      expect(await firstValueFrom(picture.toImage())).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     });
 
     it('runs 30 downloads at most five at a time, in the order asked', async () => {
@@ -135,13 +170,13 @@ describe('FilesApiService', () => {
       const { h, files, pictures } = await setUp(12);
       await cached(files, pictures, [12, 75], [12, 100], [123, 75]);
       const result = record(files.setPersonPicture('data:image/jpeg;base64,/9j/4AAQ'));
-      await settle();
+      await answered();
       const upload = h.http.expectOne(UPLOAD);
       expect(upload.request.method).toBe('POST');
       expect(upload.request.headers.get('Content-Type')).toBe('application/octet-stream');
       expect([...new Uint8Array(await (upload.request.body as Blob).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
       upload.flush('true', { headers: { 'Content-Type': 'text/plain', 'Content-Length': '4' } });
-      await settle();
+      await answered();
       expect(result.values).toEqual([true]);
 
       const own = record(files.getPersonPicture(12));
@@ -159,9 +194,9 @@ describe('FilesApiService', () => {
     it('gives null when the upload fails', async () => {
       const { h, files } = await setUp(12);
       const result = record(files.setPersonPicture('/9j/4AAQ'));
-      await settle();
+      await answered();
       h.http.expectOne(UPLOAD).flush('no', { status: 500, statusText: 'Error' });
-      await settle();
+      await answered();
       expect(result.values).toEqual([null]);
     });
 

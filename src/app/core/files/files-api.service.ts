@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { defer, Observable, of } from 'rxjs';
+import { defer, from, Observable, of } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 import { describeError } from '../backend/backend-errors';
 import { ApiService } from '../backend/features/api.service';
@@ -13,6 +13,7 @@ import { LocalSettingsService } from '../storage/local-settings.service';
 import { ImageBlob } from '../utils/image-blob';
 import { UrlHelper } from '../utils/url-helper';
 import { ImageHelper } from './image-helper';
+import { drawnPictureType, readHead } from './picture-type';
 import { RequestCache } from './request-cache';
 
 /** The fixed upload path of the person's own picture. */
@@ -112,13 +113,13 @@ export class FilesApiService extends ApiService {
       observe: ObserveMode.Response,
     };
     return defer(() => this.execute<HttpResponse<Blob | null>>(controller, action, options)).pipe(
-      map((response) => {
+      switchMap((response) => {
         const body = response.body;
         // An empty reply is how the backend says it has no picture.
         if (!body || body.size === 0) {
-          return null;
+          return of(null);
         }
-        return new ImageBlob(body, response.headers.get('Content-Type'), response.headers.get('Content-Length'));
+        return from(picture(body, response.headers.get('Content-Type'), response.headers.get('Content-Length'), `${controller}/${action}`));
       }),
       catchError((error: unknown) => {
         console.error(`Unable to download ${controller}/${action}: ${describeError(error)}`);
@@ -126,4 +127,18 @@ export class FilesApiService extends ApiService {
       }),
     );
   }
+}
+
+/**
+ * The reply as a picture only when it is one (by its first bytes or its type): an error page or
+ * any other reply is no picture, and the caller shows its placeholder. The bytes carry the type
+ * they are drawn as, so their data address names it.
+ */
+async function picture(body: Blob, contentType: string | null, contentLength: string | null, source: string): Promise<ImageBlob | null> {
+  const type = drawnPictureType(await readHead(body), contentType ?? body.type);
+  if (!type) {
+    console.warn(`The reply of ${source} is no picture (${contentType || 'no type'})`);
+    return null;
+  }
+  return new ImageBlob(body.type === type ? body : body.slice(0, body.size, type), type, contentLength);
 }

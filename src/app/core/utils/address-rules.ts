@@ -9,15 +9,6 @@ export function isAllowedLink(value: string | null | undefined): boolean {
   return isAllowedAddress(value, true) || LINK_ONLY_SCHEMES.includes(protocolOf(value ?? '') ?? '');
 }
 
-// A srcset is a list of "address width" candidates; each address is checked on its own.
-export function isAllowedLinkAttribute(name: string, value: string): boolean {
-  if (name.toLowerCase() !== 'srcset') {
-    return isAllowedLink(value);
-  }
-  const candidates = value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]);
-  return candidates.every((address) => isAllowedAddress(address, true));
-}
-
 /** Whether an address is http(s) (also relative to the page) or, where pictures are allowed, a data picture. */
 export function isAllowedAddress(value: string | null | undefined, allowDataImages: boolean): boolean {
   if (!value) {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -10,52 +9,15 @@ describe('the safe pipe', () => {
 
   beforeEach(() => {
     sanitizer = TestBed.inject(DomSanitizer);
-    pipe = new SafePipe(sanitizer, TestBed.inject(DOCUMENT));
+    pipe = new SafePipe(sanitizer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   /** What Angular binds for a value in a context. */
   const bound = (value: unknown, context: SecurityContext) => sanitizer.sanitize(context, value as string);
 
-  it('keeps the formatting of the center HTML', () => {
-    const html = '<h2>Terms</h2><p>Read <b>all</b> of <i>this</i>:</p><ul><li>one</li></ul><a href="https://example.com/x">link</a><img src="https://example.com/a.png">';
-    expect(bound(pipe.transform(html), SecurityContext.HTML)).toBe(html);
-  });
-
-  it.each([
-    ['a script element', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler', '<img src="https://example.com/a.png" onerror="alert(1)">', '<img src="https://example.com/a.png">'],
-    ['an iframe', '<iframe src="https://evil.example"></iframe><p>ok</p>', '<p>ok</p>'],
-  ])('removes %s from HTML before trusting it', (_what, html, clean) => {
-    expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe(clean);
-  });
-
-  it.each([
-    ['javascript:', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['vbscript:', '<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
-    ['data:text/html', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
-    ['an SVG picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
-    ['JaVaScRiPt: in mixed case', '<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: after blanks', '<a href="  \tjavascript:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: with a tab inside', '<a href="java&#9;script:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: spelled with entities', '<a href="&#106;ava&#x73;cript&colon;alert(1)">x</a>', '<a>x</a>'],
-    ['vbscript: with a line break inside', '<a href="vb&#10;script:msgbox(1)">x</a>', '<a>x</a>'],
-    ['a custom app scheme', '<a href="intent://x#Intent;end">x</a>', '<a>x</a>'],
-    ['a bad picture among good ones', '<img srcset="https://example.com/a.png 1x, vbscript:x 2x">', '<img>'],
-    ['mailto:', '<a href="mailto:info@example.com">x</a>', '<a href="mailto:info@example.com">x</a>'],
-    ['tel:', '<a href="tel:+4930123456">x</a>', '<a href="tel:+4930123456">x</a>'],
-    ['https:', '<a href="https://example.com/a?b=1&amp;c=2">x</a>', '<a href="https://example.com/a?b=1&amp;c=2">x</a>'],
-    ['http:', '<img src="http://example.com/a.png">', '<img src="http://example.com/a.png">'],
-    ['a relative link', '<a href="prices/kids">x</a>', '<a href="prices/kids">x</a>'],
-    ['a page anchor', '<a href="#opening-hours">x</a>', '<a href="#opening-hours">x</a>'],
-    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
-  ])('HTML links with %s are handled like the url kind: %j gives %j', (_what, html, clean) => {
-    expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe(clean);
-  });
-
-  it('keeps the text and the other attributes of a link it empties', () => {
-    const html = '<p title="Call">Call <a href="vbscript:x" title="us" class="big">us</a> today</p>';
-    expect(bound(pipe.transform(html, 'html'), SecurityContext.HTML)).toBe('<p title="Call">Call <a title="us" class="big">us</a> today</p>');
+  it.each(['html', undefined as unknown as string])('no longer marks HTML as trusted: the kind %s fails', (kind) => {
+    expect(() => pipe.transform('<img src="x" onerror="alert(1)">', kind)).toThrow(`Invalid safe type specified: ${kind}`);
   });
 
   it.each([
@@ -67,11 +29,6 @@ describe('the safe pipe', () => {
     ['file:///etc/passwd', false],
   ])('trusts the link %j in HTML: %s', (address, trusted) => {
     expect(isAllowedLink(address)).toBe(trusted);
-  });
-
-  it('treats html as the default kind and an absent value as empty', () => {
-    expect(bound(pipe.transform('<b>x</b>'), SecurityContext.HTML)).toBe('<b>x</b>');
-    expect(bound(pipe.transform(null), SecurityContext.HTML)).toBe('');
   });
 
   it.each([

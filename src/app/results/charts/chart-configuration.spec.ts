@@ -35,6 +35,42 @@ describe('The series of a chart', () => {
   });
 });
 
+describe('Gaps in a series', () => {
+  it('break the line where a value is missing instead of drawing 0 or bridging it', () => {
+    const { configuration } = build({}, new ChartModel([{ label: 'A', data: [41.2, null, 40.8] }], labels(3)));
+    const [dataset] = configuration.data.datasets;
+    expect(dataset.data).toEqual([41.2, null, 40.8]);
+    expect(dataset.spanGaps).toBe(false);
+  });
+
+  it('offer no point to tap', () => {
+    const { configuration, points } = build({ customLabelsEnabled: true }, new ChartModel([{ label: 'A', data: [41.2, null, 40.8] }], labels(3)));
+    const onClick = configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void;
+    onClick({}, tap(0, 1));
+    onClick({}, tap(0, 2));
+    expect(points.map((p) => p.pointIndex)).toEqual([2]);
+  });
+});
+
+describe('A chart of places', () => {
+  it.each<[string, boolean | undefined, boolean, number | undefined]>([
+    ['runs its y axis downwards in whole steps when asked', true, true, 0],
+    ['keeps the y axis upwards otherwise', undefined, false, undefined],
+  ])('%s', (_name, reverse, reversed, precision) => {
+    const model = new ChartModel([{ label: 'A', data: [3, 1, 2] }], labels(3), { yAxes: { visible: true, reverse } });
+    const y = build({}, model).configuration.options?.scales?.['y'] as { reverse?: boolean; ticks?: { precision?: number } };
+    expect([y.reverse, y.ticks?.precision]).toEqual([reversed, precision]);
+  });
+
+  it('labels no place above the first', () => {
+    const model = new ChartModel([{ label: 'A', data: [3, 1, 2] }], labels(3), { yAxes: { reverse: true } });
+    const y = build({}, model).configuration.options?.scales?.['y'] as unknown as { afterBuildTicks: (axis: { ticks: { value: number }[] }) => void };
+    const axis = { ticks: [0, 1, 2, 3].map((value) => ({ value })) };
+    y.afterBuildTicks(axis);
+    expect(axis.ticks.map((tick) => tick.value)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('Touch moves', () => {
   it.each([
     ['the default configuration', () => defaultChartConfiguration()],

@@ -5,7 +5,7 @@ import { ChartModel } from './chart-model';
 import { ChartPointEvent } from './chart-point-event';
 
 /** The charting library's description of one line chart. */
-export type LineChartConfiguration = ChartConfiguration<'line', number[], string>;
+export type LineChartConfiguration = ChartConfiguration<'line', (number | null)[], string>;
 
 /** The option values a chart is drawn with, defaults filled in. */
 export interface ChartDrawOptions {
@@ -57,7 +57,7 @@ export function buildChartConfiguration(model: ChartModel, options: ChartDrawOpt
   // the full-screen page and must stay as the caller made them.
   const labels = [...(model.labels ?? [])];
   const colors = ColorPalette.colors;
-  const datasets: LibraryDataset<'line', number[]>[] = series.map((dataset, index) => {
+  const datasets: LibraryDataset<'line', (number | null)[]>[] = series.map((dataset, index) => {
     const color = colors[index % colors.length];
     return {
       label: dataset.label,
@@ -71,23 +71,28 @@ export function buildChartConfiguration(model: ChartModel, options: ChartDrawOpt
       cubicInterpolationMode: 'monotone',
       tension: 0.4,
       fill: false,
+      // A value that is missing (a lap without a time) breaks the line instead of bridging it.
+      spanGaps: false,
     };
   });
   const pointTapped = (_event: unknown, elements: ActiveElement[]) => {
     const hit = elements[0];
     const dataset = hit ? series[hit.datasetIndex] : undefined;
-    if (!hit || !dataset) {
+    const value = hit ? dataset?.data[hit.index] : undefined;
+    // A gap draws no point, so nothing there can be tapped.
+    if (!hit || !dataset || value === null || value === undefined) {
       return;
     }
     onPoint({
       argument: labels[hit.index] ?? '',
       seriesName: dataset.label,
-      data: dataset.data[hit.index],
+      data: value,
       pointIndex: hit.index,
       seriesIndex: hit.datasetIndex,
     });
   };
   const first = options.usePreZooming ? Math.max(labels.length - PRE_ZOOMED_CATEGORIES, 0) : undefined;
+  const places = model.options?.yAxes?.reverse === true;
   return {
     type: 'line',
     data: { labels, datasets },
@@ -126,10 +131,13 @@ export function buildChartConfiguration(model: ChartModel, options: ChartDrawOpt
           type: 'linear',
           // A little room above and below, so the highest and lowest points show whole.
           grace: '5%',
+          reverse: places,
           title: { display: false },
           border: { color: CHART_TEXT_COLOR, width: 1 },
           grid: { drawOnChartArea: false, ...TICKS },
-          ticks: { color: CHART_TEXT_COLOR },
+          ticks: { color: CHART_TEXT_COLOR, precision: places ? 0 : undefined },
+          // The room left above first place is no place of its own.
+          afterBuildTicks: places ? (axis) => void (axis.ticks = axis.ticks.filter((tick) => tick.value >= 1)) : undefined,
         },
       },
     },

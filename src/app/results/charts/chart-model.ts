@@ -4,16 +4,21 @@ export enum ChartType {
   Bar = 1,
 }
 
-/** One series: its point values in category order and its name in the legend. Writers may add keys of their own; the chart reads none. */
+/**
+ * One series: its point values in category order (null where it has none: a gap in its line) and
+ * its name in the legend. Writers may add keys of their own; the chart reads none.
+ */
 export interface ChartDataset {
-  data: number[];
+  data: (number | null)[];
   label: string;
   [key: string]: unknown;
 }
 
-/** An axis setting writers pass along; the chart does not read it. */
+/** An axis setting writers pass along; of it the chart reads only `reverse` of the y axis. */
 export interface ChartAxisOptions {
   visible?: boolean;
+  /** The y axis runs downwards, its smallest value on top, in whole steps (places: 1 is on top). */
+  reverse?: boolean;
   [key: string]: unknown;
 }
 

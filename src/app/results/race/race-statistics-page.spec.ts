@@ -74,6 +74,49 @@ describe('The chart data of a race', () => {
   });
 });
 
+describe('A missing lap in the charts', () => {
+  const ann = result('1', 'Ann');
+  const ben = result('2', 'Ben');
+  const raw = (participantId: string, lapNumber: number, LapTimeMs: unknown, position: unknown) =>
+    Lap.fromJSON({ participantId, lapNumber, LapTimeMs, position, firstName: '', lastName: '', alias: '' });
+
+  function charts(laps: Lap[], participants = [ann, ben]): RaceChartsData {
+    const page = new TestPage();
+    page.generateDataSets(participants, laps);
+    page.ionViewDidEnter();
+    return page.seen.at(-1)!;
+  }
+
+  it.each<[string, unknown, unknown]>([
+    ['no time and no place', null, null],
+    ['absent values', undefined, undefined],
+    ['a time and a place of 0', 0, 0],
+    ['text that is no number', 'n/a', ''],
+  ])('is a gap, not 0, when the lap has %s', (_name, time, position) => {
+    const data = charts([raw('1', 1, 41000, 1), raw('1', 2, time, position), raw('1', 3, 40500, 1)], [ann]);
+    expect(data.timeChartData[0].data).toEqual([41, null, 40.5]);
+    expect(data.positionChartData[0].data).toEqual([1, null, 1]);
+  });
+
+  it('is a gap at its lap number when the driver has no lap of that number, the later laps staying at their own numbers', () => {
+    const data = charts([raw('2', 1, 40000, 1), raw('1', 1, 41000, 2), raw('2', 2, 40100, 1), raw('2', 3, 40200, 1), raw('1', 3, 41300, 2)]);
+    expect(data.labels).toEqual([1, 2, 3]);
+    expect(data.timeChartData.map((d) => d.data)).toEqual([
+      [41, null, 41.3],
+      [40, 40.1, 40.2],
+    ]);
+  });
+
+  it('runs the lap numbers in order when the first driver begins late', () => {
+    const data = charts([raw('1', 2, 41000, 1), raw('1', 3, 41200, 1), raw('2', 1, 40000, 2), raw('2', 2, 40100, 2)]);
+    expect(data.labels).toEqual([1, 2, 3]);
+    expect(data.timeChartData.map((d) => d.data)).toEqual([
+      [null, 41, 41.2],
+      [40, 40.1],
+    ]);
+  });
+});
+
 describe('The charts of a race statistics page', () => {
   it('hands the absent value first to a page entered before any data, and builds nothing', () => {
     const page = new TestPage();
@@ -94,9 +137,10 @@ describe('The charts of a race statistics page', () => {
       customLabelsEnabled: false,
       usePreZooming: false,
       xAxes: { visible: true },
-      yAxes: { visible: true },
+      yAxes: { visible: true, reverse: true },
     });
     expect(page.timeChart?.options?.title).toBe('t:Time(s)');
+    expect(page.timeChart?.options?.yAxes).toEqual({ visible: true });
     expect(page.timeChart?.data).toEqual([{ data: [42], label: 'Ann', fill: false }]);
   });
 

@@ -62,10 +62,6 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
    */
   generateDataSets(participants: readonly SessionResult[], laps: readonly Lap[] | null | undefined): Lap[][] {
     const lapsOfParticipants = laps ? participants.map((participant) => laps.filter((lap) => belongsTo(lap, participant))) : [];
-    const series = (values: (lap: Lap) => number) =>
-      lapsOfParticipants.map(
-        (own, i): RaceChartDataset => ({ data: own.map(values), label: participants[i].displayedName ?? '', fill: false }),
-      );
     const labels: RaceChartsData['labels'] = [];
     for (const own of lapsOfParticipants) {
       for (const lap of own) {
@@ -74,9 +70,17 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
         }
       }
     }
+    // Each driver's values stand at their lap's number, so the axis runs in lap order even when
+    // the first driver's list begins late.
+    labels.sort(byLapNumber);
+    const series = (value: (lap: Lap) => number | null) =>
+      lapsOfParticipants.map((own, i): RaceChartDataset => ({ data: seriesByLap(own, labels, value), label: participants[i].displayedName ?? '', fill: false }));
     this.chartsData.next({
-      positionChartData: series((lap) => Number(lap.position)),
-      timeChartData: series((lap) => Number(lap.LapTimeMs) / 1000),
+      positionChartData: series((lap) => positiveOrNull(lap.position)),
+      timeChartData: series((lap) => {
+        const ms = positiveOrNull(lap.LapTimeMs);
+        return ms === null ? null : ms / 1000;
+      }),
       labels,
     });
     return lapsOfParticipants;
@@ -100,7 +104,8 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
       this.internalChartsDataEventHandler(data);
       if (data) {
         const labels = data.labels.map((label) => String(label ?? ''));
-        this.positionChart = new ChartModel(data.positionChartData, labels, this.chartOptions(RaceStatisticsTexts.positionChart));
+        // Places read from the top: the leader's line runs highest.
+        this.positionChart = new ChartModel(data.positionChartData, labels, this.chartOptions(RaceStatisticsTexts.positionChart, true));
         this.timeChart = new ChartModel(data.timeChartData, labels, this.chartOptions(RaceStatisticsTexts.timeChart));
       }
       this.changes.markForCheck();
@@ -137,7 +142,7 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
     void this.content?.scrollToTop(SCROLL_TO_TOP_MS);
   }
 
-  private chartOptions(title: string): ChartOptions {
+  private chartOptions(title: string, places = false): ChartOptions {
     return {
       title: this.translation.translate(title),
       showLegend: true,
@@ -146,9 +151,48 @@ export abstract class RaceStatisticsPage extends DestroyableDataStatePage {
       customLabelsEnabled: false,
       usePreZooming: false,
       xAxes: { visible: true },
-      yAxes: { visible: true },
+      yAxes: places ? { visible: true, reverse: true } : { visible: true },
     };
   }
+}
+
+/**
+ * A driver's values at the lap numbers of the x axis: a lap the driver has not driven, or one
+ * without a time or a place, is a gap (null), never 0. The series ends with the driver's last lap.
+ */
+function seriesByLap(own: readonly Lap[], labels: RaceChartsData['labels'], value: (lap: Lap) => number | null): (number | null)[] {
+  const byNumber = new Map<unknown, Lap>();
+  for (const lap of own) {
+    if (!byNumber.has(lap.lapNumber)) {
+      byNumber.set(lap.lapNumber, lap);
+    }
+  }
+  const data = labels.map((label) => {
+    const lap = byNumber.get(label);
+    return lap ? value(lap) : null;
+  });
+  while (data.length && data[data.length - 1] === null) {
+    data.pop();
+  }
+  return data;
+}
+
+/** Lap numbers in rising order; a lap without a number comes last. */
+function byLapNumber(a: unknown, b: unknown): number {
+  const rank = (n: unknown) => numberOf(n) ?? Number.POSITIVE_INFINITY;
+  return rank(a) - rank(b) || 0;
+}
+
+/** A number as the backend may send it, also as text; null for anything else. */
+function numberOf(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** A lap time or a place comes as a positive number; anything else (absent, 0, text) is no value. */
+function positiveOrNull(value: unknown): number | null {
+  const number = numberOf(value);
+  return number !== null && number > 0 ? number : null;
 }
 
 /** A lap tied to a result belongs to it by id; an untied one to every result of the driver's name. */

@@ -36,6 +36,9 @@ export const ProfileEditorTexts = {
   chooseFromGallery: 'Choose from gallery',
   takePicture: 'Take a picture',
   removePhoto: 'Remove photo',
+  notAPicture: 'This file is not a picture',
+  pictureTooLarge: 'The picture is too large',
+  pictureUnreadable: 'This picture cannot be read',
 } as const;
 
 /** The texts of the profile menu and the deletion of the profile. */

@@ -15,7 +15,7 @@ export class ProgressIndicatorComponent {
   private givenShow?: boolean;
   private decidedShow?: boolean;
   /** Worked out on first read and kept until the value or the goal changes. */
-  private fill?: Fill;
+  private fill?: number;
 
   @Input() set value(value: number | null | undefined) {
     const next = finiteOrZero(value);
@@ -63,30 +63,13 @@ export class ProgressIndicatorComponent {
 
   /** How full the bar is, in percent: always between empty and full. */
   get progress(): number {
-    return this.currentFill().percent;
-  }
-
-  /** Cuts the contrast text to the filled part of the box. */
-  get fillClip(): string {
-    return this.currentFill().clip;
+    return (this.fill ??= fillPercent(this.currentValue, this.currentGoal));
   }
 
   get texts(): typeof CareerTexts {
     return CareerTexts;
   }
 
-  private currentFill(): Fill {
-    if (!this.fill) {
-      const percent = fillPercent(this.currentValue, this.currentGoal);
-      this.fill = { percent, clip: `inset(0 ${100 - percent}% 0 0)` };
-    }
-    return this.fill;
-  }
-}
-
-interface Fill {
-  percent: number;
-  clip: string;
 }
 
 /** Counters may come from outside as NaN or Infinity: such a bar counts from zero. */

@@ -155,23 +155,23 @@ describe('Opening the ranking', () => {
     const t = setup();
     const selects = [...t.el.querySelectorAll('ion-select')] as (HTMLIonSelectElement & Record<string, unknown>)[];
     expect(selects.map((select) => select.className.split(' ')[0])).toEqual(['ranking-resource', 'ranking-scoregroup', 'ranking-sorting', 'ranking-period']);
-    expect(selects.map((select) => select.label)).toEqual(['Activity', 'Group', 'Sort by', 'Period']);
+    expect(t.texts('ion-select .ranking-filter-label')).toEqual(['Activity', 'Group', 'Sort by', 'Period']);
     expect(selects.every((select) => select.interface === 'action-sheet' && select.okText === 'Ok' && select.cancelText === 'Cancel')).toBe(true);
     expect(t.texts('.ranking-scoregroup ion-select-option')).toEqual(['Adults', 'Juniors']);
     expect(t.texts('.ranking-sorting ion-select-option')).toEqual(['Time', 'Points']);
   });
 
-  it('with one resource shows no resource chooser, while its column keeps its width', () => {
+  it('with one resource shows no resource chooser, while its column keeps its width from 576 px', () => {
     const t = setup({ settings: { resources: [RESOURCES[1]], translations: TRANSLATIONS } });
     expect(t.el.querySelector('.ranking-resource')).toBeNull();
     expect(t.el.querySelector('.ranking-scoregroup')).toBeNull();
     expect(t.el.querySelector('.ranking-period')).not.toBeNull();
     const columns = [...t.el.querySelectorAll('ion-col')] as (HTMLIonColElement & Record<string, unknown>)[];
     expect(columns.map((column) => [column.size, column.sizeSm])).toEqual([
-      [6, 6],
+      [12, 6],
       [0, 0],
-      [3, 3],
-      [3, 3],
+      [6, 3],
+      [6, 3],
     ]);
   });
 });
@@ -225,16 +225,34 @@ describe('The other choices', () => {
     ]);
   });
 
-  it('hide the sorting chooser after an answer without points, and the chosen sorting is still sent', () => {
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['another period', (t) => t.page.selectPeriod(t.page.periods[1])],
+    ['another score group', (t) => t.page.selectScoregroup(4)],
+    ['a pull', (t) => t.pull()],
+  ])('keep the sorting chooser and its column when %s brings an answer without points', (_name, act) => {
     const t = setup();
     expect(t.el.querySelector('.ranking-sorting')).not.toBeNull();
     t.answerWith(() => ROWS_WITHOUT_POINTS);
+    act(t);
+    t.render();
+    expect(t.page.pointsAvailable).toBe(false);
+    expect(t.el.querySelector('.ranking-sorting')).not.toBeNull();
+    expect(t.page.toolbarSizes.map((column) => column.size)).toEqual([6, 6, 6, 6]);
+  });
+
+  it('keep sending the chosen sorting, and drop the chooser with a resource whose answers never held points', () => {
+    const t = setup();
+    t.answerWith(() => ROWS_WITHOUT_POINTS);
     t.page.selectSorting(RankingSorting.Points);
     t.render();
-    expect(t.el.querySelector('.ranking-sorting')).toBeNull();
+    expect(t.el.querySelector('.ranking-sorting')).not.toBeNull();
     t.steps.length = 0;
     t.page.selectPeriod(t.page.periods[5]);
     expect(t.records()).toEqual(['records ?rscId=7&scgId=3&sorting=1&startDate=2026-01-07T00%3A00%3A00.000Z']);
+    t.page.selectSorting(RankingSorting.Score);
+    t.page.selectResource(8);
+    t.render();
+    expect(t.el.querySelector('.ranking-sorting')).toBeNull();
   });
 
   it('offer no sorting for a resource that is not a race track, even with points', () => {
@@ -243,7 +261,7 @@ describe('The other choices', () => {
     t.render();
     expect(t.page.pointsAvailable).toBe(true);
     expect(t.el.querySelector('.ranking-sorting')).toBeNull();
-    expect(t.page.toolbarSizes.map((column) => column.size)).toEqual([4, 5, 0, 3]);
+    expect(t.page.toolbarSizes.map((column) => column.size)).toEqual([6, 6, 0, 6]);
   });
 });
 

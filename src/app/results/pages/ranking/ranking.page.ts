@@ -74,9 +74,16 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
   periodSelectOptions: RankingSelectOptions = {};
   /** The center's title of the page; empty until the settings come. */
   title = '';
+  /**
+   * Whether the sorting chooser shows: for a race track once one of its answers held points. It
+   * stays when a later answer (another period, another group) holds none, so the person can still
+   * sort the other way; it goes with a change of the resource.
+   */
   sortingShown = false;
   toolbarSizes: RankingToolbarSizes = RankingFilterLayout.getColumnSizes(false, false);
 
+  /** Some answer for the chosen resource held points. */
+  private pointsSeen = false;
   private readonly requests = new Subject<RankingRequest>();
   private latest?: RankingRequest;
   private orientationChanges?: Subscription;
@@ -181,6 +188,7 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
 
   selectSorting(value: RankingSorting): void {
     this.currentSorting = value;
+    this.updateToolbar();
     this.refresh();
   }
 
@@ -191,7 +199,7 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
 
   /** The filter columns' widths for the chosen resource and whether the sorting chooser shows. */
   getToolbarSizes(): RankingToolbarSizes {
-    return RankingFilterLayout.getColumnSizes(this.hasScoregroup, this.pointsAvailable && this.timesAvailable);
+    return RankingFilterLayout.getColumnSizes(this.hasScoregroup, this.sortingShown);
   }
 
   private send(request: RankingRequest): void {
@@ -247,6 +255,9 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
   }
 
   private chooseResource(resource: RankingResource | undefined, id: number | string | undefined): void {
+    if (resource !== this.resource) {
+      this.pointsSeen = false;
+    }
     this.resource = resource;
     this.currentResourceId = id;
     this.hasScoregroup = !!resource?.scoregroups?.length;
@@ -275,14 +286,16 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
     if (records && records !== this.records) {
       this.records = records;
       this.pointsAvailable = records.some((entry) => (entry.points ?? 0) > 0);
+      this.pointsSeen ||= this.pointsAvailable;
       this.updateToolbar();
       this.pictures.downloadAll(records.map((entry) => entry.personId));
     }
     this.state = !records ? PageState.Error : records.length ? PageState.Ok : PageState.NoData;
   }
 
+  // A sorting by points once chosen keeps its chooser, so the person can always choose back.
   private updateToolbar(): void {
-    this.sortingShown = this.pointsAvailable && this.timesAvailable;
+    this.sortingShown = this.timesAvailable && (this.pointsAvailable || this.pointsSeen || this.currentSorting === RankingSorting.Points);
     this.toolbarSizes = this.getToolbarSizes();
   }
 }

@@ -1,17 +1,26 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { EMPTY, Observable, of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { catchError, finalize, switchMap, take } from 'rxjs/operators';
 import { describeError } from '../../../../core/backend/backend-errors';
 import { FilesApiService } from '../../../../core/files/files-api.service';
+import { PictureFileError, PictureFileReader, PictureFileRefusal } from '../../../../core/files/picture-file-reader';
 import { PicturePickerService } from '../../../../core/files/picture-picker.service';
 import { TranslationService } from '../../../../core/i18n/translation.service';
 import { ShellPort } from '../../../../core/platform/shell.port';
 import { ImageViewerService } from '../../../../ui/image-viewer/image-viewer.service';
+import { AlertService } from '../../../../ui/services/alert.service';
 import { ProgressService } from '../../../../ui/services/progress.service';
 import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
 import { MenuPopoverItem } from '../menu-popover/menu-popover-item';
 import { ProfileEditorTexts } from '../profile-texts';
+
+/** What the person reads when a chosen file gives no photo. */
+const REFUSAL_TEXTS: Record<PictureFileRefusal, string> = {
+  [PictureFileRefusal.NotAPicture]: ProfileEditorTexts.notAPicture,
+  [PictureFileRefusal.TooLarge]: ProfileEditorTexts.pictureTooLarge,
+  [PictureFileRefusal.Unreadable]: ProfileEditorTexts.pictureUnreadable,
+};
 
 /**
  * The person's photo: tapped, it opens full size; while editing it can be removed or replaced,
@@ -38,6 +47,8 @@ export class PhotoEditorComponent implements OnInit {
     private readonly popovers: PopoverController,
     private readonly picturePicker: PicturePickerService,
     private readonly shell: ShellPort,
+    private readonly pictureFiles: PictureFileReader,
+    private readonly alerts: AlertService,
   ) {}
 
   /** A data address, or null for no photo. */
@@ -120,17 +131,21 @@ export class PhotoEditorComponent implements OnInit {
       });
   }
 
-  /** The chosen file as it is: the backend scales it, and a type it cannot take fails at the save. */
+  /**
+   * The chosen file, checked before it is read (a picture of at most 20 MB) and scaled to the
+   * upload size; a refused file keeps the photo shown and says why.
+   */
   takeDesktopPicture(event: Event): void {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) {
       return;
     }
-    readAsDataUrl(file)
+    this.pictureFiles
+      .read(file)
       .pipe(
         catchError((error: unknown) => {
-          console.error(`Unable to read the chosen picture: ${describeError(error)}`);
+          this.refuse(error);
           return EMPTY;
         }),
         finalize(() => {
@@ -147,26 +162,17 @@ export class PhotoEditorComponent implements OnInit {
     this.setPhoto(null);
   }
 
+  private refuse(error: unknown): void {
+    const refusal = error instanceof PictureFileError ? error.refusal : PictureFileRefusal.Unreadable;
+    if (!(error instanceof PictureFileError)) {
+      console.error(`Unable to read the chosen picture: ${describeError(error)}`);
+    }
+    const t = (key: string) => this.translation.translate(key);
+    this.alerts.alertOk(t(ProfileEditorTexts.profilePhoto), t(REFUSAL_TEXTS[refusal]));
+  }
+
   private setPhoto(value: string | null): void {
     this.current = value;
     this.photoChange.emit(value);
   }
-}
-
-/** The file's content as a data address, then completes. */
-function readAsDataUrl(file: Blob): Observable<string> {
-  return new Observable<string>((subscriber) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      subscriber.next(reader.result as string);
-      subscriber.complete();
-    };
-    reader.onerror = () => subscriber.error(reader.error);
-    reader.readAsDataURL(file);
-    return () => {
-      if (reader.readyState === FileReader.LOADING) {
-        reader.abort();
-      }
-    };
-  });
 }
