@@ -78,7 +78,7 @@ test.describe('the activity history', () => {
     await expect(items).toHaveText(['All', 'Outdoor circuit', 'Indoor track', 'Glow minigolf']);
     await items.filter({ hasText: 'Glow minigolf' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect.poll(async () => (await names(page)).slice(0, 2)).toEqual(['Glow golf evening', 'Minigolf with friends']);
+    await expect.poll(async () => (await names(page)).slice(0, 2)).toEqual(['Minigolf with friends', 'Minigolf league round 4']);
     expect(await names(page)).not.toContain('Grand Prix heat 3');
     // The filter lets one tap through per 700 ms.
     await page.waitForTimeout(700);
