@@ -7,7 +7,7 @@ test.describe('start-up against the demo center', () => {
     // The landing page stands while the start runs: on a quick machine only briefly, so the page
     // notes its address and its element as they come rather than the test catching them.
     await page.addInitScript(() => {
-      const seen = ((window as unknown as { __landing: string[] }).__landing = []);
+      const seen = ((window as unknown as { __landing: string[] }).__landing = [] as string[]);
       const note = () => {
         if (location.pathname === '/landing' && !seen.includes('address')) seen.push('address');
         if (document.querySelector('kvo-landing-page') && !seen.includes('page')) seen.push('page');

@@ -32,7 +32,7 @@ export const LOGGED_IN_PERSON_ID = '1275';
 const FIELD_SIZES: Record<number, number> = { 4107: 8, 4099: 6, 4063: 2 };
 
 // The members the demo's person endpoint knows (12 and 123 with a picture, 2040 without), then
-// guests: one with blanks around the names and one with a last name only, whom the app cannot name.
+// guests, one with blanks around the names and one with a first name only.
 const MEMBERS: Player[] = [
   { personId: LOGGED_IN_PERSON_ID, firstName: 'Ann', name: 'Smith', alias: 'Rocket' },
   { personId: '12', firstName: 'Ben', name: 'Okafor', alias: '' },
@@ -41,7 +41,7 @@ const MEMBERS: Player[] = [
 ];
 const GUESTS: Player[] = [
   { personId: null, firstName: '  Eli ', name: ' Brandt  ', alias: '' },
-  { personId: null, firstName: '', name: 'Okoro', alias: '' },
+  { personId: null, firstName: 'Nia', name: 'Okoro', alias: '' },
   { personId: null, firstName: 'Fay', name: '', alias: '' },
   { personId: null, firstName: 'Gus', name: 'Lind', alias: 'Turbo' },
   { personId: null, firstName: 'Hana', name: 'Ito', alias: '' },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type DemoState, keepLast, LIMITS } from '../state.js';
 import { type DemoRelatedPerson, personState } from './person-fixture.js';
-import { pictureType, portraitPng } from './png.js';
+import { personPng, pictureType } from './png.js';
 import { personStatus } from './person-status.js';
 import { ApiError, handle } from './registry.js';
 
@@ -95,7 +95,7 @@ handle('person', 'picture', async ({ state: demo, center, query, reply }) => {
   const picture =
     own && state.uploaded
       ? state.uploaded
-      : { bytes: portraitPng(personId, width ?? height ?? DEFAULT_PICTURE_SIZE, height ?? width ?? DEFAULT_PICTURE_SIZE), contentType: 'image/png' };
+      : { bytes: personPng(personId, width ?? height ?? DEFAULT_PICTURE_SIZE, height ?? width ?? DEFAULT_PICTURE_SIZE), contentType: 'image/png' };
   reply.header('Content-Type', picture.contentType);
   reply.header('Content-Length', String(picture.bytes.length));
   return picture.bytes;
