@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openMenu, pullToRefresh, STARTED, startLoggedIn, startLoggedInAt, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, openOverlay, pullToRefresh, STARTED, startLoggedIn, startLoggedInAt, test, visiblePage } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -50,7 +50,7 @@ test.describe('the activity history', () => {
   test('the filter offers "All" and the used tracks; a pick shows only its rows and stays after visiting a session', async ({ page, demo }) => {
     await openHistory(page, demo);
     await expect(rows(page).first()).toBeVisible(STARTED);
-    await shown(page).locator('ion-button.history-filter').click();
+    await openOverlay(page, shown(page).locator('ion-button.history-filter'));
     const items = page.locator('ion-popover ion-item');
     await expect(items).toHaveText(['All', 'Outdoor circuit', 'Indoor track', 'Glow minigolf']);
     await items.filter({ hasText: 'Indoor track' }).click();
@@ -74,7 +74,7 @@ test.describe('the activity history', () => {
     page.on('console', (line) => line.type() === 'error' && errors.push(`console: ${line.text()}`));
     const filter = shown(page).locator('ion-button.history-filter');
     const items = page.locator('ion-popover ion-item');
-    await filter.click();
+    await openOverlay(page, filter);
     await expect(items).toHaveText(['All', 'Outdoor circuit', 'Indoor track', 'Glow minigolf']);
     await items.filter({ hasText: 'Glow minigolf' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('the activity history', () => {
     expect(await names(page)).not.toContain('Grand Prix heat 3');
     // The filter lets one tap through per 700 ms.
     await page.waitForTimeout(700);
-    await filter.click();
+    await openOverlay(page, filter);
     await expect(items).toHaveCount(4);
     await items.filter({ hasText: 'All' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openMenu, STARTED, startLoggedIn, test } from './fixtures.js';
+import { expect, openMenu, openOverlay, STARTED, startLoggedIn, test } from './fixtures.js';
 
 interface TimingView {
   openSockets: number;
@@ -114,7 +114,7 @@ test.describe('the driver display', () => {
     await openDriverDisplay(page, demo);
     await expect(listRows(page).first()).toBeVisible();
     await doubleTap(page);
-    await display(page).locator('.dd-resource-button').click();
+    await openOverlay(page, display(page).locator('.dd-resource-button'));
     await page.locator('ion-popover ion-item', { hasText: 'Indoor track' }).click();
     await expect(page).toHaveURL(/\/timing\/quorravendale\/2\?driver=Rocket$/);
     await expect(listRows(page)).toHaveCount(6);

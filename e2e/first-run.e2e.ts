@@ -75,7 +75,8 @@ test.describe('an address that matches no page', () => {
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
     await openInApp(page, '/nothing-here');
     await expect(page).toHaveURL(/\/client\/dashboard$/, STARTED);
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Dashboard');
+    // The dashboard is titled "Dashboard" until it has read the center's name.
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME);
     expect(consoleLines.filter((l) => l.includes('NG04002'))).toEqual([]);
   });
 });

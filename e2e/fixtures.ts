@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
@@ -114,6 +114,16 @@ export async function writeStore(page: Page, store: string, key: string, value: 
       }),
     [store, key, value] as const,
   );
+}
+
+/**
+ * Taps what opens an overlay and waits until it stands presented: a tap during its entering
+ * animation, which a slow machine stretches, can land on another row than the one it aims at.
+ */
+export async function openOverlay(page: Page, opener: Locator, kind: 'Popover' | 'ActionSheet' = 'Popover') {
+  const presented = page.evaluate((event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })), `ion${kind}DidPresent`);
+  await opener.click();
+  await presented;
 }
 
 /** Opens the side menu by its button on the page shown, and waits until it has slid in. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, openOverlay, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 interface TimingView {
   openSockets: number;
@@ -136,14 +136,14 @@ test.describe('the live-timing page', () => {
   test('the track button lists the tracks; another one starts its feed, the current one nothing', async ({ page, demo, consoleLines }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
-    await shown(page).locator('ion-button.lt-tracks').click();
+    await openOverlay(page, shown(page).locator('ion-button.lt-tracks'));
     const items = page.locator('ion-popover ion-item');
     await expect(items).toHaveText(['Outdoor circuit', 'Indoor track', 'Junior track']);
     await items.filter({ hasText: 'Indoor track' }).click();
     await expect(rows(page)).toHaveCount(6);
     expect(await starts(demo, 'START B2')).toBe(1);
 
-    await shown(page).locator('ion-button.lt-tracks').click();
+    await openOverlay(page, shown(page).locator('ion-button.lt-tracks'));
     await items.filter({ hasText: 'Indoor track' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.waitForTimeout(500);
@@ -156,7 +156,7 @@ test.describe('the live-timing page', () => {
   test('a silent track shows the server\'s unavailable card after 10 s, with the refresh button', async ({ page, demo }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
-    await shown(page).locator('ion-button.lt-tracks').click();
+    await openOverlay(page, shown(page).locator('ion-button.lt-tracks'));
     await page.locator('ion-popover ion-item', { hasText: 'Junior track' }).click();
     const picked = Date.now();
     await expect(capTitles(page)).toHaveText(['Live timing is not available'], { timeout: 15_000 });

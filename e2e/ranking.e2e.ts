@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openMenu, planFault, pullToRefresh, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { expect, openMenu, openOverlay, planFault, pullToRefresh, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -18,7 +18,7 @@ async function openRanking(page: Page, demo: Demo) {
 
 /** Opens a chooser of the filter bar and taps an option of its sheet. */
 async function choose(page: Page, chooser: string, option: string) {
-  await shown(page).locator(`ion-select.${chooser}`).click();
+  await openOverlay(page, shown(page).locator(`ion-select.${chooser}`), 'ActionSheet');
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
   await expect(sheet).toHaveCount(0);
