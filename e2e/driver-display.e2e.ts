@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openMenu, openOverlay, STARTED, startLoggedIn, test } from './fixtures.js';
-
-interface TimingView {
-  openSockets: number;
-  received: { socket: number; text: string }[];
-  sockets: { id: number; track: string | null }[];
-}
+import { control, timing } from './timing-server.js';
 
 // A kart screen: an Android phone on its side (the header's back button is drawn on phones only).
 test.use({
@@ -15,15 +10,6 @@ test.use({
   hasTouch: true,
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
 });
-
-async function timing(demo: Demo): Promise<TimingView> {
-  return (await (await fetch(`${demo.url}/__demo/livetiming`)).json()) as TimingView;
-}
-
-async function control(demo: Demo, path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/livetiming${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status, await response.text()).toBe(200);
-}
 
 const frames = async (demo: Demo) => (await timing(demo)).received.map((f) => f.text);
 const display = (page: Page) => page.locator('kvo-driver-display:not(.ion-page-hidden)');

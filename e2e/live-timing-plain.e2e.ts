@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-
-interface TimingView {
-  received: { socket: number; text: string }[];
-}
+import { control, timing } from './timing-server.js';
 
 // A browser as a visitor has it after `npm start`: it was never told to trust the timing server's
 // self-made certificate, so only the plain socket beside it can carry live timing to a page
 // served over http.
 test.use({ ignoreHTTPSErrors: false });
-
-async function timing(demo: Demo): Promise<TimingView> {
-  return (await (await fetch(`${demo.url}/__demo/livetiming`)).json()) as TimingView;
-}
-
-async function control(demo: Demo, path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/livetiming${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status, await response.text()).toBe(200);
-}
 
 const starts = async (demo: Demo) => (await timing(demo)).received.map((f) => f.text);
 

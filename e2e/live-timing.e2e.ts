@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openMenu, openOverlay, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
-
-interface TimingView {
-  openSockets: number;
-  received: { socket: number; text: string }[];
-}
+import { control, timing } from './timing-server.js';
 
 // The page follows the phone's orientation: a desktop context reports landscape at any size.
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-async function timing(demo: Demo): Promise<TimingView> {
-  return (await (await fetch(`${demo.url}/__demo/livetiming`)).json()) as TimingView;
-}
-
-async function control(demo: Demo, path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/livetiming${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(response.status, await response.text()).toBe(200);
-}
 
 const starts = async (demo: Demo, text: string) => (await timing(demo)).received.filter((f) => f.text === text).length;
 
