@@ -5,6 +5,24 @@ import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
 import { StartupHost, StartupService } from './core/startup/startup.service';
 import { warmUpOverlays } from './ui/services/overlay-warm-up';
 
+/** The menu is drawn by then however the start goes (a deep link that keeps the landing page). */
+const MENU_LATEST_MS = 10_000;
+/** How long the menu waits for an idle moment after the first page. */
+const IDLE_WAIT_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The next idle moment of the main thread (a short pause where the browser cannot tell). */
+function idle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve, 50);
+    }
+  });
+}
+
 /** The app shell: side menu, page outlet, offline bar; runs the start steps. */
 @Component({
   selector: 'app-root',
@@ -34,14 +52,18 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
 
   ngAfterViewInit(): void {
     void this.startup.run(this);
-    // The menu is drawn once the shell has shown its first page: drawn earlier, the first page
-    // would wait for the menu and the components of its list to load. Its header and list
-    // belong to the session (person, menu items), so they come with it.
+    // The menu is drawn once the start has shown its first page, in an idle moment after it:
+    // drawn earlier, the menu and the components of its list would load and draw while that page
+    // is on its way. Its header and list belong to the session (person, menu items), so they
+    // come with it; the overlays' code is fetched ahead at the same time.
     const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
-    void Promise.all([this.session.ready(), shown]).then(([injector]) => {
-      this.drawMenu(injector);
-      warmUpOverlays(this.alerts, this.toasts, this.loadings).catch((error: unknown) => console.warn('The overlays could not be loaded ahead', error));
-    });
+    const firstPage = Promise.race([this.startup.firstPageShown, delay(MENU_LATEST_MS)]);
+    void Promise.all([this.session.ready(), shown, firstPage])
+      .then(([injector]) => idle().then(() => injector))
+      .then((injector) => {
+        this.drawMenu(injector);
+        warmUpOverlays(this.alerts, this.toasts, this.loadings).catch((error: unknown) => console.warn('The overlays could not be loaded ahead', error));
+      });
   }
 
   onMenuWillOpen(): void {

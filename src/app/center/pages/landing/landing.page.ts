@@ -1,4 +1,5 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject } from '@angular/core';
+import { StartLanguage } from '../../../core/i18n/translation.config';
 import { Pages } from '../../../core/navigation/pages';
 import { AppRoutingService } from '../../../core/navigation/app-routing.service';
 import { ENVIRONMENT, Environment } from '../../../core/settings/environment';
@@ -19,13 +20,23 @@ import { DEEP_LINK_LISTENER } from '../../../core/session/session-services';
 export class LandingPageComponent {
   readonly page = Pages.Landing;
   readonly isContainerApp: boolean;
+  /** The loading text waits for the start's dictionary, so it does not flash in English; the page draws without it. */
+  textReady = false;
 
   constructor(
     @Inject(ENVIRONMENT) env: Environment,
     private readonly session: SessionHost,
     private readonly routing: AppRoutingService,
+    language: StartLanguage,
+    changes: ChangeDetectorRef,
   ) {
     this.isContainerApp = env.isContainerApp;
+    if (this.isContainerApp) {
+      void language.ready.then(() => {
+        this.textReady = true;
+        changes.markForCheck();
+      });
+    }
   }
 
   ionViewWillEnter(): void {
