@@ -5,23 +5,11 @@ import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
 import { StartupHost, StartupService } from './core/startup/startup.service';
 import { warmUpOverlays } from './ui/services/overlay-warm-up';
 
-/** The menu is drawn by then however the start goes (a deep link that keeps the landing page). */
-const MENU_LATEST_MS = 10_000;
 /** How long the menu waits for an idle moment after the first page. */
 const IDLE_WAIT_MS = 500;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The next idle moment of the main thread (a short pause where the browser cannot tell). */
-function idle(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(resolve, 50);
-    }
-  });
-}
+const idle = () => new Promise((resolve) => ('requestIdleCallback' in window ? requestIdleCallback(resolve, { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 50)));
 
 /** The app shell: side menu, page outlet, offline bar; runs the start steps. */
 @Component({
@@ -57,8 +45,7 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
     // is on its way. Its header and list belong to the session (person, menu items), so they
     // come with it; the overlays' code is fetched ahead at the same time.
     const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
-    const firstPage = Promise.race([this.startup.firstPageShown, delay(MENU_LATEST_MS)]);
-    void Promise.all([this.session.ready(), shown, firstPage])
+    void Promise.all([this.session.ready(), shown, this.startup.firstPageShown])
       .then(([injector]) => idle().then(() => injector))
       .then((injector) => {
         this.drawMenu(injector);

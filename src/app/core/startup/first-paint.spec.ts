@@ -53,11 +53,9 @@ describe('the first paint', () => {
     expect(await settledAfter(1, first)).toBe(true);
   });
 
-  it('where the browser reports no paint timing, waits for two frames', async () => {
+  it('holds nothing back where the browser reports no paint timing', async () => {
     vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
-    vi.stubGlobal('PerformanceObserver', undefined);
-    const first = firstPaint(60_000);
-    expect(await settledAfter(1, first)).toBe(false);
-    expect(await settledAfter(100, first)).toBe(true);
+    vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['mark', 'measure'] });
+    expect(await settledAfter(0, firstPaint(60_000))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { PageInfo } from '../navigation/page-info';
 
 /**
  * The longest wait for the first contentful paint: a first page that draws nothing the browser
@@ -7,39 +8,25 @@ import { InjectionToken } from '@angular/core';
 export const FIRST_PAINT_WAIT_MS = 2000;
 
 /**
- * Resolves once the browser has painted the first page's content, or after `waitMs` at most.
- * Where the browser reports no paint timing, it resolves after the frame that follows the next
- * one, which has been drawn by then. Work started after it cannot compete with the first paint
- * for the network or the main thread.
+ * Resolves once the browser has painted the first page's content, or after `waitMs` at most;
+ * at once where the browser reports no paint timing. Work started after it cannot compete with
+ * the first paint for the network or the main thread.
  */
 export function firstPaint(waitMs = FIRST_PAINT_WAIT_MS): Promise<void> {
   return new Promise<void>((resolve) => {
     const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-    if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') {
+    if (!(globalThis.PerformanceObserver?.supportedEntryTypes ?? []).includes('paint') || painted()) {
       resolve();
       return;
     }
-    if (painted()) {
-      resolve();
-      return;
-    }
-    let observer: PerformanceObserver | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer = new PerformanceObserver(() => painted() && done());
+    const timer = setTimeout(() => done(), waitMs);
     const done = () => {
-      observer?.disconnect();
-      if (timer !== undefined) clearTimeout(timer);
+      observer.disconnect();
+      clearTimeout(timer);
       resolve();
     };
-    timer = setTimeout(done, waitMs);
-    const supported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
-    if (supported) {
-      observer = new PerformanceObserver(() => {
-        if (painted()) done();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } else if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => requestAnimationFrame(done));
-    }
+    observer.observe({ type: 'paint', buffered: true });
   });
 }
 
@@ -47,4 +34,10 @@ export function firstPaint(waitMs = FIRST_PAINT_WAIT_MS): Promise<void> {
 export const FIRST_PAINT = new InjectionToken<() => Promise<void>>('the first contentful paint', {
   providedIn: 'root',
   factory: () => () => firstPaint(),
+});
+
+/** Fetches the code of a page's routes ahead (the router's preloading); the shell's router provides it. */
+export const START_PAGE_PRELOAD = new InjectionToken<(page: PageInfo) => void>('the start page preload', {
+  providedIn: 'root',
+  factory: () => () => undefined,
 });

@@ -61,6 +61,9 @@ function setup(o: Options = {}) {
     deadline,
     { get ready() { return (calls.push('dictionary ready'), Promise.resolve()); } },
     () => (calls.push('first paint'), o.painted ?? Promise.resolve()),
+    { getItemOf: () => of(null) },
+    (page: { path: string }) => calls.push(`fetch ahead:${page.path}`),
+    document,
   ];
   const service = new (StartupService as unknown as new (...a: unknown[]) => StartupService)(...deps);
   const host: StartupHost = { outlet: {} as IonRouterOutlet, wideScreen: false };
