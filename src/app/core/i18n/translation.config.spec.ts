@@ -9,7 +9,7 @@ import { firstValueFrom, of, Subject } from 'rxjs';
 import { EXTERNAL_LANGUAGE_CONFIG } from './external-language-config';
 import { DateLocaleConfig } from './date-locale.config';
 import { FIRST_PAINT } from '../startup/first-paint';
-import { provideAppTranslation, StartLanguage } from './translation.config';
+import { provideAppTranslation, START_LANGUAGE } from './translation.config';
 import { ShippedDictionaryLoader } from './translation-loader';
 import { TranslationModule } from './translation.module';
 import { TranslationService } from './translation.service';
@@ -25,7 +25,7 @@ describe('the start-up language', () => {
       providers: [provideAppTranslation(), { provide: FIRST_PAINT, useValue: () => Promise.resolve() }, { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    await TestBed.inject(StartLanguage).ready;
+    await TestBed.inject(START_LANGUAGE);
     return { service: TestBed.inject(TranslationService), library: TestBed.inject(TranslateService) };
   }
 
@@ -50,12 +50,12 @@ describe('the start-up language', () => {
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     let ready = false;
-    void TestBed.inject(StartLanguage).ready.then(() => (ready = true));
+    void TestBed.inject(START_LANGUAGE).then(() => (ready = true));
     await new Promise((done) => setTimeout(done));
     expect(ready).toBe(false);
     arrived.next({ 'Loading...': 'Laden...' });
     arrived.complete();
-    await TestBed.inject(StartLanguage).ready;
+    await TestBed.inject(START_LANGUAGE);
     expect(TestBed.inject(TranslationService).translate('Loading...')).toBe('Laden...');
   });
 

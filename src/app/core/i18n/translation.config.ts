@@ -1,4 +1,4 @@
-import { inject, Injectable, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { inject, InjectionToken, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import {
   provideMissingTranslationHandler,
   provideTranslateLoader,
@@ -40,39 +40,33 @@ export function provideAppTranslation() {
     { provide: EXTERNAL_LANGUAGE_CONFIG, useExisting: DateLocaleConfig },
     // Asked for with the bootstrap but not waited for: the first page draws meanwhile, and the
     // start steps wait for it before they show any text.
-    provideAppInitializer(() => void inject(StartLanguage).ready),
+    provideAppInitializer(() => void inject(START_LANGUAGE)),
   ]);
 }
 
 /**
  * The switch to the browser's language at start, so the start's texts do not flash in English:
- * begun once, when first asked for, as soon as the first page has painted (its dictionary and
- * date locale would compete with the paint), and done when its dictionary is in use or after
- * `FIRST_DICTIONARY_WAIT`, whichever comes first.
+ * begun when first asked for, as soon as the first page has painted (its dictionary and date
+ * locale would compete with the paint), and done when its dictionary is in use or after
+ * `FIRST_DICTIONARY_WAIT`, whichever comes first. It never fails.
  */
-@Injectable({ providedIn: 'root' })
-export class StartLanguage {
-  private readonly library = inject(TranslateService);
-  private readonly translation = inject(TranslationService);
-  private readonly painted = inject(FIRST_PAINT);
-  private started?: Promise<void>;
-
-  get ready(): Promise<void> {
-    this.started ??= this.begin();
-    return this.started;
-  }
-
-  private async begin(): Promise<void> {
-    await this.painted();
-    const browser = this.library.getBrowserCultureLang() || this.library.getBrowserLang();
-    // The browser's code goes on unchanged (de-DE) when its dictionary ships; English otherwise.
-    const language = shippedLanguageOr(browser) === dictionaryLanguage(browser) ? browser! : DEFAULT_LANGUAGE;
-    try {
-      await firstValueFrom(this.translation.changeLanguage(language).pipe(timeout({ first: FIRST_DICTIONARY_WAIT, with: () => of({}) })), {
-        defaultValue: {},
-      });
-    } catch (error) {
-      console.warn('The start-up language could not be set', error);
-    }
-  }
-}
+export const START_LANGUAGE = new InjectionToken<Promise<void>>('the start-up language', {
+  providedIn: 'root',
+  factory: () => {
+    const library = inject(TranslateService);
+    const translation = inject(TranslationService);
+    return inject(FIRST_PAINT)()
+      .then(() => {
+        const browser = library.getBrowserCultureLang() || library.getBrowserLang();
+        // The browser's code goes on unchanged (de-DE) when its dictionary ships; English otherwise.
+        const language = shippedLanguageOr(browser) === dictionaryLanguage(browser) ? browser! : DEFAULT_LANGUAGE;
+        return firstValueFrom(translation.changeLanguage(language).pipe(timeout({ first: FIRST_DICTIONARY_WAIT, with: () => of({}) })), {
+          defaultValue: {},
+        });
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => console.warn('The start-up language could not be set', error),
+      );
+  },
+});

@@ -3,6 +3,7 @@ import type { PageInfo } from '../navigation/page-info';
 import type { Pages } from '../navigation/pages';
 import type { CoreSettings } from '../settings/core-settings';
 import type { Environment } from '../settings/environment';
+import type { KeyValueStore } from '../storage/key-value-store';
 
 // A chunk of its own, fetched once the guard is released: none of this is needed for the first
 // page. It imports nothing at run time (the shell hands in what it needs), so its coming splits
@@ -84,8 +85,9 @@ export interface StartPageAhead {
   pages: typeof Pages;
   settings: CoreSettings | null;
   env: Pick<Environment, 'isContainerApp' | 'isCluster'>;
-  /** The stored login state of the center of the core settings. */
-  loginState: Promise<unknown>;
+  store: Pick<KeyValueStore, 'getItemOf'>;
+  /** The key of the stored login state in a center's store. */
+  key: string;
   preloadPage: (page: PageInfo) => void;
   doc: Document;
 }
@@ -95,7 +97,14 @@ export interface StartPageAhead {
  * draws its kit components hidden, so their code is there when the page draws.
  */
 export async function fetchStartPageAhead(ahead: StartPageAhead): Promise<void> {
-  const page = likelyStartPage(ahead.pages, ahead.settings, ahead.env, await ahead.loginState.catch(() => null));
+  const center = ahead.settings?.clientKey;
+  // The store's first answer, without the stream library's helpers: a chunk that imports nothing.
+  const loginState = center
+    ? await new Promise<unknown>((resolve) => {
+        ahead.store.getItemOf<unknown>(center, ahead.key).subscribe({ next: resolve, error: () => resolve(null), complete: () => resolve(null) });
+      })
+    : null;
+  const page = likelyStartPage(ahead.pages, ahead.settings, ahead.env, loginState);
   ahead.preloadPage(page);
   await warmUpKit(ahead.doc, START_PAGE_KIT[page.path] ?? []);
 }

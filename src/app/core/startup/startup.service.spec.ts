@@ -59,7 +59,8 @@ function setup(o: Options = {}) {
     env,
     router,
     deadline,
-    { get ready() { return (calls.push('dictionary ready'), Promise.resolve()); } },
+    // A thenable, so the step's wait for the start-up language is recorded when it waits.
+    { then: (done: () => void) => (calls.push('dictionary ready'), done()) },
     () => (calls.push('first paint'), o.painted ?? Promise.resolve()),
     { getItemOf: () => of(null) },
     (page: { path: string }) => calls.push(`fetch ahead:${page.path}`),

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
-import { StartLanguage } from '../i18n/translation.config';
+import { START_LANGUAGE } from '../i18n/translation.config';
 import { ProgressService } from '../../ui/services/progress.service';
 import { NetworkService } from '../backend/network/network.service';
 import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
@@ -70,7 +70,7 @@ export class StartupService {
     @Inject(ENVIRONMENT) private readonly env: Environment,
     private readonly router: Router,
     private readonly deadline: StartDeadline,
-    private readonly startLanguage: StartLanguage,
+    @Inject(START_LANGUAGE) private readonly startLanguage: Promise<void>,
     @Inject(FIRST_PAINT) private readonly painted: () => Promise<void>,
     private readonly store: KeyValueStore,
     @Inject(START_PAGE_PRELOAD) private readonly preloadPage: (page: PageInfo) => void,
@@ -110,7 +110,7 @@ export class StartupService {
       this.shell.ready(),
       firstValueFrom(this.storage.init(), { defaultValue: false }),
       this.session.ready(),
-      this.startLanguage.ready,
+      this.startLanguage,
     ]);
     if (!storageReady) {
       throw new Error('The key-value store did not get ready');
@@ -168,11 +168,8 @@ export class StartupService {
    * the page draws as soon as the center has answered. The guard still chooses the page.
    */
   private fetchStartPageAhead(settings: CoreSettings | null): void {
-    const key = settings?.clientKey;
-    const loginState = key ? firstValueFrom(this.store.getItemOf<unknown>(key, LocalSettingsKeys.loginState), { defaultValue: null }) : Promise.resolve(null);
-    loginState.catch(() => undefined);
     import('./start-page')
-      .then((ahead) => ahead.fetchStartPageAhead({ pages: Pages, settings, env: this.env, loginState, preloadPage: this.preloadPage, doc: this.document }))
+      .then((ahead) => ahead.fetchStartPageAhead({ pages: Pages, settings, env: this.env, store: this.store, key: LocalSettingsKeys.loginState, preloadPage: this.preloadPage, doc: this.document }))
       .catch((error: unknown) => console.warn('The start page could not be fetched ahead', error));
   }
 

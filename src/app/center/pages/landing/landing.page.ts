@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, Inject } from '@angular/core';
-import { StartLanguage } from '../../../core/i18n/translation.config';
+import { Component, Inject } from '@angular/core';
+import { START_LANGUAGE } from '../../../core/i18n/translation.config';
 import { Pages } from '../../../core/navigation/pages';
 import { AppRoutingService } from '../../../core/navigation/app-routing.service';
 import { ENVIRONMENT, Environment } from '../../../core/settings/environment';
@@ -21,22 +21,16 @@ export class LandingPageComponent {
   readonly page = Pages.Landing;
   readonly isContainerApp: boolean;
   /** The loading text waits for the start's dictionary, so it does not flash in English; the page draws without it. */
-  textReady = false;
+  readonly textReady: Promise<boolean> | null;
 
   constructor(
     @Inject(ENVIRONMENT) env: Environment,
     private readonly session: SessionHost,
     private readonly routing: AppRoutingService,
-    language: StartLanguage,
-    changes: ChangeDetectorRef,
+    @Inject(START_LANGUAGE) language: Promise<void>,
   ) {
     this.isContainerApp = env.isContainerApp;
-    if (this.isContainerApp) {
-      void language.ready.then(() => {
-        this.textReady = true;
-        changes.markForCheck();
-      });
-    }
+    this.textReady = this.isContainerApp ? language.then(() => true) : null;
   }
 
   ionViewWillEnter(): void {
