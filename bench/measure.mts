@@ -43,8 +43,9 @@ const median = (xs: number[]) => {
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}`;
 const verdict = (a: number, b: number) => (a / b <= LIMIT ? `within ${LIMIT}` : `OVER ${LIMIT}`);
 
-const appDir = join(root, 'dist', 'bench', 'demo');
-const baselineDir = join(root, 'dist', 'bench', 'baseline');
+// Other builds (BENCH_DEMO_DIR, BENCH_BASELINE_DIR) while iterating, so a running bench keeps its own.
+const appDir = process.env['BENCH_DEMO_DIR'] ?? join(root, 'dist', 'bench', 'demo');
+const baselineDir = process.env['BENCH_BASELINE_DIR'] ?? join(root, 'dist', 'bench', 'baseline');
 const appBrowser = join(appDir, 'browser');
 const baselineBrowser = join(baselineDir, 'browser');
 const app: Report = bundleReport(appDir);
@@ -126,6 +127,12 @@ if (runs('start')) {
     ['initial JS, app code, gzip', kib(app.app.gzip), kib(baseline.app.gzip), '', ''],
   );
   const times = await timings([1, PHONE_RATE]);
+  if (process.env['BENCH_VERBOSE']) {
+    for (const [rate, loads] of times) {
+      console.log(`${rate}x app: ${loads.app.map((l) => `${l.marks.fcp?.toFixed(0)}/${l.marks.welcome?.toFixed(0)}`).join(' ')}`);
+      console.log(`${rate}x baseline: ${loads.baseline.map((l) => l.marks.fcp?.toFixed(0)).join(' ')}`);
+    }
+  }
   const pick = (list: Load[], value: (l: Load) => number) => median(list.map(value));
   const unthrottled = times.get(1)!;
   // What the browser's network record shows finished: the median load's files, raw and gzip.

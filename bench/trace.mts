@@ -264,8 +264,8 @@ function report(label: string, dir: string, load: Load, url: string): string {
 }
 
 mkdirSync(OUT, { recursive: true });
-const appDir = join(root, 'dist', 'bench', 'demo', 'browser');
-const baselineDir = join(root, 'dist', 'bench', 'baseline', 'browser');
+const appDir = join(process.env['BENCH_DEMO_DIR'] ?? join(root, 'dist', 'bench', 'demo'), 'browser');
+const baselineDir = join(process.env['BENCH_BASELINE_DIR'] ?? join(root, 'dist', 'bench', 'baseline'), 'browser');
 const center = await startDemoCenter({ port: 0, appDir, quiet: true });
 const blank = await startDemoCenter({ port: 0, appDir: baselineDir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -1,10 +1,13 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, ViewChild, ViewContainerRef } from '@angular/core';
+import { take } from 'rxjs/operators';
 import { AlertController, IonContent, IonRouterOutlet, LoadingController, ToastController } from '@ionic/angular';
 import { SessionHost } from './core/session/session-host';
 import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
 import { StartupHost, StartupService } from './core/startup/startup.service';
 import { warmUpOverlays } from './ui/services/overlay-warm-up';
 
+/** How long the menu waits for the first page's transition to end. */
+const ENTER_WAIT_MS = 1000;
 /** How long the menu waits for an idle moment after the first page. */
 const IDLE_WAIT_MS = 500;
 
@@ -40,12 +43,16 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
 
   ngAfterViewInit(): void {
     void this.startup.run(this);
-    // The menu is drawn once the start has shown its first page, in an idle moment after it:
-    // drawn earlier, the menu and the components of its list would load and draw while that page
-    // is on its way. Its header and list belong to the session (person, menu items), so they
-    // come with it; the overlays' code is fetched ahead at the same time.
+    // The menu is drawn once the start's first page has entered (its transition done, or a
+    // second after its navigation), in an idle moment after it: drawn earlier, the menu and the
+    // components of its list would load and draw while that page is on its way. Its header and
+    // list belong to the session (person, menu items), so they come with it; the overlays' code
+    // is fetched ahead at the same time.
     const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
-    void Promise.all([this.session.ready(), shown, this.startup.firstPageShown])
+    const entered = this.startup.firstPageShown.then(
+      () => new Promise((resolve) => (this.outlet.stackDidChange.pipe(take(1)).subscribe(resolve), setTimeout(resolve, ENTER_WAIT_MS))),
+    );
+    void Promise.all([this.session.ready(), shown, entered])
       .then(([injector]) => idle().then(() => injector))
       .then((injector) => {
         this.drawMenu(injector);
