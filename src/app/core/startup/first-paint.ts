@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import type { PageInfo } from '../navigation/page-info';
 
 /**
  * The longest wait for the first contentful paint: a first page that draws nothing the browser
@@ -36,8 +35,3 @@ export const FIRST_PAINT = new InjectionToken<() => Promise<void>>('the first co
   factory: () => () => firstPaint(),
 });
 
-/** Fetches the code of a page's routes ahead (the router's preloading); the shell's router provides it. */
-export const START_PAGE_PRELOAD = new InjectionToken<(page: PageInfo) => void>('the start page preload', {
-  providedIn: 'root',
-  factory: () => () => undefined,
-});

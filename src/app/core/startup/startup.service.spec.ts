@@ -62,9 +62,6 @@ function setup(o: Options = {}) {
     // A thenable, so the step's wait for the start-up language is recorded when it waits.
     { then: (done: () => void) => (calls.push('dictionary ready'), done()) },
     () => (calls.push('first paint'), o.painted ?? Promise.resolve()),
-    { getItemOf: () => of(null) },
-    (page: { path: string }) => calls.push(`fetch ahead:${page.path}`),
-    document,
   ];
   const service = new (StartupService as unknown as new (...a: unknown[]) => StartupService)(...deps);
   const host: StartupHost = { outlet: {} as IonRouterOutlet, wideScreen: false };

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
@@ -21,13 +20,9 @@ import { SessionHost } from '../session/session-host';
 import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
 import { CoreSettingsService } from '../settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../settings/environment';
-import { KeyValueStore } from '../storage/key-value-store';
-import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
 import { StorageService } from '../storage/storage.service';
-import type { CoreSettings } from '../settings/core-settings';
-import type { PageInfo } from '../navigation/page-info';
-import { FIRST_PAINT, START_PAGE_PRELOAD } from './first-paint';
+import { FIRST_PAINT } from './first-paint';
 import { StartDeadline } from './start-deadline';
 
 /** What the start steps need of the root component. */
@@ -72,15 +67,11 @@ export class StartupService {
     private readonly deadline: StartDeadline,
     @Inject(START_LANGUAGE) private readonly startLanguage: Promise<void>,
     @Inject(FIRST_PAINT) private readonly painted: () => Promise<void>,
-    private readonly store: KeyValueStore,
-    @Inject(START_PAGE_PRELOAD) private readonly preloadPage: (page: PageInfo) => void,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   async run(host: StartupHost): Promise<void> {
     this.deadline.begin();
     this.endDeadlineAtFirstPage();
-    let settings: CoreSettings | null = null;
     try {
       // The first page paints before the steps open the store or fetch anything: nothing they
       // do is drawn before the guard's release, and the session module they wait for comes
@@ -90,13 +81,12 @@ export class StartupService {
       this.startServices(host);
       await this.identifyCrashReporter();
       await firstValueFrom(this.upgrade.replaceStoragesToSQLite(), { defaultValue: false });
-      settings = await firstValueFrom(this.coreSettings.load());
+      await firstValueFrom(this.coreSettings.load());
       console.log('Core settings loaded');
     } catch (error) {
       console.error('Start-up step failed', error);
     }
     await this.finish();
-    this.fetchStartPageAhead(settings);
   }
 
   /**
@@ -160,17 +150,6 @@ export class StartupService {
         this.deadline.end();
         this.shownFirstPage();
       });
-  }
-
-  /**
-   * While the released guard loads the center (its calls take a while on a slow connection), the
-   * code of the page it will most likely open and of that page's kit components is fetched, so
-   * the page draws as soon as the center has answered. The guard still chooses the page.
-   */
-  private fetchStartPageAhead(settings: CoreSettings | null): void {
-    import('./start-page')
-      .then((ahead) => ahead.fetchStartPageAhead({ pages: Pages, settings, env: this.env, store: this.store, key: LocalSettingsKeys.loginState, preloadPage: this.preloadPage, doc: this.document }))
-      .catch((error: unknown) => console.warn('The start page could not be fetched ahead', error));
   }
 
   /** Step 6: the phone's chrome, push handling and the release of the app-load guard. */
