@@ -176,14 +176,25 @@ interface FirstOpen {
 }
 
 /**
- * A page's first open in an app restarted on the dashboard, from the menu: the JavaScript fetched
- * from the tap until `ready` shows (the menu's own preloading has had its idle time by then).
+ * How long the app may still fetch ahead after its first page: the side menu's pages load in idle
+ * moments, each waiting at most 5 s for one. A first open is counted once that is over, so it
+ * counts the page's own code and libraries, not what the menu would have fetched anyway.
+ */
+const PRELOAD_SETTLE_MS = 6000;
+
+async function atRest(page: Page): Promise<void> {
+  await page.waitForTimeout(PRELOAD_SETTLE_MS);
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * A page's first open in an app restarted on the dashboard and at rest, from the menu: the
+ * JavaScript fetched from the tap until `ready` shows.
  */
 async function firstOpen(page: Page, name: string, title: string, ready: string): Promise<FirstOpen> {
   await page.reload();
   await dashboardSettled(page);
-  await page.waitForTimeout(1500);
-  await page.waitForLoadState('networkidle');
+  await atRest(page);
   const since = (await page.evaluate(() => performance.now())) as number;
   await openFromMenu(page, title);
   await page.locator(ready).first().waitFor({ timeout: TIMEOUT });
@@ -213,6 +224,7 @@ export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'dem
     // Each heavy page's first open in a fresh run of the app, the race before the browser's cache
     // matters: the count is of files, whatever their source.
     const race = await freshOnHistory(page).then(async () => {
+      await atRest(page);
       const since = (await page.evaluate(() => performance.now())) as number;
       await shownPage(page).locator('kvo-activity-item', { hasText: RACE }).first().tap();
       await page.locator('.ion-page:not(.ion-page-hidden) canvas.chart-canvas').nth(1).waitFor({ timeout: TIMEOUT });
