@@ -89,3 +89,14 @@ export function bundleReport(dir) {
     app: sum((g) => g.app),
   };
 }
+
+/** The packages and app folders that the given built files hold (by the build's metafile). */
+export function groupsOfFiles(dir, files, meta = readMeta(dir)) {
+  const names = new Set();
+  for (const file of files) {
+    for (const path of Object.keys(meta.outputs[file]?.inputs ?? {})) {
+      names.add(groupOf(path));
+    }
+  }
+  return names;
+}

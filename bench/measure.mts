@@ -6,15 +6,18 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
-import { bundleReport } from './bundle.mjs';
+import { bundleReport, groupsOfFiles } from './bundle.mjs';
 import { engineRows } from './engine.mts';
 import { liveTimingPageRows } from './livetiming-page.mts';
 import { menuRows } from './menu.mts';
 import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
+import { finishedBy, LOADED_SCRIPTS, longTasksIn, START_PROBE, type LoadedScript, type StartMarks } from './start-probe.mts';
 
 /** Start-up may weigh and take at most this much of the blank app's. */
 export const LIMIT = 1.3;
+/** The usable welcome page on a mid-range phone (4x CPU) within this, from the navigation. */
+export const WELCOME_LIMIT_MS = 1300;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
 interface Group {
@@ -31,64 +34,77 @@ interface Report {
   framework: { raw: number; gzip: number };
   app: { raw: number; gzip: number };
 }
-interface Timing {
-  fcp: number;
-  firstPage: number;
-  welcome?: number;
-}
-
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) => {
+  const sorted = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}`;
 const verdict = (a: number, b: number) => (a / b <= LIMIT ? `within ${LIMIT}` : `OVER ${LIMIT}`);
 
-const appDir = join(root, 'dist', 'bench', 'demo');
-const baselineDir = join(root, 'dist', 'bench', 'baseline');
+// Other builds (BENCH_DEMO_DIR, BENCH_BASELINE_DIR) while iterating, so a running bench keeps its own.
+const appDir = process.env['BENCH_DEMO_DIR'] ?? join(root, 'dist', 'bench', 'demo');
+const baselineDir = process.env['BENCH_BASELINE_DIR'] ?? join(root, 'dist', 'bench', 'baseline');
+const appBrowser = join(appDir, 'browser');
+const baselineBrowser = join(baselineDir, 'browser');
 const app: Report = bundleReport(appDir);
 const baseline: Report = bundleReport(baselineDir);
+/** The CPU slow-down of a mid-range phone, through CDP. */
+const PHONE_RATE = 4;
 
-// Recorded in the page itself at the first frame that shows a page, so polling adds no delay.
-const PROBE = `(() => {
-  const marks = (window.__benchMarks = {});
-  const shown = () => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')]
-    .some((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && el.textContent.trim() !== ''; });
-  const tick = () => {
-    if (marks.firstPage === undefined && shown()) marks.firstPage = performance.now();
-    if (marks.welcome === undefined && location.pathname.startsWith('/client/welcome') && shown()) marks.welcome = performance.now();
-    if (marks.welcome === undefined) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-})();`;
-
-/** One load in a fresh browser context: first contentful paint, first page shown and, for the app, the welcome page. */
-async function load(browser: Browser, url: string, waitForWelcome: boolean): Promise<Timing> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(PROBE);
-  await page.goto(url);
-  const condition = waitForWelcome ? 'm.welcome !== undefined && m.fcp !== undefined' : 'm.firstPage !== undefined && m.fcp !== undefined';
-  await page.waitForFunction(`(() => { const m = window.__benchMarks; return m && ${condition}; })()`, undefined, { timeout: 60_000 });
-  const marks = (await page.evaluate('window.__benchMarks')) as Timing;
-  await context.close();
-  return marks;
+interface Load {
+  marks: StartMarks;
+  scripts: LoadedScript[];
 }
 
-/** Both apps in turn, each load in a fresh context, so neither profits from a warm cache or a quiet machine. */
-async function timings(): Promise<{ app: Timing[]; baseline: Timing[] }> {
-  const center = await startDemoCenter({ port: 0, appDir: join(appDir, 'browser'), quiet: true });
-  const blank = await startDemoCenter({ port: 0, appDir: join(baselineDir, 'browser'), quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const result = { app: [] as Timing[], baseline: [] as Timing[] };
+/**
+ * One load in a fresh browser context at the CPU rate: its marks and the scripts the browser
+ * finished, up to the welcome page for the app and the first page for the blank.
+ */
+async function load(browser: Browser, url: string, waitForWelcome: boolean, rate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await load(browser, `${center.url}/`, true);
-    await load(browser, `${blank.url}/`, false);
-    for (let i = 0; i < RUNS; i++) {
-      result.app.push(await load(browser, `${center.url}/`, true));
-      result.baseline.push(await load(browser, `${blank.url}/`, false));
+    const page = await context.newPage();
+    if (rate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.addInitScript(START_PROBE);
+    await page.goto(url);
+    const condition = waitForWelcome ? 'm.welcome !== undefined' : 'm.firstPage !== undefined';
+    await page.waitForFunction(`(() => { const m = window.__startMarks; return m && m.fcp !== undefined && ${condition}; })()`, undefined, {
+      timeout: 60_000,
+    });
+    const marks = (await page.evaluate('window.__startMarks')) as StartMarks;
+    const scripts = (await page.evaluate(LOADED_SCRIPTS)) as LoadedScript[];
+    return { marks, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Loads {
+  app: Load[];
+  baseline: Load[];
+}
+
+/** Both apps in turn at each rate, each load in a fresh context, so neither profits from a warm cache or a quiet machine. */
+async function timings(rates: number[]): Promise<Map<number, Loads>> {
+  const center = await startDemoCenter({ port: 0, appDir: appBrowser, quiet: true });
+  const blank = await startDemoCenter({ port: 0, appDir: baselineBrowser, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const result = new Map<number, Loads>();
+  try {
+    for (const rate of rates) {
+      const loads: Loads = { app: [], baseline: [] };
+      await load(browser, `${center.url}/`, true, rate);
+      await load(browser, `${blank.url}/`, false, rate);
+      for (let i = 0; i < RUNS; i++) {
+        loads.app.push(await load(browser, `${center.url}/`, true, rate));
+        loads.baseline.push(await load(browser, `${blank.url}/`, false, rate));
+      }
+      result.set(rate, loads);
     }
   } finally {
     await browser.close();
@@ -98,36 +114,85 @@ async function timings(): Promise<{ app: Timing[]; baseline: Timing[] }> {
   return result;
 }
 
-const times = await timings();
-const pick = (list: Timing[], key: keyof Timing) => median(list.map((t) => t[key] ?? NaN));
-const fcp = { app: pick(times.app, 'fcp'), baseline: pick(times.baseline, 'fcp') };
-const first = { app: pick(times.app, 'firstPage'), baseline: pick(times.baseline, 'firstPage') };
-const welcome = pick(times.app, 'welcome');
+const rows: string[][] = [];
+const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,livetiming').split(',');
+const runs = (name: string) => sections.includes(name);
 
-const rows: string[][] = [
-  ['initial JS, raw', kib(app.raw), kib(baseline.raw), ratio(app.raw, baseline.raw), verdict(app.raw, baseline.raw)],
-  ['initial JS, gzip', kib(app.gzip), kib(baseline.gzip), ratio(app.gzip, baseline.gzip), verdict(app.gzip, baseline.gzip)],
-  ['initial JS files', String(app.files.length), String(baseline.files.length), '', ''],
-  ['initial JS, framework and libraries, gzip', kib(app.framework.gzip), kib(baseline.framework.gzip), '', ''],
-  ['initial JS, app code, gzip', kib(app.app.gzip), kib(baseline.app.gzip), '', ''],
-  [`first contentful paint, median of ${RUNS}`, ms(fcp.app), ms(fcp.baseline), ratio(fcp.app, fcp.baseline), verdict(fcp.app, fcp.baseline)],
-  [`cold start to first page, median of ${RUNS}`, ms(first.app), ms(first.baseline), ratio(first.app, first.baseline), ''],
-  [`cold start to the welcome page after the start-up calls, median of ${RUNS}`, ms(welcome), '', '', ''],
-];
+if (runs('start')) {
+  rows.push(
+    ['initial JS (static closure), raw', kib(app.raw), kib(baseline.raw), ratio(app.raw, baseline.raw), verdict(app.raw, baseline.raw)],
+    ['initial JS (static closure), gzip', kib(app.gzip), kib(baseline.gzip), ratio(app.gzip, baseline.gzip), verdict(app.gzip, baseline.gzip)],
+    ['initial JS (static closure) files', String(app.files.length), String(baseline.files.length), '', ''],
+    ['initial JS, framework and libraries, gzip', kib(app.framework.gzip), kib(baseline.framework.gzip), '', ''],
+    ['initial JS, app code, gzip', kib(app.app.gzip), kib(baseline.app.gzip), '', ''],
+  );
+  const times = await timings([1, PHONE_RATE]);
+  if (process.env['BENCH_VERBOSE']) {
+    for (const [rate, loads] of times) {
+      console.log(`${rate}x app: ${loads.app.map((l) => `${l.marks.fcp?.toFixed(0)}/${l.marks.welcome?.toFixed(0)}`).join(' ')}`);
+      console.log(`${rate}x baseline: ${loads.baseline.map((l) => l.marks.fcp?.toFixed(0)).join(' ')}`);
+    }
+  }
+  const pick = (list: Load[], value: (l: Load) => number) => median(list.map(value));
+  const unthrottled = times.get(1)!;
+  // What the browser's network record shows finished: the median load's files, raw and gzip.
+  const js = (list: Load[], dir: string, at: (m: StartMarks) => number | undefined) => {
+    const weights = list.map((l) => finishedBy(dir, l.scripts, at(l.marks)));
+    return { files: median(weights.map((w) => w.files)), raw: median(weights.map((w) => w.raw)), gzip: median(weights.map((w) => w.gzip)) };
+  };
+  const jsCell = (w: { files: number; raw: number; gzip: number }) => `${kib(w.gzip)} (${w.files} files, ${kib(w.raw)} raw)`;
+  const beforePaint = { app: js(unthrottled.app, appBrowser, (m) => m.fcp), baseline: js(unthrottled.baseline, baselineBrowser, (m) => m.fcp) };
+  const beforeWelcome = js(unthrottled.app, appBrowser, (m) => m.welcome);
+  const beforeBlankPage = js(unthrottled.baseline, baselineBrowser, (m) => m.firstPage);
+  rows.push(
+    [`JS the browser finished before the first contentful paint, gzip, median of ${RUNS}`, jsCell(beforePaint.app), jsCell(beforePaint.baseline), ratio(beforePaint.app.gzip, beforePaint.baseline.gzip), verdict(beforePaint.app.gzip, beforePaint.baseline.gzip)],
+    [`JS the browser finished before the usable welcome page (baseline: its page), gzip, median of ${RUNS}`, jsCell(beforeWelcome), jsCell(beforeBlankPage), ratio(beforeWelcome.gzip, beforeBlankPage.gzip), ''],
+  );
+  for (const [rate, loads] of times) {
+    const cpu = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
+    const fcp = { app: pick(loads.app, (l) => l.marks.fcp!), baseline: pick(loads.baseline, (l) => l.marks.fcp!) };
+    const first = { app: pick(loads.app, (l) => l.marks.firstPage!), baseline: pick(loads.baseline, (l) => l.marks.firstPage!) };
+    const welcome = pick(loads.app, (l) => l.marks.welcome!);
+    const afterFirst = pick(loads.app, (l) => l.marks.welcome! - l.marks.firstPage!);
+    const longBefore = { app: pick(loads.app, (l) => longTasksIn(l.marks, 0, l.marks.welcome)), baseline: pick(loads.baseline, (l) => longTasksIn(l.marks, 0, l.marks.firstPage)) };
+    const longOnTheWay = pick(loads.app, (l) => longTasksIn(l.marks, l.marks.firstPage, l.marks.welcome));
+    const phone = rate === PHONE_RATE;
+    rows.push(
+      [`first contentful paint, ${cpu}, median of ${RUNS}`, ms(fcp.app), ms(fcp.baseline), ratio(fcp.app, fcp.baseline), verdict(fcp.app, fcp.baseline)],
+      [`cold start to the first page (its own content shown), ${cpu}, median of ${RUNS}`, ms(first.app), ms(first.baseline), ratio(first.app, first.baseline), verdict(first.app, first.baseline)],
+      [
+        `cold start to the usable welcome page (sign-in field shown and enabled; baseline: its page), ${cpu}, median of ${RUNS}`,
+        ms(welcome),
+        ms(first.baseline),
+        ratio(welcome, first.baseline),
+        phone ? (welcome <= WELCOME_LIMIT_MS ? `within ${ms(WELCOME_LIMIT_MS)}` : `OVER ${ms(WELCOME_LIMIT_MS)}`) : '',
+      ],
+      [`first page to the usable welcome page, ${cpu}, median of ${RUNS}`, ms(afterFirst), '', '', ''],
+      [`long tasks over 50 ms before the welcome page (baseline: its page), ${cpu}, median of ${RUNS}`, String(longBefore.app), String(longBefore.baseline), '', ''],
+      [`long tasks over 50 ms from the first page to the usable welcome page, ${cpu}, median of ${RUNS}`, String(longOnTheWay), '', '', phone ? (longOnTheWay <= 0 ? 'within 0' : 'OVER 0') : ''],
+    );
+  }
+  // Libraries that must load only with the pages that use them: in the static closure, and in
+  // what the browser fetched before the welcome page.
+  const HEAVY = /^(chart\.js|chartjs-plugin-zoom|swiper|@angular\/material|@angular\/cdk|qrcode|viewerjs|@fortawesome\/.*|crypto-js|signature_pad)$/;
+  const heavyIn = (names: Iterable<string>) => [...new Set([...names].filter((n) => HEAVY.test(n)))].sort();
+  const staticHeavy = heavyIn(app.groups.map((g) => g.name));
+  const fetched = new Set<string>();
+  for (const l of unthrottled.app) for (const p of finishedBy(appBrowser, l.scripts, l.marks.welcome).paths) fetched.add(p);
+  const loadedHeavy = heavyIn(groupsOfFiles(appDir, [...fetched]));
+  rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto: in the static closure', staticHeavy.length ? staticHeavy.join(', ') : 'none', '', '', '']);
+  rows.push(['the same, fetched before the usable welcome page (network record)', loadedHeavy.length ? loadedHeavy.join(', ') : 'none', '', '', '']);
+}
 
-// Libraries that must load only with the pages that use them.
-const HEAVY = /^(chart\.js|chartjs-plugin-zoom|swiper|@angular\/material|@angular\/cdk|qrcode|viewerjs|@fortawesome\/.*|crypto-js|signature_pad)$/;
-const heavy = app.groups.filter((g) => HEAVY.test(g.name)).map((g) => g.name);
-rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto at start', heavy.length ? heavy.join(', ') : 'none', '', '', '']);
 // Live timing: the app's side of one heat message, the second column holding the cost of parsing it.
-rows.push(...engineRows());
-rows.push(...(await reconnectRows()));
+if (runs('engine')) rows.push(...engineRows());
+if (runs('reconnect')) rows.push(...(await reconnectRows()));
 // A race opened from "My races" with its pages not loaded yet, against the dashboard from the menu.
-rows.push(...(await raceStatsRows(join(appDir, 'browser'))));
+if (runs('race')) rows.push(...(await raceStatsRows(appBrowser)));
 // The side menu opened with 100, 1000 and 10,000 items sent by the center.
-rows.push(...(await menuRows(join(appDir, 'browser'))));
+if (runs('menu')) rows.push(...(await menuRows(appBrowser)));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
-rows.push(...(await liveTimingPageRows(join(appDir, 'browser'))));
+if (runs('livetiming')) rows.push(...(await liveTimingPageRows(appBrowser)));
 
 console.log('\n| measure | app | baseline | app / baseline | goal |\n|---|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);

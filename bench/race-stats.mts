@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startDemoCenter, type DemoCenter } from '../demo/server.js';
+import { finishedBy, LOADED_SCRIPTS, type LoadedScript } from './start-probe.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
@@ -163,23 +164,76 @@ async function measure(page: Page, kind: Kind): Promise<Marks> {
 }
 
 
+/** The JavaScript files a page fetched from its tap until it showed, by its resource timing. */
+async function scriptsSince(page: Page, since: number): Promise<LoadedScript[]> {
+  const all = (await page.evaluate(`(${LOADED_SCRIPTS}).concat([])`)) as LoadedScript[];
+  return all.filter((s) => s.end >= since);
+}
+
+interface FirstOpen {
+  name: string;
+  scripts: LoadedScript[];
+}
+
+/**
+ * How long the app may still fetch ahead after its first page: the side menu's pages load in idle
+ * moments, each waiting at most 5 s for one. A first open is counted once that is over, so it
+ * counts the page's own code and libraries, not what the menu would have fetched anyway.
+ */
+const PRELOAD_SETTLE_MS = 6000;
+
+async function atRest(page: Page): Promise<void> {
+  await page.waitForTimeout(PRELOAD_SETTLE_MS);
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * A page's first open in an app restarted on the dashboard and at rest, from the menu: the
+ * JavaScript fetched from the tap until `ready` shows.
+ */
+async function firstOpen(page: Page, name: string, title: string, ready: string): Promise<FirstOpen> {
+  await page.reload();
+  await dashboardSettled(page);
+  await atRest(page);
+  const since = (await page.evaluate(() => performance.now())) as number;
+  await openFromMenu(page, title);
+  await page.locator(ready).first().waitFor({ timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle');
+  return { name, scripts: await scriptsSince(page, since) };
+}
+
 export interface RaceStatsTimes {
   podium: number[];
   charts: number[];
   dashboard: number[];
   /** The dashboard's time from its menu closed, left out of the reference as an aside. */
   afterMenu: number[];
+  /** The JavaScript of each heavy page's first open. */
+  firstOpens: FirstOpen[];
 }
 
 export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<RaceStatsTimes> {
   const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
   const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: RaceStatsTimes = { podium: [], charts: [], dashboard: [], afterMenu: [] };
+  const times: RaceStatsTimes = { podium: [], charts: [], dashboard: [], afterMenu: [], firstOpens: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     await logIn(page, center.url);
+    // Each heavy page's first open in a fresh run of the app, the race before the browser's cache
+    // matters: the count is of files, whatever their source.
+    const race = await freshOnHistory(page).then(async () => {
+      await atRest(page);
+      const since = (await page.evaluate(() => performance.now())) as number;
+      await shownPage(page).locator('kvo-activity-item', { hasText: RACE }).first().tap();
+      await page.locator('.ion-page:not(.ion-page-hidden) canvas.chart-canvas').nth(1).waitFor({ timeout: TIMEOUT });
+      await page.waitForLoadState('networkidle');
+      return { name: 'race statistics (race row tapped, both charts drawn)', scripts: await scriptsSince(page, since) };
+    });
+    times.firstOpens.push(race);
+    times.firstOpens.push(await firstOpen(page, 'profile (best-lap chart drawn)', 'Profile', 'kvo-profile-page:not(.ion-page-hidden) canvas.chart-canvas'));
+    times.firstOpens.push(await firstOpen(page, 'race licence (its deck started)', 'Race license', 'kvo-race-license-page:not(.ion-page-hidden) kvo-qr-code'));
     // One of each first, so the browser's cache holds every file before the first counted run.
     await measure(page, 'race');
     await measure(page, 'dashboard');
@@ -205,8 +259,13 @@ export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'dem
   return times;
 }
 
-export async function raceStatsRows(appDir?: string): Promise<string[][]> {
+export async function raceStatsRows(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<string[][]> {
   const t = await measureRaceStats(appDir);
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const opens = t.firstOpens.map((open) => {
+    const w = finishedBy(resolve(appDir), open.scripts, Infinity);
+    return [`JavaScript on first open: ${open.name}, gzip`, `${kib(w.gzip)} (${w.files} files, ${kib(w.raw)} raw)`, '', '', ''];
+  });
   const podium = median(t.podium);
   const charts = median(t.charts);
   const dashboard = median(t.dashboard);
@@ -222,6 +281,7 @@ export async function raceStatsRows(appDir?: string): Promise<string[][]> {
     // that wait out of the reference, for a view with no verdict.
     [`aside: podium shown against the dashboard counted from its menu closed, median of ${n}`, ms(podium), `(dashboard) ${ms(afterMenu)}`, (podium / afterMenu).toFixed(2), ''],
     [`aside: both charts drawn against the dashboard counted from its menu closed, median of ${n}`, ms(charts), `(dashboard) ${ms(afterMenu)}`, (charts / afterMenu).toFixed(2), ''],
+    ...opens,
   ];
 }
 

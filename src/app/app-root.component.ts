@@ -1,9 +1,18 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, ViewChild, ViewContainerRef } from '@angular/core';
+import { take } from 'rxjs/operators';
 import { AlertController, IonContent, IonRouterOutlet, LoadingController, ToastController } from '@ionic/angular';
 import { SessionHost } from './core/session/session-host';
 import { SIDE_MENU_COMPONENTS } from './core/session/session-services';
 import { StartupHost, StartupService } from './core/startup/startup.service';
 import { warmUpOverlays } from './ui/services/overlay-warm-up';
+
+/** How long the menu waits for the first page's transition to end. */
+const ENTER_WAIT_MS = 1000;
+/** How long the menu waits for an idle moment after the first page. */
+const IDLE_WAIT_MS = 500;
+
+/** The next idle moment of the main thread (a short pause where the browser cannot tell). */
+const idle = () => new Promise((resolve) => ('requestIdleCallback' in window ? requestIdleCallback(resolve, { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 50)));
 
 /** The app shell: side menu, page outlet, offline bar; runs the start steps. */
 @Component({
@@ -34,14 +43,21 @@ export class AppRootComponent implements AfterViewInit, StartupHost {
 
   ngAfterViewInit(): void {
     void this.startup.run(this);
-    // The menu is drawn once the shell has shown its first page: drawn earlier, the first page
-    // would wait for the menu and the components of its list to load. Its header and list
-    // belong to the session (person, menu items), so they come with it.
+    // The menu is drawn once the start's first page has entered (its transition done, or a
+    // second after its navigation), in an idle moment after it: drawn earlier, the menu and the
+    // components of its list would load and draw while that page is on its way. Its header and
+    // list belong to the session (person, menu items), so they come with it; the overlays' code
+    // is fetched ahead at the same time.
     const shown = this.app?.nativeElement.componentOnReady?.() ?? Promise.resolve();
-    void Promise.all([this.session.ready(), shown]).then(([injector]) => {
-      this.drawMenu(injector);
-      warmUpOverlays(this.alerts, this.toasts, this.loadings).catch((error: unknown) => console.warn('The overlays could not be loaded ahead', error));
-    });
+    const entered = this.startup.firstPageShown.then(
+      () => new Promise((resolve) => (this.outlet.stackDidChange.pipe(take(1)).subscribe(resolve), setTimeout(resolve, ENTER_WAIT_MS))),
+    );
+    void Promise.all([this.session.ready(), shown, entered])
+      .then(([injector]) => idle().then(() => injector))
+      .then((injector) => {
+        this.drawMenu(injector);
+        warmUpOverlays(this.alerts, this.toasts, this.loadings).catch((error: unknown) => console.warn('The overlays could not be loaded ahead', error));
+      });
   }
 
   onMenuWillOpen(): void {

@@ -1,10 +1,12 @@
-import { Injectable, NgModule } from '@angular/core';
+import { Inject, Injectable, NgModule } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { from, Observable, of } from 'rxjs';
+import { switchMap } from 'rxjs/operators';
 import { LandingPageComponent } from './center/pages/landing/landing.page';
 import { LandingPageModule } from './center/pages/landing/landing-page.module';
 import { PagePreloading } from './core/navigation/page-preloading';
 import { SessionHost } from './core/session/session-host';
+import { FIRST_PAINT } from './core/startup/first-paint';
 
 export const loadSessionModule = () => import('./app-session.module').then((m) => m.AppSessionModule);
 
@@ -20,16 +22,20 @@ export const shellRoutes: Routes = [
 ];
 
 /**
- * Loads the session module as soon as the first page is shown, whatever that page is: the start
- * steps wait for it. The routes below it are the session's to preload (the side menu's pages).
+ * Loads the session module once the first page has painted, whatever that page is: the start
+ * steps wait for it, but fetched earlier its files and their evaluation would hold the first
+ * paint back. The routes below it are the session's to preload (the side menu's pages).
  */
 @Injectable({ providedIn: 'root' })
 export class SessionPreloading implements PreloadingStrategy {
-  constructor(private readonly session: SessionHost) {}
+  constructor(
+    private readonly session: SessionHost,
+    @Inject(FIRST_PAINT) private readonly painted: () => Promise<void>,
+  ) {}
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['session']) {
-      return load();
+      return from(this.painted()).pipe(switchMap(() => load()));
     }
     return this.session.isReady ? this.session.get(PagePreloading).preload(route, load) : of(null);
   }
@@ -39,10 +45,4 @@ export class SessionPreloading implements PreloadingStrategy {
   imports: [LandingPageModule, RouterModule.forRoot(shellRoutes, { enableTracing: false, preloadingStrategy: SessionPreloading })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {
-  constructor() {
-    // Fetched while the first dictionary is on its way, not after the first page: the preload
-    // then finds the code in the browser's module map. A failure here is the router's to report.
-    loadSessionModule().catch(() => undefined);
-  }
-}
+export class AppRoutingModule {}

@@ -17,6 +17,7 @@ import { providePlatformPorts } from './core/platform/platform.providers';
 import { ENVIRONMENT } from './core/settings/environment';
 import { lazyStoreFactory } from './core/storage/ionic-platform-store';
 import { PLATFORM_STORE_FACTORY } from './core/storage/platform-store';
+import { FIRST_PAINT } from './core/startup/first-paint';
 import { KVOShellModule } from './ui/kvo-shell.module';
 
 /**
@@ -44,7 +45,12 @@ import { KVOShellModule } from './ui/kvo-shell.module';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAppTranslation(),
     { provide: ENVIRONMENT, useValue: environment },
-    { provide: PLATFORM_STORE_FACTORY, useValue: lazyStoreFactory() },
+    // The key-value library is fetched once the first page has painted: no store is read before.
+    {
+      provide: PLATFORM_STORE_FACTORY,
+      useFactory: (painted: () => Promise<void>) => lazyStoreFactory(() => painted().then(() => import('@ionic/storage-angular'))),
+      deps: [FIRST_PAINT],
+    },
     AppRoutingService,
     NavigationService,
     ...providePlatformPorts(),

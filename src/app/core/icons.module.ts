@@ -1,9 +1,11 @@
-import { NgModule } from '@angular/core';
+import { Inject, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { SymbolLibrary } from '../ui/icons/symbol-library';
+import { FIRST_PAINT } from './startup/first-paint';
 
 /**
- * Starts loading the symbol drawings at start, for the offline bar and the pages. Templates draw
+ * Loads the symbol drawings once the first page has painted (the landing page draws none), for
+ * the offline bar and the pages. Templates draw
  * symbols with `kvo-symbol`; the font icons come with the session (font-icons.module.ts).
  */
 @NgModule({
@@ -11,8 +13,8 @@ import { SymbolLibrary } from '../ui/icons/symbol-library';
   exports: [IonicModule],
 })
 export class IconsModule {
-  constructor(library: SymbolLibrary) {
+  constructor(library: SymbolLibrary, @Inject(FIRST_PAINT) painted: () => Promise<void>) {
     // The symbol drawings are a chunk of their own, so they stay out of the start-up bundle.
-    library.load(() => import('./app-symbols').then((m) => m.APP_SYMBOLS));
+    library.load(() => painted().then(() => import('./app-symbols')).then((m) => m.APP_SYMBOLS));
   }
 }

@@ -15,15 +15,22 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 /**
  * The date library's global locale follows the app's language. The code is handed on unchanged;
  * the library takes "de-DE" as its "de" locale, and keeps the current one for a code it lacks.
- * The library itself loads with the first language: nothing at start formats a date.
+ * The library itself loads with the first language other than English (its own locale) or with
+ * the first page that formats a date: nothing at start formats one.
  */
 @Injectable()
 export class DateLocaleConfig implements IExternalLanguageConfig {
   private wanted = '';
+  /** Whether a locale has been set: until then the library is in English, whoever loaded it. */
+  private set = false;
 
   async setupLanguage(code: string): Promise<void> {
     this.wanted = code;
     const base = (code ?? '').split('-')[0].toLowerCase();
+    if (!this.set && (base === 'en' || base === '')) {
+      return;
+    }
+    this.set = true;
     try {
       const { default: dayjs } = await import('dayjs');
       const load = LOCALES[base];

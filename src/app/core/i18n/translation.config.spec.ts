@@ -5,10 +5,11 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, Subject } from 'rxjs';
 import { EXTERNAL_LANGUAGE_CONFIG } from './external-language-config';
 import { DateLocaleConfig } from './date-locale.config';
-import { provideAppTranslation } from './translation.config';
+import { FIRST_PAINT } from '../startup/first-paint';
+import { provideAppTranslation, START_LANGUAGE } from './translation.config';
 import { ShippedDictionaryLoader } from './translation-loader';
 import { TranslationModule } from './translation.module';
 import { TranslationService } from './translation.service';
@@ -21,9 +22,10 @@ describe('the start-up language', () => {
     vi.spyOn(TranslateService.prototype, 'getBrowserLang').mockReturnValue(culture?.slice(0, 2));
     TestBed.configureTestingModule({
       imports: [TranslationModule.forRoot()],
-      providers: [provideAppTranslation(), { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } }],
+      providers: [provideAppTranslation(), { provide: FIRST_PAINT, useValue: () => Promise.resolve() }, { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
+    await TestBed.inject(START_LANGUAGE);
     return { service: TestBed.inject(TranslationService), library: TestBed.inject(TranslateService) };
   }
 
@@ -37,6 +39,24 @@ describe('the start-up language', () => {
     expect(service.currentLanguage).toBe(current);
     expect(library.getCurrentLang()).toBe(dictionary);
     expect(dayjs.locale()).toBe(dictionary);
+  });
+
+  it('lets the bootstrap go on while the dictionary is on its way, and is ready once it is in use', async () => {
+    vi.spyOn(TranslateService.prototype, 'getBrowserCultureLang').mockReturnValue('de-DE');
+    const arrived = new Subject<Record<string, string>>();
+    TestBed.configureTestingModule({
+      imports: [TranslationModule.forRoot()],
+      providers: [provideAppTranslation(), { provide: FIRST_PAINT, useValue: () => Promise.resolve() }, { provide: TranslateLoader, useValue: { getTranslation: () => arrived } }],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    let ready = false;
+    void TestBed.inject(START_LANGUAGE).then(() => (ready = true));
+    await new Promise((done) => setTimeout(done));
+    expect(ready).toBe(false);
+    arrived.next({ 'Loading...': 'Laden...' });
+    arrived.complete();
+    await TestBed.inject(START_LANGUAGE);
+    expect(TestBed.inject(TranslationService).translate('Loading...')).toBe('Laden...');
   });
 
   it('binds the date locale as the language configuration of the app', async () => {

@@ -77,6 +77,16 @@ describe('TranslationService', () => {
     expect(dayjs.locale()).toBe('fr');
   });
 
+  it('the date configuration goes back to English after another language', async () => {
+    const config = new DateLocaleConfig();
+    await config.setupLanguage('en');
+    expect(dayjs.locale()).toBe('en');
+    await config.setupLanguage('de');
+    expect(dayjs.locale()).toBe('de');
+    await config.setupLanguage('en-GB');
+    expect(dayjs.locale()).toBe('en');
+  });
+
   it('an absent code means English', async () => {
     const { service, library } = setup();
     await firstValueFrom(service.changeLanguage(null));

@@ -44,7 +44,7 @@ describe('the shell routes', () => {
     expect(landing?.component).toBeDefined();
     expect(landing?.loadChildren).toBeUndefined();
 
-    const strategy = new SessionPreloading(new SessionHost());
+    const strategy = new SessionPreloading(new SessionHost(), () => Promise.resolve());
     const load = vi.fn(() => of('loaded'));
     const session = shellRoutes.find((route) => route.loadChildren) as Route;
     const preloaded = strategy.preload(session, load);

@@ -17,6 +17,8 @@ interface Options {
   migrationFails?: boolean;
   /** The platform gets ready when the test says so. */
   platformReady?: Promise<void>;
+  /** The first page paints when the test says so. */
+  painted?: Promise<void>;
 }
 
 function setup(o: Options = {}) {
@@ -57,6 +59,9 @@ function setup(o: Options = {}) {
     env,
     router,
     deadline,
+    // A thenable, so the step's wait for the start-up language is recorded when it waits.
+    { then: (done: () => void) => (calls.push('dictionary ready'), done()) },
+    () => (calls.push('first paint'), o.painted ?? Promise.resolve()),
   ];
   const service = new (StartupService as unknown as new (...a: unknown[]) => StartupService)(...deps);
   const host: StartupHost = { outlet: {} as IonRouterOutlet, wideScreen: false };
@@ -75,9 +80,11 @@ describe('StartupService', () => {
     const { calls, service, host } = setup();
     await service.run(host);
     expect(calls).toEqual([
+      'first paint',
       'platform ready',
       'storage ready',
       'session ready',
+      'dictionary ready',
       'progress:Loading...',
       'navigation',
       'back button',
@@ -128,7 +135,20 @@ describe('StartupService', () => {
   ])('runs only the final steps when %s does not get ready', async (_what, options: Options) => {
     const { calls, service, host } = setup(options);
     await service.run(host);
-    expect(calls.filter((c) => !c.endsWith('ready'))).toEqual(['push', 'release guard']);
+    expect(calls.filter((c) => !c.endsWith('ready') && c !== 'first paint')).toEqual(['push', 'release guard']);
+  });
+
+  it('opens the store and starts the services only once the first page has painted, with the deadline running from the start', async () => {
+    let paint!: () => void;
+    const { calls, service, host, deadline } = setup({ painted: new Promise<void>((done) => (paint = done)) });
+    const run = service.run(host);
+    await new Promise((done) => setTimeout(done));
+    expect(calls).toEqual(['first paint']);
+    expect(deadline.running).toBe(true);
+    paint();
+    await run;
+    expect(calls.slice(1, 4)).toEqual(['platform ready', 'storage ready', 'session ready']);
+    expect(calls.at(-1)).toBe('release guard');
   });
 
   describe('the start deadline', () => {

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
+import { START_LANGUAGE } from '../i18n/translation.config';
 import { ProgressService } from '../../ui/services/progress.service';
 import { NetworkService } from '../backend/network/network.service';
 import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
@@ -21,6 +22,7 @@ import { CoreSettingsService } from '../settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../settings/environment';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
 import { StorageService } from '../storage/storage.service';
+import { FIRST_PAINT } from './first-paint';
 import { StartDeadline } from './start-deadline';
 
 /** What the start steps need of the root component. */
@@ -40,6 +42,10 @@ export const CRASH_REPORTER_APP_USER = 'Rondelo';
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
+  private shownFirstPage!: () => void;
+  /** Resolves once the start has shown its first page after the landing page. */
+  readonly firstPageShown = new Promise<void>((resolve) => (this.shownFirstPage = resolve));
+
   constructor(
     private readonly shell: ShellPort,
     private readonly storage: StorageService,
@@ -59,12 +65,18 @@ export class StartupService {
     @Inject(ENVIRONMENT) private readonly env: Environment,
     private readonly router: Router,
     private readonly deadline: StartDeadline,
+    @Inject(START_LANGUAGE) private readonly startLanguage: Promise<void>,
+    @Inject(FIRST_PAINT) private readonly painted: () => Promise<void>,
   ) {}
 
   async run(host: StartupHost): Promise<void> {
     this.deadline.begin();
     this.endDeadlineAtFirstPage();
     try {
+      // The first page paints before the steps open the store or fetch anything: nothing they
+      // do is drawn before the guard's release, and the session module they wait for comes
+      // after the paint too.
+      await this.painted();
       await this.waitUntilReady();
       this.startServices(host);
       await this.identifyCrashReporter();
@@ -78,14 +90,17 @@ export class StartupService {
   }
 
   /**
-   * Step 1: the platform and the key-value store, both at once, and the session module, which the
-   * router is loading meanwhile (the deep links, branding and push handling started below live there).
+   * Step 1: the platform and the key-value store, both at once, and what the router and the
+   * bootstrap are loading meanwhile: the session module (the deep links, branding and push
+   * handling started below live there) and the start-up language's dictionary (the overlay's
+   * text below is the first the start shows).
    */
   private async waitUntilReady(): Promise<void> {
     const [, storageReady] = await Promise.all([
       this.shell.ready(),
       firstValueFrom(this.storage.init(), { defaultValue: false }),
       this.session.ready(),
+      this.startLanguage,
     ]);
     if (!storageReady) {
       throw new Error('The key-value store did not get ready');
@@ -131,7 +146,10 @@ export class StartupService {
         filter((event) => !landing.includes(event.urlAfterRedirects.split(/[?#]/)[0])),
         take(1),
       )
-      .subscribe(() => this.deadline.end());
+      .subscribe(() => {
+        this.deadline.end();
+        this.shownFirstPage();
+      });
   }
 
   /** Step 6: the phone's chrome, push handling and the release of the app-load guard. */

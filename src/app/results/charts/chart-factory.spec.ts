@@ -24,12 +24,15 @@ describe('Loading the charting library', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('registers the parts of a line chart and the zoom plugin, and no other chart type', async () => {
+  it('registers the parts of a line chart, and no other chart type; the zoom plugin only when asked for', async () => {
     await loadLineChartLibrary();
     const { Chart } = await import('chart.js');
     expect(Chart.registry.getController('line')).toBeDefined();
     expect(Chart.registry.getScale('category')).toBeDefined();
-    expect(Chart.registry.getPlugin('zoom')).toBeDefined();
     expect(() => Chart.registry.getController('bar')).toThrow();
+    expect(Chart.registry.plugins.get('zoom')).toBeUndefined();
+    const { loadZoomPlugin } = await import('./line-chart-library');
+    await loadZoomPlugin();
+    expect(Chart.registry.getPlugin('zoom')).toBeDefined();
   });
 });

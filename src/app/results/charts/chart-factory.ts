@@ -13,14 +13,12 @@ export interface ChartLibrary {
 
 export type ChartLibraryLoader = () => Promise<ChartLibrary>;
 
-/** Loads the library and registers what a line chart draws with, and nothing else. */
+/**
+ * Loads the library with what a line chart draws with, and nothing else: a module of the app's
+ * own that imports those parts by name, so the rest of the library stays out of the build.
+ */
 export async function loadLineChartLibrary(): Promise<ChartLibrary> {
-  const [{ CategoryScale, Chart, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip }, zoom] = await Promise.all([
-    import('chart.js'),
-    import('chartjs-plugin-zoom'),
-  ]);
-  Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip, zoom.default);
-  return { create: (canvas, configuration) => new Chart(canvas, configuration) };
+  return (await import('./line-chart-library')).lineChartLibrary;
 }
 
 /** How the factory reaches the library; tests give one of their own, as jsdom has no canvas. */

@@ -1,6 +1,6 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 
-/** What the slide pages need of Swiper's element bundle. */
+/** What the slide pages need of Swiper's element. */
 export interface SwiperElementModule {
   register: () => void;
 }
@@ -8,12 +8,12 @@ export interface SwiperElementModule {
 export type SwiperElementImport = () => Promise<SwiperElementModule>;
 
 /**
- * Where Swiper's element bundle comes from. Only ever imported dynamically: the library is heavy
- * and no page before the first slide deck may carry it.
+ * Where Swiper's element comes from (its core with the decks' modules, swiper-element.ts). Only
+ * ever imported dynamically: no page before the first slide deck may carry it.
  */
 export const SWIPER_ELEMENT_IMPORT = new InjectionToken<SwiperElementImport>('SwiperElementImport', {
   providedIn: 'root',
-  factory: () => () => import('swiper/element/bundle'),
+  factory: () => () => import('./swiper-element'),
 });
 
 /**

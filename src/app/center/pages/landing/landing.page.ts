@@ -1,4 +1,5 @@
 import { Component, Inject } from '@angular/core';
+import { START_LANGUAGE } from '../../../core/i18n/translation.config';
 import { Pages } from '../../../core/navigation/pages';
 import { AppRoutingService } from '../../../core/navigation/app-routing.service';
 import { ENVIRONMENT, Environment } from '../../../core/settings/environment';
@@ -19,13 +20,17 @@ import { DEEP_LINK_LISTENER } from '../../../core/session/session-services';
 export class LandingPageComponent {
   readonly page = Pages.Landing;
   readonly isContainerApp: boolean;
+  /** The loading text waits for the start's dictionary, so it does not flash in English; the page draws without it. */
+  readonly textReady: Promise<boolean> | null;
 
   constructor(
     @Inject(ENVIRONMENT) env: Environment,
     private readonly session: SessionHost,
     private readonly routing: AppRoutingService,
+    @Inject(START_LANGUAGE) language: Promise<void>,
   ) {
     this.isContainerApp = env.isContainerApp;
+    this.textReady = this.isContainerApp ? language.then(() => true) : null;
   }
 
   ionViewWillEnter(): void {
