@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgZone } from '@angular/core';
+import { ChangeDetectorRef, CUSTOM_ELEMENTS_SCHEMA, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +12,8 @@ import { ShellPort } from '../../../core/platform/shell.port';
 import { ENVIRONMENT } from '../../../core/settings/environment';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { LiveTimingEngine } from '../../engine/live-timing-engine';
+import { AnimationFrames } from '../../redraw/animation-frames';
+import { IMMEDIATE_FRAMES, ManualAnimationFrames } from '../../redraw/testing/test-animation-frames';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { PAGE_PROTOCOL } from '../../socket/live-timing-address';
@@ -72,7 +74,9 @@ class FakeLiveTiming {
 }
 
 /** A build for a center served over https unless told otherwise. */
-function setup(options: { shell?: boolean; orientation?: OrientationType; plainLiveTimingOverHttp?: boolean; pageProtocol?: string } = {}) {
+function setup(
+  options: { shell?: boolean; orientation?: OrientationType; plainLiveTimingOverHttp?: boolean; pageProtocol?: string; frames?: ManualAnimationFrames } = {},
+) {
   const service = new FakeLiveTiming();
   const progress = { init: vi.fn(), show: vi.fn(), hide: vi.fn() };
   const turns = new Subject<OrientationType>();
@@ -103,6 +107,8 @@ function setup(options: { shell?: boolean; orientation?: OrientationType; plainL
       { provide: ShellPort, useValue: { isShell: () => options.shell ?? false, ready: () => Promise.resolve() } },
       { provide: ENVIRONMENT, useValue: { plainLiveTimingOverHttp: options.plainLiveTimingOverHttp } },
       { provide: PAGE_PROTOCOL, useValue: options.pageProtocol ?? 'https:' },
+      // Each message of a test comes in a frame of its own; the frames' own rules are tested apart.
+      options.frames ? { provide: AnimationFrames, useValue: options.frames } : IMMEDIATE_FRAMES,
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
@@ -258,6 +264,25 @@ describe('LiveTimingPageComponent reconnect thresholds', () => {
 });
 
 describe('LiveTimingPageComponent messages', () => {
+  it('draws the heats that come before the next frame once, in the frame after, the latest of them', () => {
+    const frames = new ManualAnimationFrames();
+    const t = setup({ frames });
+    t.enter();
+    t.answer();
+    frames.run();
+    t.send(heat({ N: 'First' }));
+    expect(t.text('.lt-heat-name')).toBe('First');
+    const draws = vi.spyOn((t.page as unknown as { changes: ChangeDetectorRef }).changes, 'detectChanges');
+    t.send(heat({ N: 'Second' }));
+    t.send(heat({ N: 'Third' }));
+    frames.run();
+    expect(t.text('.lt-heat-name')).toBe('First');
+    expect(t.page.heat?.name).toBe('Third');
+    frames.run();
+    expect(t.text('.lt-heat-name')).toBe('Third');
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
+
   it('a socket error shows the refresh button until the next heat', () => {
     const t = setup();
     t.enter();

@@ -13,6 +13,7 @@ import { BasePage } from '../../../ui/pages/base-page';
 import { ResourceListPageComponent, ResourcePick } from '../../../ui/pages/resource-list/resource-list.page';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { LiveTimingEngine } from '../../engine/live-timing-engine';
+import { RedrawScheduler } from '../../redraw/redraw-scheduler';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingTranslations } from '../../services/live-timing-translations';
 import { LiveTimingService } from '../../services/live-timing.service';
@@ -23,8 +24,9 @@ const STOPWATCH: IconData = { icon: { name: ['stopwatch'] } };
 
 /**
  * The heat running on one track, live: heading with clock, the drivers' table for the phone's
- * orientation, and a card when a record falls. Heat messages arrive outside Angular's zone and
- * redraw the page once each; nothing else on the page runs per message.
+ * orientation, and a card when a record falls. Heat messages arrive outside Angular's zone; each
+ * goes through the engine at once and the page draws the latest at most once a frame, its clock
+ * and record card with it. Nothing else on the page runs per message.
  */
 @Component({
   selector: 'kvo-live-timing-page',
@@ -32,6 +34,7 @@ const STOPWATCH: IconData = { icon: { name: ['stopwatch'] } };
   styleUrls: ['./live-timing.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [RedrawScheduler],
 })
 export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestroy {
   readonly texts = LiveTimingTexts;
@@ -72,8 +75,10 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
     private readonly shell: ShellPort,
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
+    private readonly frames: RedrawScheduler,
   ) {
     super();
+    this.frames.attach(() => this.draw());
   }
 
   get page(): PageInfo {
@@ -146,6 +151,7 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.frames.stop();
     this.browserOrientation?.unsubscribe();
     this.shellOrientation?.unsubscribe();
     this.settingsRequest?.unsubscribe();
@@ -233,7 +239,8 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
     this.recordTimer = setTimeout(() => {
       this.recordTimer = undefined;
       this.currentRecord = null;
-      this.redraw();
+      // Set at a message, it ends in step with the messages: drawn at the next frame not drawn yet.
+      this.frames.message();
     }, RECORD_CARD_MS);
   }
 
@@ -302,8 +309,10 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
       this.progress.hide();
       this.clearTimeout();
       this.processMessage(heat);
+      this.frames.message();
+    } else {
+      this.redraw();
     }
-    this.redraw();
   }
 
   private showHeat(heat: Heat): void {
@@ -319,7 +328,12 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
     this.heatName = heat.getActualName(this.translations?.sessionPrefix);
   }
 
+  /** The page's own steps draw at once; messages and timers go through the frame scheduler. */
   private redraw(): void {
+    this.frames.now();
+  }
+
+  private draw(): void {
     if (!this.destroyed) {
       this.changes.detectChanges();
     }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, Optional } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause, square, stopwatch } from 'ionicons/icons';
 import { Heat, HeatEndCondition, HeatState } from '../../../../core/models/heat';
 import { TimeFormatter } from '../../../../core/utils/time-formatter';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { HeatCounter } from '../../../heat-counter';
+import { RedrawScheduler } from '../../../redraw/redraw-scheduler';
 import { LiveTimingSettings } from '../../../services/live-timing-settings';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS } from '../../../heat-counter';
@@ -46,15 +47,23 @@ export class LiveTimingClockComponent implements OnDestroy {
   tone: ClockTone = null;
 
   private readonly count: HeatCounter;
+  private readonly drawSelf = () => this.changes.detectChanges();
   private labels: LiveTimingSettings | null = null;
 
   constructor(
     zone: NgZone,
     private readonly changes: ChangeDetectorRef,
+    @Optional() private readonly frames: RedrawScheduler | null,
   ) {
     this.count = new HeatCounter(zone, () => {
-      if (this.refresh()) {
-        this.changes.detectChanges();
+      if (!this.refresh()) {
+        return;
+      }
+      // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
+      if (this.frames) {
+        this.frames.soon(this.drawSelf);
+      } else {
+        this.drawSelf();
       }
     });
     if (!fontIconsRegistered) {
@@ -98,6 +107,7 @@ export class LiveTimingClockComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.count.stop();
+    this.frames?.forget(this.drawSelf);
   }
 
   /** Works out the line from the heat, the labels and the counter; true when it changed. */

@@ -38,6 +38,18 @@ describe('Position arrow', () => {
   it('takes the arrow away when the indicator turns hidden', () => {
     show(PositionIndicator.UP);
     const el = show(PositionIndicator.HIDDEN);
-    expect(el.querySelector('svg')).toBeNull();
+    expect(el.querySelector('.arrow')).toBeNull();
+    expect(el.querySelector('svg')?.closest('[hidden]')).not.toBeNull();
+  });
+
+  it('keeps its one element through hiding and turning: only its class and its symbol change', () => {
+    const kept = show(PositionIndicator.UP).querySelector('span');
+    show(PositionIndicator.HIDDEN);
+    const el = show(PositionIndicator.DOWN);
+    expect(el.querySelector('span')).toBe(kept);
+    expect(kept?.classList).toContain('position-down');
+    expect(kept?.classList).not.toContain('position-up');
+    expect(kept?.hidden).toBe(false);
+    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleDown.icon[4]);
   });
 });

@@ -14,7 +14,11 @@ function iconOf(position: PositionIndicator): IconData {
   return data;
 }
 
-/** A row's position-change arrow: up in green, down in red, nothing otherwise. */
+/**
+ * A row's position-change arrow: up in green, down in red, nothing otherwise. The arrow is drawn
+ * the first time it shows and then kept: showing, hiding and turning it change the one element's
+ * class and the symbol it draws, so a change of places creates no views.
+ */
 @Component({
   selector: 'kvo-position',
   templateUrl: './position.component.html',
@@ -25,16 +29,18 @@ function iconOf(position: PositionIndicator): IconData {
 export class PositionComponent implements OnChanges {
   @Input() position: PositionIndicator | null | undefined = null;
 
+  /** The drawing of the arrow shown last; null until one was shown. */
   icon: IconData | null = null;
   cssClass = '';
+  shown = false;
 
   ngOnChanges(): void {
     const position = this.position;
-    if (position?.show && position.icon) {
+    this.shown = !!(position?.show && position.icon);
+    if (this.shown && position) {
       this.icon = iconOf(position);
       this.cssClass = `arrow ${position.class ?? ''}`;
     } else {
-      this.icon = null;
       this.cssClass = '';
     }
   }

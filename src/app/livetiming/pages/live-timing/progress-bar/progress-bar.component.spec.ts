@@ -98,6 +98,29 @@ describe('ProgressBarComponent', () => {
       expect(t.drawnDuration).toBe('57.7s');
     });
 
+    it('shows the bar from where the driver is then, counting on from the remaining time it was given', () => {
+      t.send({ expectedFullTime: LAP, expectedTime: LAP, heatState: HeatState.Running });
+      vi.advanceTimersByTime(1500);
+      t.redraw();
+      expect(t.drawnShown).toBe(true);
+      expect(t.drawnShare).toBeCloseTo(1500 / LAP, 6);
+      expect(t.drawnDuration).toBe('58.5s');
+    });
+
+    it('leaves a running bar alone at later messages: it heads for the line in the time it started with', () => {
+      t.send({ expectedFullTime: LAP, expectedTime: LAP, heatState: HeatState.Running });
+      vi.advanceTimersByTime(200);
+      t.redraw();
+      const style = t.host.getAttribute('style');
+      vi.advanceTimersByTime(5000);
+      t.send({ expectedTime: 40_000 });
+      t.send({ color: '#e74c3c' });
+      expect(t.host.style.getPropertyValue('--progress-color')).toBe('#e74c3c');
+      t.send({ color: undefined });
+      expect(t.host.getAttribute('style')).toBe(style);
+      expect(t.drawnShown).toBe(true);
+    });
+
     it('keeps its point of the lap in step with the remaining time', () => {
       t.send({ expectedFullTime: LAP, expectedTime: 45_000 });
       expect(t.bar.progress).toBe(25);

@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, NgZone, OnChanges, OnDestroy, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, NgZone, OnDestroy, Renderer2, RendererStyleFlags2 } from '@angular/core';
 import { HeatState } from '../../../../core/models/heat';
+import { DeviceClock } from '../../../engine/device-clock';
 
 /** How long a bar stays hidden after a new expected lap, so it can jump back unseen. */
 export const PROGRESS_SHOW_DELAY_MS = 200;
+
+/** An input never set: the first value given is always a change. */
+const UNSET = Symbol('unset');
 
 /**
  * A driver's lap under the row: hidden at each new expected lap, then growing from the share of
@@ -10,8 +14,12 @@ export const PROGRESS_SHOW_DELAY_MS = 200;
  *
  * Forty of these run at once at ten messages a second, so the view has no bindings of its own:
  * the host carries the share, the duration and the colour as CSS variables and the stylesheet
- * animates transforms only. Its timers change the shown flag without redrawing; the next message
- * draws it.
+ * animates one transform. A running bar already heads for the line in the time it was given, so
+ * its variables stay as they were until it hides again: a message restyles no running bar, and
+ * the host is written only where a value it shows changed. The remaining time counts down from
+ * when it was given, so the table gives it once a lap rather than with every message. The inputs
+ * are taken at each redraw, in their order; the timers change the shown flag without redrawing,
+ * and the next redraw draws it.
  */
 @Component({
   selector: 'kvo-progress-bar',
@@ -19,45 +27,111 @@ export const PROGRESS_SHOW_DELAY_MS = 200;
   styleUrls: ['./progress-bar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  host: {
-    '[class.shown]': 'shown',
-    '[style.--progress-share]': 'share',
-    '[style.--progress-duration]': 'duration',
-    '[style.--progress-color]': 'color',
-  },
 })
-export class ProgressBarComponent implements OnChanges, OnDestroy {
-  /** The driver's expected lap, in ms. */
-  @Input() expectedFullTime?: number | null;
-  /** The expected remaining time of the lap at the message, in ms. */
-  @Input() expectedTime?: number | null;
-  @Input() color?: string | null;
-  @Input() heatState?: HeatState | null;
-
+export class ProgressBarComponent implements DoCheck, OnDestroy {
   shown = false;
   /** The share of the lap driven at the message, 0 to 100. */
   progress = 0;
   /** The progress as the stylesheet's scale factor. */
   share = 0;
-  /** The time the shown bar takes to reach the line. */
-  duration = '0s';
+  /** The expected remaining time at the last redraw that worked it out, in ms, as the bar can use it. */
+  private remainingMs = 0;
+  /** When the remaining time was given, on the device's clock. */
+  private timeGivenAt = 0;
+
+  private full: number | null | undefined | typeof UNSET = UNSET;
+  private time: number | null | undefined | typeof UNSET = UNSET;
+  private shade: string | null | undefined | typeof UNSET = UNSET;
+  private state: HeatState | null | undefined | typeof UNSET = UNSET;
+  private changed = { full: false, time: false, color: false, state: false };
+
+  /** What the host shows now. */
+  private drawn: { shown: boolean; share: number | null; duration: string | null; color: string | null | undefined } = {
+    shown: false,
+    share: null,
+    duration: null,
+    color: undefined,
+  };
 
   private lastState: HeatState = HeatState.Idle;
   private showTimer?: ReturnType<typeof setTimeout>;
   private hideTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly zone: NgZone) {}
+  constructor(
+    private readonly zone: NgZone,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly renderer: Renderer2,
+    private readonly clock: DeviceClock,
+  ) {}
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['expectedFullTime']) {
+  /** The driver's expected lap, in ms. */
+  @Input() set expectedFullTime(value: number | null | undefined) {
+    if (!Object.is(value, this.full)) {
+      this.full = value;
+      this.changed.full = true;
+    }
+  }
+
+  get expectedFullTime(): number | null | undefined {
+    return this.full === UNSET ? undefined : this.full;
+  }
+
+  /** The expected remaining time of the lap at the message, in ms. */
+  @Input() set expectedTime(value: number | null | undefined) {
+    if (!Object.is(value, this.time)) {
+      this.time = value;
+      this.changed.time = true;
+    }
+  }
+
+  get expectedTime(): number | null | undefined {
+    return this.time === UNSET ? undefined : this.time;
+  }
+
+  @Input() set color(value: string | null | undefined) {
+    if (!Object.is(value, this.shade)) {
+      this.shade = value;
+      this.changed.color = true;
+    }
+  }
+
+  get color(): string | null | undefined {
+    return this.shade === UNSET ? undefined : this.shade;
+  }
+
+  @Input() set heatState(value: HeatState | null | undefined) {
+    if (!Object.is(value, this.state)) {
+      this.state = value;
+      this.changed.state = true;
+    }
+  }
+
+  get heatState(): HeatState | null | undefined {
+    return this.state === UNSET ? undefined : this.state;
+  }
+
+  /** The time the shown bar takes to reach the line. */
+  get duration(): string {
+    return `${this.remainingMs / 1000}s`;
+  }
+
+  // Runs at each redraw of the table, after the inputs were set.
+  ngDoCheck(): void {
+    const changed = this.changed;
+    if (changed.time) {
+      this.timeGivenAt = this.clock.now();
+    }
+    if (changed.full) {
       this.applyExpectedFullTime();
     }
-    if (changes['expectedFullTime'] || changes['expectedTime']) {
+    if (changed.full || changed.time) {
       this.applyExpectedTime();
     }
-    if (changes['heatState']) {
+    if (changed.state) {
       this.applyHeatState(this.heatState ?? HeatState.Idle);
     }
+    changed.full = changed.time = changed.color = changed.state = false;
+    this.draw();
   }
 
   ngOnDestroy(): void {
@@ -112,16 +186,58 @@ export class ProgressBarComponent implements OnChanges, OnDestroy {
     this.lastState = state;
   }
 
-  /** The remaining time as a usable number of ms; anything else counts as none left. */
+  /**
+   * A shown bar that is drawn running keeps the share and the duration it was started with; a
+   * hidden one takes the latest it was given, and one shown at this redraw starts from where the
+   * driver is now.
+   */
+  private draw(): void {
+    const drawn = this.drawn;
+    const running = this.shown && drawn.shown;
+    const element = this.host.nativeElement;
+    if (this.shown && !drawn.shown) {
+      this.applyExpectedTime();
+    }
+    if (!running) {
+      const duration = this.duration;
+      if (drawn.share !== this.share) {
+        this.renderer.setStyle(element, '--progress-share', String(this.share), RendererStyleFlags2.DashCase);
+        drawn.share = this.share;
+      }
+      if (drawn.duration !== duration) {
+        this.renderer.setStyle(element, '--progress-duration', duration, RendererStyleFlags2.DashCase);
+        drawn.duration = duration;
+      }
+    }
+    const color = this.color;
+    if (drawn.color !== color) {
+      if (color === null || color === undefined) {
+        this.renderer.removeStyle(element, '--progress-color', RendererStyleFlags2.DashCase);
+      } else {
+        this.renderer.setStyle(element, '--progress-color', color, RendererStyleFlags2.DashCase);
+      }
+      drawn.color = color;
+    }
+    if (drawn.shown !== this.shown) {
+      if (this.shown) {
+        this.renderer.addClass(element, 'shown');
+      } else {
+        this.renderer.removeClass(element, 'shown');
+      }
+      drawn.shown = this.shown;
+    }
+  }
+
+  /** The remaining time now, counted on from when it was given; anything unusable counts as none left. */
   private remaining(): number {
     const remaining = this.expectedTime;
-    return typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : 0;
+    return typeof remaining === 'number' && Number.isFinite(remaining) ? remaining - (this.clock.now() - this.timeGivenAt) : 0;
   }
 
   private setProgress(progress: number, remaining: number): void {
     this.progress = Math.min(100, Math.max(0, progress));
     this.share = this.progress / 100;
-    this.duration = `${remaining / 1000}s`;
+    this.remainingMs = remaining;
   }
 
   private hide(): void {

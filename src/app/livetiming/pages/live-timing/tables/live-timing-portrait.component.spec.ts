@@ -116,7 +116,7 @@ describe('Drivers sharing a position', () => {
 });
 
 describe('The progress bar strip', () => {
-  it('gives each bar the expected lap, the expected remaining time, the colour and the heat state', () => {
+  it('gives each bar the expected lap, the remaining time at the lap\'s start, the colour and the heat state', () => {
     const t = tableHarness(LiveTimingPortraitComponent);
     t.show([{ ...anna, P: 1, L: 3, T: 61000 }], { after: 1000 });
     t.show([{ ...anna, P: 1, L: 3, T: 61000 }]);
@@ -124,8 +124,23 @@ describe('The progress bar strip', () => {
     const [bar] = t.bars();
     // The expected lap is the mean of the average and the last lap; the first message put the driver at its start.
     expect(bar.expectedFullTime).toBe(61500);
-    expect(bar.expectedTime).toBe(60500);
+    // The bar counts its lap down by itself: a message within the lap leaves the time it was given.
+    expect(bar.expectedTime).toBe(61500);
     expect(bar.color).toBe(ORANGE);
     expect(bar.heatState).toBe(HeatState.Running);
+  });
+
+  it('gives a bar a new remaining time at its driver\'s passing and at a change of the heat\'s state, not in between', () => {
+    const t = tableHarness(LiveTimingPortraitComponent);
+    t.show([{ ...anna, P: 1, L: 3, T: 61000 }], { after: 1000 });
+    t.show([{ ...anna, P: 1, L: 4, T: 60000 }], { after: 1000 });
+    const [bar] = t.bars();
+    const lap = bar.expectedFullTime!;
+    expect(bar.expectedTime).toBe(lap);
+    t.show([{ ...anna, P: 1, L: 4, T: 60000 }], { after: 1000 });
+    expect(bar.expectedTime).toBe(lap);
+    t.show([{ ...anna, P: 1, L: 4, T: 60000 }], { state: HeatState.Finished });
+    expect(bar.expectedFullTime).toBe(lap);
+    expect(bar.expectedTime).toBe(lap - 3000);
   });
 });

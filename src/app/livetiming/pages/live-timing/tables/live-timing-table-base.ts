@@ -6,6 +6,7 @@ import { LiveTimingEngine } from '../../../engine/live-timing-engine';
 import { PositionIndicator } from '../../../engine/position-indicator';
 import { LiveTimingSettings } from '../../../services/live-timing-settings';
 import { LiveTimingTranslations } from '../../../services/live-timing-translations';
+import { LapTimeTexts } from './lap-time-texts';
 import { LiveTimingRow } from './live-timing-row';
 
 const TIME_STYLES: Partial<Record<Comparison, string>> = {
@@ -22,7 +23,9 @@ const ROW_STYLES: Partial<Record<Comparison, string>> = {
 /**
  * What the portrait and the landscape table share: the row rules and the rows of the heat.
  * The rows are built when a heat arrives, since the page hands over each message once and the
- * engine has taken it in by then.
+ * engine has taken it in by then. A bar counts its lap down by itself, so it is given the
+ * remaining time when its lap starts (or its row's driver or the heat's state changes) and keeps
+ * that value through the lap's messages: a message redraws no bar that runs.
  */
 @Directive()
 export abstract class LiveTimingTableBase implements OnChanges {
@@ -35,6 +38,9 @@ export abstract class LiveTimingTableBase implements OnChanges {
   heatState: HeatState | undefined;
   finished = false;
 
+  private readonly lapTimes = new LapTimeTexts();
+  private rowsByKey = new Map<string, LiveTimingRow>();
+
   constructor(protected readonly engine: LiveTimingEngine) {}
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -42,9 +48,10 @@ export abstract class LiveTimingTableBase implements OnChanges {
       this.translations = this.settings?.translations ?? null;
     }
     if (changes['heat']) {
+      const restart = this.heat?.heatState !== this.heatState;
       this.heatState = this.heat?.heatState;
       this.finished = this.heatState === HeatState.Finished;
-      this.rows = this.buildRows(this.heat?.drivers ?? []);
+      this.rows = this.buildRows(this.heat?.drivers ?? [], restart);
     }
   }
 
@@ -81,25 +88,36 @@ export abstract class LiveTimingTableBase implements OnChanges {
    * Drivers may share a position (a tie, or 0 for everybody before the start): the occurrence
    * joins the key then, so each of them keeps a row and a progress bar of its own.
    */
-  private buildRows(drivers: readonly HeatDriver[]): LiveTimingRow[] {
+  private buildRows(drivers: readonly HeatDriver[], restart: boolean): LiveTimingRow[] {
     const seen = new Map<string, number>();
-    return drivers.map((driver) => {
+    const before = this.rowsByKey;
+    const byKey = new Map<string, LiveTimingRow>();
+    const rows = drivers.map((driver) => {
       const position = `${this.trackDriver(driver) ?? ''}`;
       const occurrence = (seen.get(position) ?? 0) + 1;
       seen.set(position, occurrence);
-      return {
-        key: occurrence === 1 ? position : `${position}#${occurrence}`,
+      const key = occurrence === 1 ? position : `${position}#${occurrence}`;
+      const last = before.get(key);
+      const expectedLapTime = this.getExpectedLapTime(driver.id);
+      const lapGoesOn = !restart && !!last && last.driver.id === driver.id && Object.is(last.expectedLapTime, expectedLapTime);
+      const row: LiveTimingRow = {
+        key,
         driver,
         positionInfo: this.positionInfo(driver),
         timeStyle: this.timeStyle(driver),
         rowStyle: this.rowStyle(driver),
-        expectedLapTime: this.getExpectedLapTime(driver.id),
-        expectedTime: this.getExpectedTime(driver),
+        expectedLapTime,
+        expectedTime: lapGoesOn ? last.expectedTime : this.getExpectedTime(driver),
         color: this.getColor(driver.id),
-        bestTime: driver.bestTimeAsString,
-        lastTime: driver.lastTimeAsString,
-        averageTime: driver.averageTimeAsString,
+        // The texts of bestTimeAsString, lastTimeAsString and averageTimeAsString.
+        bestTime: this.lapTimes.of(driver.bestLapTime),
+        lastTime: this.lapTimes.of(driver.lastLapTime),
+        averageTime: this.lapTimes.of(driver.averageLapTime),
       };
+      byKey.set(key, row);
+      return row;
     });
+    this.rowsByKey = byKey;
+    return rows;
   }
 }

@@ -14,6 +14,7 @@ import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, Fake
 import { DriverNotFoundComponent } from '../driver-not-found/driver-not-found.component';
 import { DriverDetailCompComponent, formatLapDifference } from './driver-detail-comp.component';
 import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
+import { IMMEDIATE_FRAMES } from '../../../../redraw/testing/test-animation-frames';
 
 const BY_KART = { clientKey: 'key-1', resourceId: 'Track_A', vehicleNumber: '7' };
 const BY_NAME = { clientKey: 'key-1', resourceId: 'Track_A', driver: 'Rocket' };
@@ -58,6 +59,8 @@ function configure(params: Record<string, string>, race: object | null) {
       { provide: LIVE_SERVER_PROVIDER, useClass: FakeLiveServerProvider },
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },
       { provide: ActivatedRoute, useValue: route },
+      // Each heat of a test comes in a frame of its own; the frames' own rules are tested apart.
+      IMMEDIATE_FRAMES,
     ],
     // The clock and the symbols have their own tests.
     schemas: [NO_ERRORS_SCHEMA],

@@ -7,6 +7,7 @@ import { IconData } from '../../../../../ui/components/icon/icon-data';
 import { DRIVER_DISPLAY_STORAGE, IDriverDisplayStorage } from '../../../driver-display-storage';
 import { ILiveServerProviderService, LIVE_SERVER_PROVIDER } from '../../../feed/live-server-provider';
 import { RaceService } from '../../../feed/race.service';
+import { RedrawScheduler } from '../../../../redraw/redraw-scheduler';
 import { clientKeyOf, DriverDisplayBase, RESOURCE_ID_PARAM } from '../../driver-display-base';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 import { storeAll } from '../../driver-display-writes';
@@ -30,13 +31,17 @@ export function formatLapDifference(lastLapTime: number | null | undefined, best
   return String(ms / 1000 + 0);
 }
 
-/** One driver's board on the kart: last lap, position, gap to the best lap, laps, clock and standings. */
+/**
+ * One driver's board on the kart: last lap, position, gap to the best lap, laps, clock and
+ * standings. It draws the latest heat at most once a frame, its clock with it.
+ */
 @Component({
   selector: 'kvo-driver-detail-comp',
   templateUrl: './driver-detail-comp.component.html',
   styleUrls: ['./driver-detail-comp.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [RedrawScheduler],
 })
 export class DriverDetailCompComponent extends DriverDisplayBase implements OnInit, OnDestroy {
   readonly texts: typeof DriverDisplayTexts;
@@ -72,9 +77,11 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
     @Inject(DRIVER_DISPLAY_STORAGE) private readonly storage: IDriverDisplayStorage,
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
+    private readonly frames: RedrawScheduler,
   ) {
     super(liveServerProvider, route, raceService);
     this.texts = DriverDisplayTexts;
+    this.frames.attach(() => this.changes.detectChanges());
   }
 
   override ngOnInit(): void {
@@ -106,7 +113,7 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
   override handleServiceEvent(heats: Observable<Heat>): void {
     heats.pipe(takeUntil(this.destroyed$)).subscribe((heat) => {
       this.applyHeat(heat);
-      this.changes.detectChanges();
+      this.frames.message();
     });
   }
 
@@ -159,7 +166,7 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
         this.passingTimers.delete(timer);
         this.isPassing = false;
         this.updateScreen();
-        this.changes.detectChanges();
+        this.frames.message();
       }, PASSING_MS);
       this.passingTimers.add(timer);
     });

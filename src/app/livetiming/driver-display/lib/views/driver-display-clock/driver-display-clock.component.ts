@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, Optional } from '@angular/core';
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { TimeFormatter } from '../../../../../core/utils/time-formatter';
 import { HeatCounter } from '../../../../heat-counter';
+import { RedrawScheduler } from '../../../../redraw/redraw-scheduler';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS as CLOCK_DRIFT_MS } from '../../../../heat-counter';
@@ -32,15 +33,23 @@ export class DriverDisplayClockComponent implements OnDestroy {
   laps: number | null = null;
 
   private readonly count: HeatCounter;
+  private readonly drawSelf = () => this.changes.detectChanges();
 
   constructor(
     zone: NgZone,
     private readonly changes: ChangeDetectorRef,
+    @Optional() private readonly frames: RedrawScheduler | null,
   ) {
-    // Each tick redraws only this box, and only when its text changed.
+    // Each tick redraws only this box, and only when its text changed; on the board it goes
+    // with the next heat's redraw.
     this.count = new HeatCounter(zone, () => {
-      if (this.showValue()) {
-        this.changes.detectChanges();
+      if (!this.showValue()) {
+        return;
+      }
+      if (this.frames) {
+        this.frames.soon(this.drawSelf);
+      } else {
+        this.drawSelf();
       }
     });
   }
@@ -63,6 +72,7 @@ export class DriverDisplayClockComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.count.stop();
+    this.frames?.forget(this.drawSelf);
   }
 
   private applyHeat(heat: Heat): void {

@@ -8,6 +8,8 @@ import { RaceService } from '../../../feed/race.service';
 import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, FakeRoute, TEST_ADDRESS } from '../../testing/fake-race-service';
 import { DriversCompComponent, formatHeatClock } from './drivers-comp.component';
 import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
+import { AnimationFrames } from '../../../../redraw/animation-frames';
+import { IMMEDIATE_FRAMES, ManualAnimationFrames } from '../../../../redraw/testing/test-animation-frames';
 
 const HOUR = 3_600_000;
 const ROCKET = { N: 'Rocket', K: 7, P: 1, L: 3 };
@@ -17,7 +19,7 @@ const ZERO_KART = { N: 'Zero', K: 0, P: 4, L: 1 };
 
 const rowText = (row: HTMLElement) => (row.textContent ?? '').replace(/\s+/g, ' ').trim();
 
-function render(options: { params?: Record<string, string>; query?: Record<string, string> } = {}) {
+function render(options: { params?: Record<string, string>; query?: Record<string, string>; frames?: ManualAnimationFrames } = {}) {
   const race = new FakeRaceService();
   const storage = new FakeDriverDisplayStorage();
   const route = new FakeRoute(options.params ?? { clientKey: 'key-1', resourceId: '26713' }, options.query ?? {});
@@ -32,6 +34,8 @@ function render(options: { params?: Record<string, string>; query?: Record<strin
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },
       { provide: ActivatedRoute, useValue: route },
       { provide: Router, useValue: router },
+      // Each heat of a test comes in a frame of its own unless the test runs the frames itself.
+      options.frames ? { provide: AnimationFrames, useValue: options.frames } : IMMEDIATE_FRAMES,
     ],
     // The symbols are the kit's.
     schemas: [NO_ERRORS_SCHEMA],
@@ -101,6 +105,19 @@ describe('DriversCompComponent', () => {
       expect(h.text()).toBe('Lauf 14 | 00:00:00 Lena Kart 12 Max/Power');
       h.race.push({ N: '[HEAT] 15', C: 0, D: [] });
       expect(h.text()).toBe('Zurzeit läuft kein Rennen');
+    });
+
+    it('draws the heats that come before the next frame once, in the frame after, the latest of them', () => {
+      const frames = new ManualAnimationFrames();
+      const h = render({ frames });
+      h.race.push({ N: 'Heat 4', C: 0, D: [ROCKET] });
+      h.race.push({ N: 'Heat 4', C: 0, D: [ROCKET, TWELVE] });
+      h.race.push({ N: 'Heat 5', C: 0, D: [TWELVE] });
+      expect(h.rows().map(rowText)).toEqual(['Rocket Kart 7']);
+      frames.run();
+      expect(h.rows().map(rowText)).toEqual(['Rocket Kart 7']);
+      frames.run();
+      expect(h.rows().map(rowText)).toEqual(['Lena Kart 12']);
     });
 
     it('shows "No races running" for a heat without drivers', () => {

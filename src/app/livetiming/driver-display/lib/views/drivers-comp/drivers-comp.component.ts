@@ -9,6 +9,7 @@ import { IconData } from '../../../../../ui/components/icon/icon-data';
 import { DRIVER_DISPLAY_STORAGE, IDriverDisplayStorage } from '../../../driver-display-storage';
 import { ILiveServerProviderService, LIVE_SERVER_PROVIDER } from '../../../feed/live-server-provider';
 import { RaceService } from '../../../feed/race.service';
+import { RedrawScheduler } from '../../../../redraw/redraw-scheduler';
 import { clientKeyOf, DriverDisplayBase, RESOURCE_ID_PARAM } from '../../driver-display-base';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 import { storeAll } from '../../driver-display-writes';
@@ -28,13 +29,17 @@ export function formatHeatClock(ms: number | null | undefined): string {
   return `${pad(total / 3_600_000)}:${pad((total % 3_600_000) / 60_000)}:${pad((total % 60_000) / 1000)}`;
 }
 
-/** The drivers of the running heat; a tap opens one driver's board, and the person's own opens by itself. */
+/**
+ * The drivers of the running heat; a tap opens one driver's board, and the person's own opens by
+ * itself. Heats come several times a second: the list draws the latest at most once a frame.
+ */
 @Component({
   selector: 'kvo-drivers-comp',
   templateUrl: './drivers-comp.component.html',
   styleUrls: ['./drivers-comp.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [RedrawScheduler],
 })
 export class DriversCompComponent extends DriverDisplayBase implements OnInit, OnDestroy {
   readonly texts: typeof DriverDisplayTexts;
@@ -59,9 +64,11 @@ export class DriversCompComponent extends DriverDisplayBase implements OnInit, O
     private readonly router: Router,
     private readonly translation: TranslationService,
     private readonly changes: ChangeDetectorRef,
+    private readonly frames: RedrawScheduler,
   ) {
     super(liveServerProvider, route, raceService);
     this.texts = DriverDisplayTexts;
+    this.frames.attach(() => this.changes.detectChanges());
   }
 
   override ngOnInit(): void {
@@ -107,7 +114,7 @@ export class DriversCompComponent extends DriverDisplayBase implements OnInit, O
       this.heatName = heat.getActualName(this.translation.translate(DriverDisplayTexts.heat));
       this.heatClock = formatHeatClock(heat.clock);
       this.hasDrivers = this.drivers.length > 0;
-      this.changes.detectChanges();
+      this.frames.message();
     });
   }
 

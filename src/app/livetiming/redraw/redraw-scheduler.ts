@@ -1,0 +1,144 @@
+import { inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { AnimationFrames } from './animation-frames';
+
+/** How long a timer's change (the clock's next second, the record card going) waits for a message's redraw to go with. */
+export const JOIN_MESSAGE_MS = 120;
+
+/**
+ * Draws a live view at most once per frame the browser paints. Every heat message holds the
+ * heat's whole state, so a message that comes before the one before it was painted simply
+ * replaces it: the view draws the latest in the next frame. A message in a frame not drawn yet is
+ * drawn at once, so the frame it came in shows it. The clock's ticks and the view's own timers
+ * join the next message's redraw instead of drawing a frame of their own.
+ *
+ * One instance per view, given by the view's providers; `attach` names what drawing means.
+ */
+@Injectable()
+export class RedrawScheduler implements OnDestroy {
+  /** A redraw waits for the next frame. */
+  private pending = false;
+  /** A redraw happened whose frame has not ended: the next one goes to the frame after. */
+  private frameTaken = false;
+  /** The frame asked for begins the paint of a redraw made before it, so it may not draw again. */
+  private paintsLastDraw = false;
+  private frame?: number;
+  private frameRequested = false;
+  private joinTimer?: ReturnType<typeof setTimeout>;
+  private draw: (() => void) | null = null;
+  /** Parts of the view that changed on their own, drawn with the next redraw. */
+  private readonly parts = new Set<() => void>();
+  private readonly frames = inject(AnimationFrames);
+  private readonly zone = inject(NgZone);
+
+  attach(draw: () => void): void {
+    this.draw = draw;
+  }
+
+  /** A message changed the view: drawn now when this frame has not been drawn yet, else in the next. */
+  message(): void {
+    if (this.frameTaken) {
+      this.pending = true;
+      this.requestFrame();
+    } else {
+      this.drawNow(false);
+    }
+  }
+
+  /**
+   * A timer changed a part of the view (the clock's next second): that part is drawn with the next
+   * message, or with a frame of its own when none comes soon.
+   */
+  soon(part: () => void): void {
+    this.parts.add(part);
+    if (this.pending || this.joinTimer !== undefined) {
+      return;
+    }
+    this.joinTimer = this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        this.joinTimer = undefined;
+        this.message();
+      }, JOIN_MESSAGE_MS),
+    );
+  }
+
+  /** A part that is gone (a clock of the other layout) is not drawn. */
+  forget(part: () => void): void {
+    this.parts.delete(part);
+  }
+
+  /** The visitor's own step (a tap, a turned phone): drawn at once, with whatever waits. */
+  now(): void {
+    this.drawNow(false);
+  }
+
+  /** Nothing is drawn any more. */
+  stop(): void {
+    this.draw = null;
+    this.pending = false;
+    this.parts.clear();
+    if (this.frame !== undefined) {
+      this.frames.cancel(this.frame);
+    }
+    this.frame = undefined;
+    this.frameRequested = false;
+    if (this.joinTimer !== undefined) {
+      clearTimeout(this.joinTimer);
+      this.joinTimer = undefined;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  private drawNow(inFrame: boolean): void {
+    this.pending = false;
+    if (this.joinTimer !== undefined) {
+      clearTimeout(this.joinTimer);
+      this.joinTimer = undefined;
+    }
+    this.draw?.();
+    if (this.parts.size) {
+      const parts = [...this.parts];
+      this.parts.clear();
+      parts.forEach((part) => part());
+    }
+    this.frameTaken = true;
+    // A redraw between frames is painted by the next one, which therefore ends it; one made in a
+    // frame's own callback is painted by that frame, and the next frame is free again.
+    this.paintsLastDraw = !inFrame;
+    this.requestFrame();
+  }
+
+  private requestFrame(): void {
+    if (this.frameRequested || !this.draw) {
+      return;
+    }
+    this.frameRequested = true;
+    const id = this.frames.request(() => {
+      this.frameRequested = false;
+      this.frame = undefined;
+      this.onFrame();
+    });
+    // A frame source that runs at once has already been through its frame.
+    if (this.frameRequested) {
+      this.frame = id;
+    }
+  }
+
+  private onFrame(): void {
+    if (this.paintsLastDraw) {
+      this.paintsLastDraw = false;
+      if (this.pending) {
+        this.requestFrame();
+      } else {
+        this.frameTaken = false;
+      }
+      return;
+    }
+    this.frameTaken = false;
+    if (this.pending) {
+      this.drawNow(true);
+    }
+  }
+}
