@@ -1,12 +1,29 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject, Input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of, Subject } from 'rxjs';
-import { catchError, switchMap, take } from 'rxjs/operators';
+import { catchError, shareReplay, switchMap, take } from 'rxjs/operators';
 import { FilesApiService } from '../../core/files/files-api.service';
+import { ImageBlob } from '../../core/utils/image-blob';
 import { Activity } from '../models/activity';
 
 /** The size at which a winner's picture is fetched, shared with other lists of people. */
 const WINNER_PICTURE_SIZE = 100;
+
+/**
+ * The data address of each downloaded picture, written once: the files service hands out the same
+ * picture for every row of the same winner, and a long list shows few winners over many rows.
+ * Held as long as the picture itself.
+ */
+const DATA_ADDRESSES = new WeakMap<ImageBlob, Observable<string | null>>();
+
+function dataAddressOf(picture: ImageBlob): Observable<string | null> {
+  let address = DATA_ADDRESSES.get(picture);
+  if (!address) {
+    address = picture.toImage().pipe(shareReplay(1));
+    DATA_ADDRESSES.set(picture, address);
+  }
+  return address;
+}
 
 /** Whether the session names the person who won it, whose picture can be asked for. */
 export function hasWinnerPerson(session: Activity | null | undefined): boolean {
@@ -17,7 +34,8 @@ export function hasWinnerPerson(session: Activity | null | undefined): boolean {
 /**
  * The session input of the race and minigolf rows, with the winner's picture. A list reuses its
  * rows for other sessions, so a new session drops the picture of the one before at once, and an
- * answer still on its way for that one is never shown.
+ * answer still on its way for that one is never shown. A picture already at hand is there in the
+ * same redraw; only one that arrives later asks for a redraw of its row.
  */
 @Directive()
 export abstract class WinnerPictureBase {
@@ -25,6 +43,8 @@ export abstract class WinnerPictureBase {
   winnerPicture: string | null = null;
 
   private shown?: Activity | null;
+  /** The session is being set: its row is being drawn anyway. */
+  private setting = false;
   private readonly sessions = new Subject<Activity | null | undefined>();
   private readonly files = inject(FilesApiService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -37,14 +57,21 @@ export abstract class WinnerPictureBase {
       )
       .subscribe((picture) => {
         this.winnerPicture = picture;
-        this.changes.markForCheck();
+        if (!this.setting) {
+          this.changes.markForCheck();
+        }
       });
   }
 
   @Input() set session(value: Activity | null | undefined) {
     this.shown = value;
     this.winnerPicture = null;
-    this.sessions.next(value);
+    this.setting = true;
+    try {
+      this.sessions.next(value);
+    } finally {
+      this.setting = false;
+    }
   }
 
   get session(): Activity | null | undefined {
@@ -58,7 +85,7 @@ export abstract class WinnerPictureBase {
     }
     return this.files.getPersonPicture(session.winnerPersonId, WINNER_PICTURE_SIZE).pipe(
       take(1),
-      switchMap((blob) => (blob ? blob.toImage() : of(null))),
+      switchMap((blob) => (blob ? dataAddressOf(blob) : of(null))),
       catchError(() => of(null)),
     );
   }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ItemOffsets } from './item-offsets';
 import { VirtualListComponent } from './virtual-list.component';
@@ -55,6 +55,113 @@ class HostComponent {
   readonly key = (item: string) => item;
 }
 
+let rowsMade = 0;
+
+/** A row that counts how often one is made. */
+@Component({ selector: 'kvo-test-row', template: '{{ item }}' })
+class CountedRowComponent {
+  @Input() item = '';
+
+  constructor() {
+    rowsMade++;
+  }
+}
+
+@Component({
+  template: `
+    <kvo-virtual-list style="height: 400px" [items]="items" [itemHeight]="height" [trackBy]="key" [kindOf]="kind">
+      <ng-template let-item><kvo-test-row class="item" [item]="item"></kvo-test-row></ng-template>
+    </kvo-virtual-list>
+  `,
+  imports: [VirtualListModule, CountedRowComponent],
+})
+class KindsHostComponent {
+  items = Array.from({ length: 600 }, (_, i) => `${i % 3 === 2 ? 'golf' : 'race'} ${i}`);
+  readonly height = () => 50;
+  readonly key = (item: string) => item;
+  readonly kind = (item: string) => item.split(' ')[0];
+}
+
+describe('VirtualListComponent rows', () => {
+  function render() {
+    rowsMade = 0;
+    TestBed.configureTestingModule({ imports: [KindsHostComponent] });
+    const fixture = TestBed.createComponent(KindsHostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const list = el.querySelector('kvo-virtual-list') as HTMLElement;
+    const visible = () => [...el.querySelectorAll<HTMLElement>('.virtual-list-slot:not([hidden]) .item')];
+    const all = () => [...el.querySelectorAll<HTMLElement>('.item')];
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+    };
+    return { fixture, el, visible, all, scrollTo };
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the elements of the items that stay in range while the list scrolls', () => {
+    const t = render();
+    t.scrollTo(50 * 100);
+    const kept = t.visible().find((row) => row.textContent?.trim() === 'race 106');
+    t.scrollTo(50 * 103);
+    expect(t.visible().find((row) => row.textContent?.trim() === 'race 106')).toBe(kept);
+  });
+
+  it('fills the rows scrolled out with the items of their kind that scroll in, so a long scroll makes no rows', () => {
+    const t = render();
+    t.scrollTo(50 * 10);
+    const made = rowsMade;
+    // A golf row never draws a race, nor a race row a golf game.
+    const kinds = new Map<Element, string>();
+    for (let top = 50 * 10; top <= 50 * 500; top += 50 * 7) {
+      t.scrollTo(top);
+      for (const row of t.visible()) {
+        const kind = row.textContent?.trim().split(' ')[0] ?? '';
+        expect(kinds.get(row) ?? kind).toBe(kind);
+        kinds.set(row, kind);
+      }
+    }
+    expect(rowsMade - made).toBeLessThanOrEqual(6);
+    const shown = t.visible().map((row) => row.textContent?.trim());
+    expect(shown).toContain('race 498');
+    expect(shown).toContain('golf 497');
+    // Each row stands at its own item's place, whatever its place in the page.
+    for (const row of t.visible()) {
+      const number = Number(row.textContent?.trim().split(' ')[1]);
+      expect(row.closest<HTMLElement>('.virtual-list-slot')?.style.top).toBe(`${number * 50}px`);
+    }
+    expect(t.all().length).toBeLessThan(40);
+  });
+
+  it('makes the rows the items ahead will need in idle time while it stands still, so scrolling to them makes none', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
+    const t = render();
+    const before = rowsMade;
+    vi.advanceTimersByTime(10_000);
+    const ahead = rowsMade - before;
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThanOrEqual(12);
+    expect(t.visible().length).toBe(t.all().length - ahead);
+    const made = rowsMade;
+    t.scrollTo(50 * 4);
+    expect(rowsMade).toBe(made);
+    expect(t.visible().map((row) => row.textContent?.trim())).toContain('race 28');
+  });
+
+  it('keeps the rows of the items a new list shares with the old one, and nothing else of the old list, hidden or not', () => {
+    const t = render();
+    const kept = t.visible().find((row) => row.textContent?.trim() === 'race 3');
+    t.fixture.componentInstance.items = ['race 3', 'golf 900', 'race 901'];
+    t.fixture.detectChanges();
+    expect(t.all().map((row) => row.textContent?.trim())).toEqual(['race 3', 'golf 900', 'race 901']);
+    expect(t.all()[0]).toBe(kept);
+  });
+});
+
 describe('VirtualListComponent', () => {
   function render() {
     TestBed.configureTestingModule({ imports: [HostComponent] });
@@ -62,9 +169,10 @@ describe('VirtualListComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const list = el.querySelector('kvo-virtual-list') as HTMLElement;
-    const drawn = () => [...el.querySelectorAll('.item')].map((item) => item.textContent?.trim());
-    const windowTop = () => (el.querySelector('.virtual-list-window') as HTMLElement).style.transform;
-    return { fixture, el, list, drawn, windowTop };
+    const slots = () => [...el.querySelectorAll<HTMLElement>('.virtual-list-slot:not([hidden])')];
+    const drawn = () => slots().map((slot) => slot.textContent?.trim());
+    const topOf = (text: string) => slots().find((slot) => slot.textContent?.trim() === text)?.style.top;
+    return { fixture, el, list, drawn, topOf };
   }
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
@@ -78,7 +186,7 @@ describe('VirtualListComponent', () => {
     expect(t.list.classList).toContain('ion-content-scroll-host');
   });
 
-  it('follows the scroll position at the next frame, placing the window at its first item', () => {
+  it('follows the scroll position at the next frame, placing each item at its own offset', () => {
     const t = render();
     t.list.scrollTop = 5000;
     t.list.dispatchEvent(new Event('scroll'));
@@ -86,8 +194,8 @@ describe('VirtualListComponent', () => {
     vi.advanceTimersToNextFrame();
     expect(t.drawn()).toContain('item 100');
     expect(t.drawn()).not.toContain('item 0');
-    const first = Number(t.drawn()[0]!.split(' ')[1]);
-    expect(t.windowTop()).toBe(`translateY(${first * 50}px)`);
+    expect(t.topOf('item 100')).toBe('5000px');
+    expect(t.topOf('item 101')).toBe('5050px');
   });
 
   it('draws the new items at once when the list changes', () => {

@@ -10,6 +10,17 @@ const STAR: IconData = { icon: { name: ['fas', 'star'] } };
 /** How a place is drawn. */
 export type PlaceForm = 'trophy' | 'star' | 'number' | 'none';
 
+/** How a place is drawn for a session of this kind. */
+export function placeFormOf(position: number | null | undefined, kind: ActivityKind | null | undefined): PlaceForm {
+  if (typeof position !== 'number' || !(position >= 1)) {
+    return 'none';
+  }
+  if (position > 3) {
+    return 'number';
+  }
+  return kind === ActivityKind.Race ? 'trophy' : 'star';
+}
+
 /** The person's place in a session: a trophy or a star for the first three, the number after them. */
 @Component({
   selector: 'kvo-finish-position',
@@ -28,14 +39,7 @@ export class FinishPositionComponent {
   }
 
   get form(): PlaceForm {
-    const position = this.position;
-    if (typeof position !== 'number' || !(position >= 1)) {
-      return 'none';
-    }
-    if (position > 3) {
-      return 'number';
-    }
-    return this.kind === ActivityKind.Race ? 'trophy' : 'star';
+    return placeFormOf(this.position, this.kind);
   }
 
   get heading(): string {

@@ -33,6 +33,11 @@ function lookOf(state: SessionState | null | undefined): StateLook {
   }
 }
 
+/** Whether a game's row shows its state instead of its results. */
+export function showsGameState(state: SessionState | null | undefined): boolean {
+  return lookOf(state) !== RESULTS;
+}
+
 /** A minigolf game as a row: a game not yet over shows its state, a finished one its winner and the person's score. */
 @Component({
   selector: 'kvo-minigolf-session',

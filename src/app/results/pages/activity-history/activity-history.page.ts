@@ -173,6 +173,8 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
   /** The virtual list's identity of an item: the session's id, or the header's session. */
   readonly trackRow = (row: HistoryRow): string => row.key;
   readonly rowHeight = (row: HistoryRow): number => row.height;
+  /** Rows that draw alike: a row scrolled out is filled with the next one of its kind. */
+  readonly rowKind = (row: HistoryRow): string => row.kind;
 
   private take(activities: Activity[] | null, resources: ActivityResource[] | null): void {
     this.setActivities(activities);

@@ -3,7 +3,8 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@a
 /** A person's picture in a circle, with a default picture for people without one. */
 @Component({
   selector: 'kvo-avatar',
-  template: `<img class="avatar" [src]="picture" alt="" />`,
+  // Decoded off the main thread: a scrolled list shows a new picture with each row.
+  template: `<img class="avatar" [src]="picture" alt="" decoding="async" />`,
   styleUrls: ['./avatar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
