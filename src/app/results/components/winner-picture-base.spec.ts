@@ -80,3 +80,16 @@ describe('Winner picture of a reused row', () => {
     await vi.waitFor(() => expect(row.winnerPicture()).toBe(pictureAddress('one-two-three')));
   });
 });
+
+describe('Winner picture over many rows', () => {
+  it('writes a picture as a data address once, and a row that shows the same winner again has it in the same redraw', async () => {
+    const written = vi.spyOn(ImageBlob.prototype, 'toImage');
+    const row = new SessionRowHarness(raceSession({ id: 1, winnerPersonId: 12 }));
+    row.pictures.answer(12, pictureOf('twelve'));
+    await vi.waitFor(() => expect(row.winnerPicture()).toBe(pictureAddress('twelve')));
+    row.show(raceSession({ id: 2, winnerPersonId: 123 }));
+    row.show(raceSession({ id: 3, winnerPersonId: 12 }));
+    expect(row.element.querySelector('.winner-avatar img')?.getAttribute('src')).toBe(pictureAddress('twelve'));
+    expect(written).toHaveBeenCalledTimes(1);
+  });
+});
