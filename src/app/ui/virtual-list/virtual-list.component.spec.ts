@@ -137,15 +137,17 @@ describe('VirtualListComponent rows', () => {
     expect(t.all().length).toBeLessThan(40);
   });
 
-  it('makes the rows the items ahead will need in idle time while it stands still, so scrolling to them makes none', () => {
+  it('draws the next items in idle time while it stands still, so scrolling to them makes no rows', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
     const t = render();
     const before = rowsMade;
     vi.advanceTimersByTime(10_000);
     const ahead = rowsMade - before;
     expect(ahead).toBeGreaterThan(0);
-    expect(ahead).toBeLessThanOrEqual(12);
-    expect(t.visible().length).toBe(t.all().length - ahead);
+    expect(ahead).toBeLessThanOrEqual(16);
+    // They are the next items' rows, drawn as the others are.
+    expect(t.visible().length).toBe(t.all().length);
+    expect(t.visible().map((row) => row.textContent?.trim())).toContain('race 30');
     const made = rowsMade;
     t.scrollTo(50 * 4);
     expect(rowsMade).toBe(made);

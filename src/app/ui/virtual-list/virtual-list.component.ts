@@ -19,9 +19,9 @@ const BUFFER_PX = 480;
 /** Rows of each kind kept hidden for the next items of that kind, so a scroll creates none... */
 const SPARES_PER_KIND = 3;
 /** ...and of all kinds together, so a list of many kinds keeps few hidden rows. */
-const MOST_SPARES = 12;
-/** Items beyond each end of the range whose rows are made ahead, hidden, while the list stands still. */
-const LOOKAHEAD = 24;
+const MOST_SPARES = 10;
+/** Items beyond each end of the viewport's range whose rows are made ahead while the list stands still. */
+const AHEAD_ROWS = 8;
 /** How long the list must have stood still before a row is made ahead, in ms. */
 const QUIET_MS = 300;
 /** Without idle callbacks (Safari), the next row ahead is made after this long, in ms. */
@@ -50,8 +50,9 @@ interface Slot<T> {
  * Angular check the whole app. Rows stand where their items are, each placed on its own, so filling
  * one moves no element in the page either; the rows' order in the page is the items' order after
  * each new list. A new list keeps the rows of the items it shares with the old one and drops the
- * rest. While the list stands still, idle time makes the rows the next items beyond either end will
- * need, one at a time, so that the scroll that brings them makes none.
+ * rest. While the list stands still, idle time draws the next items beyond either end of the range,
+ * one at a time, so that the scroll that brings them makes no rows; they are rows like the others,
+ * only further from the screen.
  */
 @Component({
   selector: 'kvo-virtual-list',
@@ -97,6 +98,15 @@ export class VirtualListComponent<T> implements OnChanges, AfterViewInit, OnDest
   private inRange = new Map<unknown, Slot<T>>();
   private spares = new Map<string, Slot<T>[]>();
   private listChanged = true;
+  /**
+   * The rows made ahead in idle time: the range reaches at least this far below and above the
+   * viewport's own range, until a scroll towards them takes them in or a scroll away lets them go.
+   */
+  private aheadEnd = 0;
+  private aheadStart = Number.POSITIVE_INFINITY;
+  /** The viewport's own range at the last update, and the scroll position it was taken at. */
+  private near = { start: 0, end: 0 };
+  private lastTop = 0;
   private frame?: number;
   private ahead?: () => void;
   private lastScroll = 0;
@@ -117,6 +127,8 @@ export class VirtualListComponent<T> implements OnChanges, AfterViewInit, OnDest
     this.offsets = new ItemOffsets(this.items.map((item) => this.itemHeight(item)));
     this.total = this.offsets.total;
     this.listChanged = true;
+    this.aheadEnd = 0;
+    this.aheadStart = Number.POSITIVE_INFINITY;
     this.update(true, false);
   }
 
@@ -171,7 +183,17 @@ export class VirtualListComponent<T> implements OnChanges, AfterViewInit, OnDest
     const element = this.host.nativeElement;
     // Before the first layout the viewport has no height: draw a screenful rather than nothing.
     const size = element.clientHeight || window.innerHeight || 0;
-    const { start, end } = this.offsets.range(element.scrollTop, size, BUFFER_PX);
+    const top = element.scrollTop;
+    const near = this.offsets.range(top, size, BUFFER_PX);
+    if (top > this.lastTop) {
+      this.aheadStart = Number.POSITIVE_INFINITY;
+    } else if (top < this.lastTop) {
+      this.aheadEnd = 0;
+    }
+    this.lastTop = top;
+    this.near = near;
+    const start = Math.max(0, Math.min(near.start, this.aheadStart));
+    const end = Math.min(this.items.length, Math.max(near.end, this.aheadEnd));
     if (!force && start === this.start && end === this.end) {
       return;
     }
@@ -205,34 +227,17 @@ export class VirtualListComponent<T> implements OnChanges, AfterViewInit, OnDest
     }));
   }
 
-  /**
-   * Makes a hidden row for the nearest item beyond the range whose kind has fewer rows to spare
-   * than the items ahead will take; false when there is nothing to make.
-   */
+  /** Draws one more item beyond the range, below first; false when enough are drawn. */
   private makeOneAhead(): boolean {
-    const spares = [...this.spares.values()].reduce((sum, list) => sum + list.length, 0);
-    if (spares >= MOST_SPARES || !this.template) {
+    if (this.end < Math.min(this.items.length, this.near.end + AHEAD_ROWS)) {
+      this.aheadEnd = this.end + 1;
+    } else if (this.start > Math.max(0, this.near.start - AHEAD_ROWS)) {
+      this.aheadStart = this.start - 1;
+    } else {
       return false;
     }
-    const wanted = new Map<string, number>();
-    for (let i = 1; i <= LOOKAHEAD; i++) {
-      for (const index of [this.end - 1 + i, this.start - i]) {
-        if (index < 0 || index >= this.items.length) {
-          continue;
-        }
-        const item = this.items[index];
-        const kind = this.kindOf(item);
-        const count = (wanted.get(kind) ?? 0) + 1;
-        wanted.set(kind, count);
-        if ((this.spares.get(kind)?.length ?? 0) < Math.min(count, SPARES_PER_KIND)) {
-          const slot: Slot<T> = { id: this.nextSlot++, kind, key: undefined, hidden: true, top: 0, context: { $implicit: item } };
-          this.spare(slot);
-          this.slots = [...this.slots, slot];
-          return true;
-        }
-      }
-    }
-    return false;
+    this.update(true, false);
+    return true;
   }
 
   /**
