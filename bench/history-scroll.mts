@@ -138,8 +138,20 @@ export async function historyScrollRows(appDir = join(root, 'dist', 'bench', 'de
   const of = `${PHONE_RATE}x CPU, scrolled at ${SPEED} px/s to the end, median of ${RUNS}`;
   // Both sizes have the same goals: the long list scrolls as the short one is expected to.
   return [
-    [`activity history, ${SIZES[0]} sessions against ${SIZES[1]}: long tasks over 50 ms (longest ${longest(big).toFixed(0)} ms against ${longest(small).toFixed(0)} ms), ${of}`, String(long(big)), String(long(small)), '', within(long(big) === 0 && long(small) === 0, '0')],
-    [`activity history, ${SIZES[0]} sessions against ${SIZES[1]}: frame interval p95, ${of}`, `${p95(big).toFixed(1)} ms`, `${p95(small).toFixed(1)} ms`, (p95(big) / p95(small)).toFixed(2), within(smooth(big) && smooth(small), `${FRAME_LIMIT_MS.toFixed(1)} ms`)],
+    [
+      `activity history, ${SIZES[0]} sessions against ${SIZES[1]}: long tasks over 50 ms (longest ${longest(big).toFixed(0)} ms against ${longest(small).toFixed(0)} ms), ${of}`,
+      String(long(big)),
+      String(long(small)),
+      '',
+      within(long(big) === 0 && long(small) === 0, '0'),
+    ],
+    [
+      `activity history, ${SIZES[0]} sessions against ${SIZES[1]}: frame interval p95, ${of}`,
+      `${p95(big).toFixed(1)} ms`,
+      `${p95(small).toFixed(1)} ms`,
+      (p95(big) / p95(small)).toFixed(2),
+      within(smooth(big) && smooth(small), `${FRAME_LIMIT_MS.toFixed(1)} ms`),
+    ],
   ];
 }
 

@@ -120,7 +120,10 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
     await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
     await page.locator('kvo-app-menu ion-item', { hasText: 'Live timing' }).click();
     const opened = Date.now();
-    await page.locator('kvo-live-timing-portrait .entry').nth(load.drivers - 1).waitFor({ state: 'attached', timeout: 30_000 });
+    await page
+      .locator('kvo-live-timing-portrait .entry')
+      .nth(load.drivers - 1)
+      .waitFor({ state: 'attached', timeout: 30_000 });
     // The menu closed, the page entered, the first laps in.
     await sleep(Math.max(0, WARM_UP_MS - (Date.now() - opened)));
     await take(page);
@@ -184,10 +187,34 @@ export async function liveTimingLoadRows(appDir = join(root, 'dist', 'bench', 'd
   const heavyBusy = median(heavy.map((r) => r.window.busyMs / r.window.wallMs));
   const of = `median of ${RUNS} traced runs of ${SECONDS} s`;
   return [
-    [`live-timing load, 40 drivers at 10/s: main thread busy (script ${pct(scriptShare)}, style, layout and paint ${pct(renderShare)}), ${of}`, pct(busy), pct(BUSY_LIMIT), (busy / BUSY_LIMIT).toFixed(2), within(busy <= BUSY_LIMIT, pct(BUSY_LIMIT))],
-    [`live-timing load, 40 drivers at 10/s: the page's script per message against JSON.parse of it, ${of}`, `${(median(perMessage) * 1000).toFixed(0)} µs`, `${(median(parse) * 1000).toFixed(0)} µs`, handling.toFixed(1), within(handling <= HANDLING_LIMIT, String(HANDLING_LIMIT))],
-    [`live-timing load, 60 drivers at 50/s: long tasks over 50 ms (longest ${longest.toFixed(0)} ms; busy ${pct(heavyBusy)}), ${of}`, String(long), '0', '', within(long === 0, '0')],
-    [`live-timing load, 60 drivers at 50/s: frame interval p95, ${of}`, `${p95.toFixed(1)} ms`, `${FRAME_LIMIT_MS} ms`, (p95 / FRAME_LIMIT_MS).toFixed(2), within(p95 <= FRAME_LIMIT_MS, `${FRAME_LIMIT_MS} ms`)],
+    [
+      `live-timing load, 40 drivers at 10/s: main thread busy (script ${pct(scriptShare)}, style, layout and paint ${pct(renderShare)}), ${of}`,
+      pct(busy),
+      pct(BUSY_LIMIT),
+      (busy / BUSY_LIMIT).toFixed(2),
+      within(busy <= BUSY_LIMIT, pct(BUSY_LIMIT)),
+    ],
+    [
+      `live-timing load, 40 drivers at 10/s: the page's script per message against JSON.parse of it, ${of}`,
+      `${(median(perMessage) * 1000).toFixed(0)} µs`,
+      `${(median(parse) * 1000).toFixed(0)} µs`,
+      handling.toFixed(1),
+      within(handling <= HANDLING_LIMIT, String(HANDLING_LIMIT)),
+    ],
+    [
+      `live-timing load, 60 drivers at 50/s: long tasks over 50 ms (longest ${longest.toFixed(0)} ms; busy ${pct(heavyBusy)}), ${of}`,
+      String(long),
+      '0',
+      '',
+      within(long === 0, '0'),
+    ],
+    [
+      `live-timing load, 60 drivers at 50/s: frame interval p95, ${of}`,
+      `${p95.toFixed(1)} ms`,
+      `${FRAME_LIMIT_MS} ms`,
+      (p95 / FRAME_LIMIT_MS).toFixed(2),
+      within(p95 <= FRAME_LIMIT_MS, `${FRAME_LIMIT_MS} ms`),
+    ],
   ];
 }
 

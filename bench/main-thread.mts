@@ -4,13 +4,7 @@
 // the page set, so it holds exactly the stretch a bench row speaks of.
 import type { Browser, Page } from '@playwright/test';
 
-export const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-];
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel'];
 /** Adds the sampling profile, for the functions behind the script time; it costs the page a little. */
 export const PROFILE_CATEGORY = 'disabled-by-default-v8.cpu_profiler';
 
@@ -45,7 +39,10 @@ export interface MainThreadWindow {
 const KINDS: [RegExp, string][] = [
   [/^(v8\.compile|v8\.compileModule|V8\.Compile|CompileScript|CompileCode|v8\.parseOnBackground|V8\.ParseFunction|v8\.produceModuleCache)/i, 'compile'],
   [/(GC|Scavenge|MarkCompact|BlinkGC|MinorGC|MajorGC)/, 'garbage collection'],
-  [/^(EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.run|v8\.callFunction|V8\.Execute|FireIdleCallback|XHRReadyStateChange|XHRLoad|HandlePostMessage|ResizeObserver|IntersectionObserverController)/, 'script'],
+  [
+    /^(EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.run|v8\.callFunction|V8\.Execute|FireIdleCallback|XHRReadyStateChange|XHRLoad|HandlePostMessage|ResizeObserver|IntersectionObserverController)/,
+    'script',
+  ],
   [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout|StyleInvalidatorInvalidationTracking)/, 'style'],
   [/^(Layout|UpdateLayout|LayoutShift)$/, 'layout'],
   [/^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|RasterTask|UpdateLayerTree|HitTest|ImageDecodeTask|Decode Image)/, 'paint'],

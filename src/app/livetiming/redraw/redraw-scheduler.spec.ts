@@ -65,14 +65,14 @@ describe('RedrawScheduler', () => {
     expect(v.frames.requested).toBe(0);
   });
 
-  it('draws the visitor\'s own steps at once, frame or not', () => {
+  it("draws the visitor's own steps at once, frame or not", () => {
     const v = view();
     v.message('a');
     v.scheduler.now();
     expect(v.drawn).toEqual(['a', 'a']);
   });
 
-  it('draws a timer\'s part with the next message, or alone when no message comes soon', () => {
+  it("draws a timer's part with the next message, or alone when no message comes soon", () => {
     const v = view();
     const clock: string[] = [];
     v.scheduler.soon(() => clock.push('tick'));

@@ -212,19 +212,23 @@ export class VirtualListComponent<T> implements OnChanges, AfterViewInit, OnDest
     if (this.ahead || this.destroyed) {
       return;
     }
-    this.ahead = this.zone.runOutsideAngular(() => whenIdle(() => {
-      this.ahead = undefined;
-      const quiet = QUIET_MS - (performance.now() - this.lastScroll);
-      if (quiet > 0) {
-        this.ahead = this.zone.runOutsideAngular(() => later(quiet, () => {
-          this.ahead = undefined;
+    this.ahead = this.zone.runOutsideAngular(() =>
+      whenIdle(() => {
+        this.ahead = undefined;
+        const quiet = QUIET_MS - (performance.now() - this.lastScroll);
+        if (quiet > 0) {
+          this.ahead = this.zone.runOutsideAngular(() =>
+            later(quiet, () => {
+              this.ahead = undefined;
+              this.prepareAhead();
+            }),
+          );
+        } else if (this.makeOneAhead()) {
+          this.changes.detectChanges();
           this.prepareAhead();
-        }));
-      } else if (this.makeOneAhead()) {
-        this.changes.detectChanges();
-        this.prepareAhead();
-      }
-    }));
+        }
+      }),
+    );
   }
 
   /** Draws one more item beyond the range, below first; false when enough are drawn. */

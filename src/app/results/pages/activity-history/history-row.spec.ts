@@ -13,7 +13,7 @@ describe('The kind of a history row', () => {
   it.each<[string, Activity, Activity]>([
     ['races that differ in texts, place and winner', race(), race({ id: 2, name: 'Final', finishPosition: 9, winner: 'Ben', winnerPersonId: 8 })],
     ['games that differ in texts and score', golf(), golf({ id: 2, name: 'Glow', bestTimeMs: 51 })],
-  ])('is the same for %s: one can be drawn in the other\'s row', (_case, a, b) => {
+  ])("is the same for %s: one can be drawn in the other's row", (_case, a, b) => {
     expect(sessionRowKind(a)).toBe(sessionRowKind(b));
   });
 
