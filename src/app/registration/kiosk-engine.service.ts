@@ -9,82 +9,33 @@ import { ResponseType } from '../core/backend/http/response-type';
 import { TranslationService } from '../core/i18n/translation.service';
 import { QuestionAnswer } from '../core/models/question-answer';
 import { QuestionKind } from '../core/models/question-kind';
-import { SocialNetworkKind } from '../core/models/social-network-kind';
 import { SurveyStorage } from '../core/storage/survey-storage';
 import { UrlHelper } from '../core/utils/url-helper';
 import { AlertService } from '../ui/services/alert.service';
-import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk.module';
-import { Survey } from './models/survey';
-
-export enum KioskEngineState {
-  Pending = 1,
-  Completed = 2,
-}
-
-const KIOSK_MODE_INTEGRATED = 1;
-const KIOSK_MODE_STANDALONE = 2;
+import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk-tokens';
+import { KioskEngineState, KioskMode } from './models/kiosk-enums';
+import { Question } from './models/question';
+import { Questionnaire } from './models/questionnaire';
+import { RegistrationResult } from './models/registration-result';
+import { PictureAnswer, Survey } from './models/survey';
+import { SocialInfo } from './models/social-info';
+import { SurveyResult } from './models/survey-result';
+import { ExpressionService } from './services/expression.service';
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
-/** The social sign-in handed to a survey, sent with the registration. */
-export class SocialInfo {
-  accessToken: string | null = null;
-  kind: number | null = null;
-  socialNetworkId: string | null = null;
-  pictureUrl: string | null = null;
-}
-
-/** What a finished registration gives: the answers sent, the person's picture and the person created. */
-export interface SurveyResult {
-  answers: QuestionAnswer[];
-  person: Record<string, unknown> | null;
-  picture: unknown;
-}
-
-interface SurveyQuestion {
-  id?: unknown;
-  kind?: unknown;
-  value?: unknown;
-  answerId?: unknown;
-}
-
-interface PictureAnswer {
-  question: SurveyQuestion;
-  questionId: string;
-  questionKind: number;
-}
-
-const PICTURE_KINDS: ReadonlySet<number> = new Set([
-  QuestionKind.PersonPicture,
-  QuestionKind.PersonSignature,
-  QuestionKind.PersonGuardianPicture,
-  QuestionKind.PersonGuardianSignature,
-  QuestionKind.PersonPublicPicture,
-]);
+// Where the session's code has long found them.
+export { KioskEngineState, SocialInfo, SurveyResult };
 
 // The saved record marks where a picture was; the picture itself is saved beside it.
 const SAVED_PICTURE_MARK = { savedPicture: true };
-
-function questionsOf(survey: Survey | null): SurveyQuestion[] {
-  const pages = Array.isArray(survey?.pages) ? survey.pages : [];
-  return pages.flatMap((page) => {
-    const questions = (page as { questions?: unknown } | null)?.questions;
-    return Array.isArray(questions) ? questions.filter((q): q is SurveyQuestion => !!q && typeof q === 'object') : [];
-  });
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
 
 function isImage(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
 
-function pictureAnswers(survey: Survey | null): PictureAnswer[] {
-  return questionsOf(survey)
-    .filter((q) => PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
-    .map((q) => ({ question: q, questionId: String(q.id), questionKind: Number(q.kind) }));
+function questionOf(survey: Survey, questionId: unknown): Question | undefined {
+  return survey.pages.flatMap((page) => page.questions).find((q) => Question.sameId(q.id, questionId));
 }
 
 /**
@@ -106,6 +57,7 @@ export class KioskEngineService extends ApiService {
     @Inject(SURVEY_SETTINGS) private readonly settings: SurveySettings,
     private readonly translation: TranslationService,
     private readonly alerts: AlertService,
+    private readonly expressions: ExpressionService,
   ) {
     super(http, featureApi);
   }
@@ -117,19 +69,6 @@ export class KioskEngineService extends ApiService {
   /** Every survey a load delivers; a late listener gets the last one. */
   get $survey(): Observable<Survey> {
     return this.surveys.asObservable();
-  }
-
-  /** Puts each answer's value and answer id into the question with its id, wherever it stands. */
-  static mergeAnswers(survey: Survey | null, answers: readonly QuestionAnswer[] | null | undefined): void {
-    const questions = questionsOf(survey);
-    for (const answer of answers ?? []) {
-      const id = (answer as { questionId?: unknown } | null)?.questionId;
-      const question = hasValue(id) ? questions.find((q) => String(q.id) === String(id)) : undefined;
-      if (question) {
-        question.value = answer.value;
-        question.answerId = (answer as { answerId?: unknown }).answerId ?? null;
-      }
-    }
   }
 
   /** Fails after the "Cannot load survey" alert, so callers can take their fallback. */
@@ -144,8 +83,9 @@ export class KioskEngineService extends ApiService {
       if (this.held && !force && !personId) {
         return of(this.held);
       }
-      const language = locale || (this.settings.integrated ? this.translation.currentLanguage : undefined);
-      const mode = this.settings.integrated ? KIOSK_MODE_INTEGRATED : KIOSK_MODE_STANDALONE;
+      const integrated = this.settings.mode === KioskMode.Integrated;
+      const language = locale || (integrated ? this.translation.currentLanguage : undefined);
+      const mode = this.settings.mode;
       const query = UrlHelper.formatParameters({ surveyId, personId, locale: language, mode, source: this.settings.source });
       return this.execute<unknown>('kiosk', 'survey', { queryParams: query }).pipe(
         map((reply) => {
@@ -157,8 +97,9 @@ export class KioskEngineService extends ApiService {
         }),
         tap((survey) => {
           this.held = survey;
+          survey.socialInfo = socialInfo;
+          this.expressions.parseExpressions(survey.pages);
           this.surveys.next(survey);
-          survey['socialInfo'] = socialInfo;
           this.state = KioskEngineState.Pending;
         }),
         catchError((error: unknown) => {
@@ -178,13 +119,21 @@ export class KioskEngineService extends ApiService {
           return of(false);
         }
         this.held = saved;
-        const pictures = pictureAnswers(saved);
+        this.expressions.parseExpressions(saved.pages);
+        const pictures = saved.getPictureAnswers();
         if (pictures.length === 0) {
           return of(true);
         }
         return forkJoin(
           pictures.map((picture) =>
-            this.storage.getPictureQuestion(picture.questionId).pipe(tap((stored) => (picture.question.value = toJpeg(stored)))),
+            this.storage.getPictureQuestion(String(picture.questionId)).pipe(
+              tap((stored) => {
+                const question = questionOf(saved, picture.questionId);
+                if (question) {
+                  question.value = toJpeg(stored);
+                }
+              }),
+            ),
           ),
         ).pipe(map(() => true));
       }),
@@ -205,15 +154,21 @@ export class KioskEngineService extends ApiService {
       if (!survey) {
         return throwError(() => new Error('There is no survey to send'));
       }
-      const answers = this.answersOf(survey);
-      const pictures = pictureAnswers(survey).filter((p) => isImage(p.question.value));
-      const picture = pictures.find((p) => p.questionKind === QuestionKind.PersonPicture)?.question.value ?? null;
+      const questionnaire = survey.getValues(this.settings.source);
+      if (!questionnaire) {
+        return throwError(() => new Error('The survey has no pages to send'));
+      }
+      const answers = questionnaire.answers.map((a) =>
+        Object.assign(new QuestionAnswer(a.value, a.questionKind), { questionId: a.questionId as number, answerId: a.answerId ?? null }),
+      );
+      const pictures = survey.getPictureAnswers().filter((p) => isImage(p.value));
+      const picture = (pictures.find((p) => p.questionKind === QuestionKind.PersonPicture)?.value ?? null) as Blob | null;
       return this.storage.getTag().pipe(
-        switchMap((tag) => this.postQuestionnaire(survey, answers, tag)),
+        switchMap((tag) => this.postQuestionnaire(questionnaire, tag)),
         switchMap((person) => this.postPictures(pictures, person).pipe(map(() => person))),
         map((person) => {
           this.state = KioskEngineState.Completed;
-          return { answers, person, picture };
+          return Object.assign(new SurveyResult(), { answers, person, picture });
         }),
         catchError((error: unknown) => {
           console.error('Error sending data to server', describeError(error));
@@ -233,16 +188,16 @@ export class KioskEngineService extends ApiService {
       if (!survey) {
         return of(true);
       }
-      const pictures = pictureAnswers(survey).filter((p) => isImage(p.question.value));
-      const writes = pictures.map((p) => this.storage.setPictureQuestion(p.questionId, p.question.value));
+      const pictures = survey.getPictureAnswers().filter((p) => isImage(p.value));
+      const writes = pictures.map((p) => this.storage.setPictureQuestion(String(p.questionId), p.value));
       return forkJoin([this.storage.setSurvey(savedForm(survey)), ...writes]).pipe(map(() => true));
     });
   }
 
   clearSavedData(): Observable<boolean> {
     return defer(() => {
-      const pictures = pictureAnswers(this.held).filter((p) => isImage(p.question.value));
-      const removals = pictures.map((p) => this.storage.setPictureQuestion(p.questionId, null));
+      const pictures = (this.held?.getPictureAnswers() ?? []).filter((p) => isImage(p.value));
+      const removals = pictures.map((p) => this.storage.setPictureQuestion(String(p.questionId), null));
       return forkJoin([this.storage.setSurvey(null), ...removals]).pipe(map(() => true));
     });
   }
@@ -256,40 +211,28 @@ export class KioskEngineService extends ApiService {
       tap(() => {
         this.state = KioskEngineState.Pending;
         this.held = null;
+        this.expressions.reset();
         this.loggedIn = false;
         this.encodedPersonId = null;
       }),
     );
   }
 
-  private answersOf(survey: Survey): QuestionAnswer[] {
-    return questionsOf(survey)
-      .filter((q) => !PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
-      .map((q) => Object.assign(new QuestionAnswer(q.value, Number(q.kind) as QuestionKind), { questionId: q.id as number, answerId: q.answerId ?? null }));
-  }
-
-  private postQuestionnaire(survey: Survey, answers: QuestionAnswer[], tag: string | null): Observable<Record<string, unknown> | null> {
-    const social = survey['socialInfo'] as SocialInfo | null | undefined;
-    const questionnaire = {
-      source: this.settings.source,
-      key: String(Date.now()),
-      answers,
-      surveyId: survey['id'],
-      projectId: survey['projectId'],
-      personId: this.encodedPersonId ?? undefined,
-      socialNetwork: social ?? { kind: SocialNetworkKind.Mobile },
-      tag,
-    };
+  private postQuestionnaire(questionnaire: Questionnaire, tag: string | null): Observable<RegistrationResult | null> {
+    questionnaire.tag = tag;
+    if (this.encodedPersonId) {
+      questionnaire.personId = this.encodedPersonId;
+    }
     const action = this.encodedPersonId ? 'personQuestionnaire' : 'questionnaire';
     const query = UrlHelper.formatParameters({ locale: this.translation.currentLanguage, personId: this.encodedPersonId ?? undefined });
     return this.execute<unknown>('kiosk', action, {
       queryParams: query,
       data: JSON.stringify(questionnaire),
       headers: { 'Content-Type': 'application/json' },
-    }).pipe(map((reply) => (reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null)));
+    }).pipe(map((reply) => RegistrationResult.fromJSON(reply)));
   }
 
-  private postPictures(pictures: PictureAnswer[], person: Record<string, unknown> | null): Observable<unknown> {
+  private postPictures(pictures: PictureAnswer[], person: RegistrationResult | null): Observable<unknown> {
     if (pictures.length === 0) {
       return of([]);
     }
@@ -297,8 +240,8 @@ export class KioskEngineService extends ApiService {
       pictures.map((p) =>
         this.execute<string>('kiosk', 'picture', {
           queryParams: UrlHelper.formatParameters({ kind: p.questionKind, personId: person?.['id'], waiverSignatureId: person?.['waiverSignatureId'] }),
-          data: p.question.value,
-          headers: { 'Content-Type': 'application/octet-stream' },
+          data: p.value,
+          headers: { 'Content-Type': 'application/octet-stream', 'ngsw-bypass': '1' },
           responseType: ResponseType.Text,
         }),
       ),

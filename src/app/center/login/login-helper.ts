@@ -272,7 +272,7 @@ export class LoginHelper {
     return this.kiosk.loadSurvey(undefined, undefined, undefined, false, social).pipe(
       take(1),
       map((survey): LoginOutcome => {
-        KioskEngineService.mergeAnswers(survey, result.socialPersonInfo);
+        survey.mergeAnswers(result.socialPersonInfo);
         const event = social.kind === null ? null : SocialEventFactory.getRegistrationEvent(social.kind);
         if (event) {
           this.tracking.postEvent(event);
