@@ -18,6 +18,7 @@ import {
   registerCareerControls,
   registerLiveTimingControls,
   registerMenuControls,
+  registerKioskLogo,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -61,7 +62,8 @@ const CONTROL_BODY_LIMIT = 64 * 1024;
 const CRASH_REPORT_BODY_LIMIT = 256 * 1024;
 
 const LocationType = { Unknown: 0, Qr: 1, Code: 2, ClientKey: 3 } as const;
-const APP_HEADERS = ['Content-Type', 'X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken'];
+// "ngsw-bypass" lets the app's uploads pass its offline cache worker.
+const APP_HEADERS = ['Content-Type', 'X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken', 'ngsw-bypass'];
 
 function errorBody(status: number, message: string) {
   return { status, message };
@@ -204,6 +206,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   registerSocialStandIns(server, state, { send, applyFault, errorBody });
   registerBookingSite(server, state, send);
   registerVideoStub(server, send);
+  registerKioskLogo(server, send as never, (clientKey) => state.centers.has(clientKey));
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({

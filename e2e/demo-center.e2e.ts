@@ -245,3 +245,135 @@ test.describe('the demo center\'s dashboard looks like a real center\'s', () => 
     expect(days.filter((d) => d.isCurrent).map((d) => d.day)).toEqual([today]);
   });
 });
+
+test.describe('the demo center plays the registration backend', () => {
+  type Get = (path: string, token?: boolean) => Promise<import('@playwright/test').APIResponse>;
+
+  async function kiosk(request: import('@playwright/test').APIRequestContext, url: string): Promise<Get> {
+    const login = await (await request.get(url + connect(encrypt('quorravendale')))).json();
+    return (path, token = true) => {
+      const [action, query] = path.split('?');
+      const headers: Record<string, string> = token ? { 'X-Tavo-AccessToken': login.AccessToken as string } : {};
+      return request.get(`${url}/api/${action}/quorravendale${query ? `?${query}` : ''}`, { headers });
+    };
+  }
+  const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+  test('lists every registration action as the backend spells it', async ({ request, demo }) => {
+    const login = await (await request.get(demo.url + connect(encrypt('quorravendale')))).json();
+    const list = await (await request.get(`${demo.url}/api/features/version/quorravendale`, { headers: { 'X-Tavo-AccessToken': login.AccessToken } })).json();
+    const actions = (name: string) => (list.features as { name: string; actions: { name: string }[] }[]).find((f) => f.name === name)?.actions.map((a) => a.name);
+    expect(actions('kiosk')).toEqual([
+      'survey', 'answers', 'questionnaire', 'personQuestionnaire', 'picture', 'getpicture', 'terms', 'translations', 'reservationLookup',
+      'kioskSettings', 'imageQuestion', 'reservationInfo', 'confirmPersons', 'eventSubscriptionSurveyId', 'accountlookup', 'emailLookup',
+    ]);
+    expect(actions('image')).toEqual(['image']);
+  });
+
+  for (const [name, path] of [
+    ['survey', 'kiosk/survey?locale=en&mode=1&source=1'],
+    ['answers', `kiosk/answers?personId=${b64('1275')}`],
+    ['getpicture', 'kiosk/getpicture?kind=140&personId=1275'],
+    ['image', 'image/image?imageId=11&locale=en'],
+    ['terms', 'kiosk/terms?questionId=603'],
+    ['translations', 'kiosk/translations?locale=de'],
+    ['reservationLookup', 'kiosk/reservationLookup?code=QVD-1234'],
+  ] as const) {
+    test(`${name} answers with a token and 401 without`, async ({ request, demo }) => {
+      const get = await kiosk(request, demo.url);
+      expect((await get(path)).status()).toBe(200);
+      const refused = await get(path, false);
+      expect(refused.status()).toBe(401);
+      expect(await refused.json()).toMatchObject({ status: 401 });
+    });
+  }
+
+  for (const [name, path, status] of [
+    ['a survey id that is not a number', 'kiosk/survey?surveyId=abc', 400],
+    ['an unknown survey', 'kiosk/survey?surveyId=99', 404],
+    ['a bad locale', 'kiosk/survey?locale=%3Cscript%3E', 400],
+    ['a survey for a person id that is no member\'s Base64 id', `kiosk/survey?personId=${b64('9999')}`, 404],
+    ['a survey for a plain person id', 'kiosk/survey?personId=1275', 404],
+    ['answers without a person', 'kiosk/answers', 400],
+    ['answers for text that is not Base64', 'kiosk/answers?personId=%2F%2F%2F%2F%2F', 404],
+    ['a picture of a kind that is none', 'kiosk/getpicture?kind=101&personId=1275', 400],
+    ['a picture without a kind', 'kiosk/getpicture?personId=1275', 400],
+    ['a picture of an unknown person', 'kiosk/getpicture?kind=140&personId=9999', 404],
+    ['an image id that is not a number', 'image/image?imageId=x', 400],
+    ['an unknown image', 'image/image?imageId=77', 404],
+    ['terms without a question', 'kiosk/terms', 400],
+    ['translations without a locale', 'kiosk/translations', 400],
+    ['a reservation lookup without a code', 'kiosk/reservationLookup', 400],
+    ['an overlong reservation code', `kiosk/reservationLookup?code=${'Q'.repeat(101)}`, 400],
+  ] as const) {
+    test(`refuses ${name} with ${status}`, async ({ request, demo }) => {
+      const reply = await (await kiosk(request, demo.url))(path);
+      expect(reply.status()).toBe(status);
+      expect(await reply.json()).toMatchObject({ status, message: expect.any(String) });
+    });
+  }
+
+  test('the survey: the main one unless asked, in English and German, with the social provider and Base64 flags', async ({ request, demo }) => {
+    const get = await kiosk(request, demo.url);
+    const main = await (await get('kiosk/survey?locale=en&mode=1&source=1')).json();
+    expect(main.id).toBe(1);
+    expect(main.languages.map((l: { locale: string }) => l.locale)).toEqual(['en', 'de']);
+    for (const language of main.languages) {
+      expect(Buffer.from(language.flag, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect(main.socialProviders).toEqual([{ kind: 0, appKey: 'demo-facebook-app' }]);
+    expect(main.pages.find((p: { expression: string | null }) => p.expression === 'Age < 18')).toBeTruthy();
+    expect((await (await get('kiosk/survey?surveyId=2')).json()).id).toBe(2);
+    expect((await get(`kiosk/survey?personId=${b64('1275')}`)).status()).toBe(200);
+  });
+
+  test('a member\'s answers carry their kinds by name', async ({ request, demo }) => {
+    const answers = await (await (await kiosk(request, demo.url))(`kiosk/answers?personId=${b64('1275')}`)).json();
+    expect(answers.answers.map((a: { questionKind: string }) => a.questionKind)).toEqual(['PersonFirstName', 'PersonLastName', 'PersonLookupEMail']);
+    expect(answers.answers[0].value).toBe('Ann');
+    expect(answers.person).toMatchObject({ id: 1275 });
+  });
+
+  test('pictures are PNGs that differ by image id and by locale', async ({ request, demo }) => {
+    const get = await kiosk(request, demo.url);
+    const bodies: string[] = [];
+    for (const path of ['image/image?imageId=11&locale=en', 'image/image?imageId=11&locale=de', 'image/image?imageId=12&locale=en', 'kiosk/getpicture?kind=140&personId=1275']) {
+      const reply = await get(path);
+      expect(reply.headers()['content-type'], path).toBe('image/png');
+      bodies.push((await reply.body()).toString('base64'));
+    }
+    expect(new Set(bodies).size).toBe(4);
+  });
+
+  test('the waiver holds a script, a picture with onerror and an outside link; translations follow the locale', async ({ request, demo }) => {
+    const get = await kiosk(request, demo.url);
+    const terms = (await (await get('kiosk/terms?questionId=603')).json()).terms as string;
+    expect(terms).toContain('<script>');
+    expect(terms).toContain('onerror=');
+    expect(terms).toContain('href="https://rules.example.test/');
+    expect(await (await get('kiosk/translations?locale=de-DE')).json()).toMatchObject({ locale: 'de-DE', translations: { Next: 'Weiter' } });
+  });
+
+  test('a reservation code is found in any case, any other code gives null', async ({ request, demo }) => {
+    const get = await kiosk(request, demo.url);
+    expect(await (await get('kiosk/reservationLookup?code=qvd-1234')).json()).toEqual({ projectId: 501 });
+    expect(await (await get('kiosk/reservationLookup?code=QVD-9999')).json()).toBeNull();
+  });
+
+  test('the registration logo answers without a token, 400 for a bad theme and 404 for an unknown center', async ({ request, demo }) => {
+    const logo = await request.get(`${demo.url}/api/image/logo/quorravendale?theme=1`);
+    expect(logo.status()).toBe(200);
+    expect(logo.headers()['content-type']).toBe('image/png');
+    expect((await request.get(`${demo.url}/api/image/logo/quorravendale?theme=x`)).status()).toBe(400);
+    expect((await request.get(`${demo.url}/api/image/logo/nowhere?theme=0`)).status()).toBe(404);
+    expect((await demo.log()).filter((e) => e.action === 'logo').map((e) => e.status)).toEqual([200, 400, 404]);
+  });
+
+  test('lets the app send its cache-bypass header across origins', async ({ request, demo }) => {
+    const reply = await request.fetch(`${demo.url}/api/kiosk/picture/quorravendale`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'ngsw-bypass,content-type' },
+    });
+    expect(reply.headers()['access-control-allow-headers']?.toLowerCase()).toContain('ngsw-bypass');
+  });
+});

@@ -17,6 +17,7 @@ import './race-statistics.js';
 import './careers.js';
 import './ranking.js';
 import './reservation.js';
+import './kiosk.js';
 import '../livetiming/settings-action.js';
 
 export { ApiError, handlers } from './registry.js';
@@ -32,3 +33,4 @@ export { registerHistoryControls } from './activity-history.js';
 export { registerCareerControls } from './careers.js';
 export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
+export { registerKioskLogo } from './kiosk.js';
