@@ -8,6 +8,7 @@ import { AlertService } from '../ui/services/alert.service';
 import { KioskEngineService, KioskEngineState, SocialInfo } from './kiosk-engine.service';
 import { KioskMode } from './models/kiosk-enums';
 import { ExpressionService } from './services/expression.service';
+import { KioskApiService } from './services/kiosk-api.service';
 import { SurveySource } from './survey-source';
 
 const CENTER = 'quorravendale';
@@ -30,12 +31,12 @@ async function setup(stored: Record<string, unknown> = {}) {
   const api = new FakeApi();
   const alerts = { alertOk: vi.fn() };
   const expressions = new ExpressionService();
+  const translation = { currentLanguage: 'fr', translate: (t: string) => t } as TranslationService;
   const engine = new KioskEngineService(
-    api.http,
-    api.featureApi,
+    new KioskApiService(api.http, api.featureApi, translation),
     new SurveyStorage(h.settings),
     { source: SurveySource.MobileKiosk, mode: KioskMode.Integrated },
-    { currentLanguage: 'fr', translate: (t: string) => t } as TranslationService,
+    translation,
     alerts as unknown as AlertService,
     expressions,
   );

@@ -2,17 +2,11 @@ import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of, ReplaySubject, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
 import { describeError } from '../core/backend/backend-errors';
-import { ApiService } from '../core/backend/features/api.service';
-import { FeatureApiService } from '../core/backend/features/feature-api.service';
-import { HttpService } from '../core/backend/http/http.service';
-import { ResponseType } from '../core/backend/http/response-type';
 import { TranslationService } from '../core/i18n/translation.service';
 import { QuestionAnswer } from '../core/models/question-answer';
 import { QuestionKind } from '../core/models/question-kind';
-import { SurveyStorage } from '../core/storage/survey-storage';
-import { UrlHelper } from '../core/utils/url-helper';
 import { AlertService } from '../ui/services/alert.service';
-import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk-tokens';
+import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings, SurveyStorageContract } from './kiosk-tokens';
 import { KioskEngineState, KioskMode } from './models/kiosk-enums';
 import { Question } from './models/question';
 import { Questionnaire } from './models/questionnaire';
@@ -21,6 +15,7 @@ import { PictureAnswer, Survey } from './models/survey';
 import { SocialInfo } from './models/social-info';
 import { SurveyResult } from './models/survey-result';
 import { ExpressionService } from './services/expression.service';
+import { KioskApiService } from './services/kiosk-api.service';
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
@@ -43,7 +38,7 @@ function questionOf(survey: Survey, questionId: unknown): Question | undefined {
  * survey, and keeping, resending and clearing a registration that could not be sent.
  */
 @Injectable()
-export class KioskEngineService extends ApiService {
+export class KioskEngineService {
   state = KioskEngineState.Pending;
   loggedIn = false;
   encodedPersonId: string | null = null;
@@ -51,16 +46,13 @@ export class KioskEngineService extends ApiService {
   private readonly surveys = new ReplaySubject<Survey>(1);
 
   constructor(
-    http: HttpService,
-    featureApi: FeatureApiService,
-    @Inject(SURVEY_STORAGE) private readonly storage: SurveyStorage,
+    private readonly kioskApi: KioskApiService,
+    @Inject(SURVEY_STORAGE) private readonly storage: SurveyStorageContract,
     @Inject(SURVEY_SETTINGS) private readonly settings: SurveySettings,
     private readonly translation: TranslationService,
     private readonly alerts: AlertService,
     private readonly expressions: ExpressionService,
-  ) {
-    super(http, featureApi);
-  }
+  ) {}
 
   get survey(): Survey | null {
     return this.held;
@@ -85,11 +77,8 @@ export class KioskEngineService extends ApiService {
       }
       const integrated = this.settings.mode === KioskMode.Integrated;
       const language = locale || (integrated ? this.translation.currentLanguage : undefined);
-      const mode = this.settings.mode;
-      const query = UrlHelper.formatParameters({ surveyId, personId, locale: language, mode, source: this.settings.source });
-      return this.execute<unknown>('kiosk', 'survey', { queryParams: query }).pipe(
-        map((reply) => {
-          const survey = Survey.fromJSON(reply);
+      return this.kioskApi.getSurvey(surveyId, personId, language, this.settings.mode, this.settings.source).pipe(
+        map((survey) => {
           if (!survey) {
             throw new Error('The survey reply holds no survey');
           }
@@ -222,30 +211,16 @@ export class KioskEngineService extends ApiService {
     questionnaire.tag = tag;
     if (this.encodedPersonId) {
       questionnaire.personId = this.encodedPersonId;
+      return this.kioskApi.postPersonQuestionnaire(questionnaire, this.encodedPersonId);
     }
-    const action = this.encodedPersonId ? 'personQuestionnaire' : 'questionnaire';
-    const query = UrlHelper.formatParameters({ locale: this.translation.currentLanguage, personId: this.encodedPersonId ?? undefined });
-    return this.execute<unknown>('kiosk', action, {
-      queryParams: query,
-      data: JSON.stringify(questionnaire),
-      headers: { 'Content-Type': 'application/json' },
-    }).pipe(map((reply) => RegistrationResult.fromJSON(reply)));
+    return this.kioskApi.postPerson(questionnaire);
   }
 
   private postPictures(pictures: PictureAnswer[], person: RegistrationResult | null): Observable<unknown> {
     if (pictures.length === 0) {
       return of([]);
     }
-    return forkJoin(
-      pictures.map((p) =>
-        this.execute<string>('kiosk', 'picture', {
-          queryParams: UrlHelper.formatParameters({ kind: p.questionKind, personId: person?.['id'], waiverSignatureId: person?.['waiverSignatureId'] }),
-          data: p.value,
-          headers: { 'Content-Type': 'application/octet-stream', 'ngsw-bypass': '1' },
-          responseType: ResponseType.Text,
-        }),
-      ),
-    );
+    return forkJoin(pictures.map((p) => this.kioskApi.postPicture(p.questionKind, p.value, person?.id, person?.waiverSignatureId ?? null)));
   }
 }
 
