@@ -1,3 +1,5 @@
+import { copyRecordFields } from './record-fields';
+
 /** One wording of a survey text; the locale "def" marks the default wording. */
 export interface LocalizedTextValue {
   locale: string;
@@ -19,7 +21,7 @@ export class LocalizedText {
     if (json === null || json === undefined || typeof json !== 'object') {
       return null;
     }
-    const text = Object.assign(new LocalizedText(), json);
+    const text = copyRecordFields(new LocalizedText(), json);
     text.values = Array.isArray(text.values) ? text.values.filter((v) => !!v && typeof v === 'object') : [];
     return text;
   }

@@ -2,6 +2,7 @@ import { QuestionKind } from '../../core/models/question-kind';
 import { ValidationResult } from './kiosk-enums';
 import { LocalizedText } from './localized-text';
 import { QuestionSettings } from './question-settings';
+import { copyRecordFields } from './record-fields';
 
 /** A predefined answer of an option question. */
 export interface PredefinedAnswer {
@@ -33,7 +34,7 @@ export class Question {
       return null;
     }
     const src = json as Record<string, unknown>;
-    const question = Object.assign(new Question(), src);
+    const question = copyRecordFields(new Question(), src);
     question.name = LocalizedText.fromJSON(src['name']);
     question.settings = QuestionSettings.create(src['settings']);
     question.required = src['required'] === true;

@@ -1,3 +1,5 @@
+import { copyRecordFields } from './record-fields';
+
 /** The center's reply to a sent questionnaire: the person made or updated. */
 export class RegistrationResult {
   /** The person's plain identifier. */
@@ -14,6 +16,6 @@ export class RegistrationResult {
     if (json === null || json === undefined || typeof json !== 'object') {
       return null;
     }
-    return Object.assign(new RegistrationResult(), json);
+    return copyRecordFields(new RegistrationResult(), json);
   }
 }

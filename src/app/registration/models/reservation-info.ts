@@ -1,5 +1,6 @@
 import { dateField } from '../../core/models/json-record';
 import { UtcDate } from '../../core/utils/utc-date';
+import { copyRecordFields } from './record-fields';
 
 export enum ProjectStateKind {
   Unknown = 0,
@@ -58,7 +59,7 @@ export class ReservationInfo {
       return null;
     }
     const src = json as Record<string, unknown>;
-    const info = Object.assign(new ReservationInfo(), src);
+    const info = copyRecordFields(new ReservationInfo(), src);
     info.reservationDate = dateField(src['reservationDate']);
     info.reservationDateUtc = dateField(src['reservationDateUtc']);
     info.startTime = dateField(src['startTime']);

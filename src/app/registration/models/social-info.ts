@@ -1,4 +1,5 @@
 import { SocialNetworkKind } from '../../core/models/social-network-kind';
+import { copyRecordFields } from './record-fields';
 
 /** The social sign-in handed to a survey, sent with the registration as its social network. */
 export class SocialInfo {
@@ -11,7 +12,7 @@ export class SocialInfo {
     if (json === null || json === undefined || typeof json !== 'object') {
       return null;
     }
-    return Object.assign(new SocialInfo(), json);
+    return copyRecordFields(new SocialInfo(), json);
   }
 
   /** The social network of a registration made in the app without a sign-in. */

@@ -1,3 +1,4 @@
+import { copyRecordFields } from './record-fields';
 import { SurveyPage } from './survey-page';
 
 /** What a survey and each added person's survey share. */
@@ -17,7 +18,7 @@ export class SurveyBase {
       return null;
     }
     const src = json as Record<string, unknown>;
-    Object.assign(record, src);
+    copyRecordFields(record, src);
     record.pages = Array.isArray(src['pages']) ? src['pages'].map((p) => SurveyPage.fromJSON(p)).filter((p): p is SurveyPage => !!p) : [];
     return record;
   }

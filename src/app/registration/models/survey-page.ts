@@ -1,5 +1,6 @@
 import { LocalizedText } from './localized-text';
 import { Question } from './question';
+import { copyRecordFields } from './record-fields';
 
 /** One page of a survey, with its questions in display order and an optional age condition. */
 export class SurveyPage {
@@ -16,7 +17,7 @@ export class SurveyPage {
       return null;
     }
     const src = json as Record<string, unknown>;
-    const page = Object.assign(new SurveyPage(), src);
+    const page = copyRecordFields(new SurveyPage(), src);
     page.name = LocalizedText.fromJSON(src['name']);
     page.description = LocalizedText.fromJSON(src['description']);
     page.expression = typeof src['expression'] === 'string' ? src['expression'] : null;

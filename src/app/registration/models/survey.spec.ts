@@ -82,6 +82,17 @@ describe('Survey.fromJSON', () => {
     expect(s.related[0].pages[0].questions[0].value).toBe('Bo');
   });
 
+  it('a reply naming "__proto__" or a derived field keeps the records\' own methods', () => {
+    const hostile = JSON.parse(
+      '{"__proto__": {"x": 1}, "pages": [{"__proto__": null, "isValidExpression": "no", "questions": [{"__proto__": {}, "isValid": 5, "id": 1, "kind": 101, "value": "Ann"}]}]}',
+    );
+    const s = Survey.fromJSON(hostile)!;
+    expect(s).toBeInstanceOf(Survey);
+    expect(s.getValues(SurveySource.MobileKiosk)!.answers).toHaveLength(1);
+    expect(s.pages[0].questions[0]).toBeInstanceOf(Question);
+    expect(s.pages[0].questions[0].isValid).toBe(false);
+  });
+
   it('reads the form the engine saved on the device, picture marks and the token left out', () => {
     const saved = {
       id: 3,

@@ -128,6 +128,11 @@ describe('ReservationInfo', () => {
     expect(info.isFull).toBe(registered > persons);
   });
 
+  it('a reply naming its derived fields keeps them derived', () => {
+    const info = ReservationInfo.fromJSON(JSON.parse('{"persons": 10, "registered": 2, "state": 3, "isFull": true, "__proto__": {}}'))!;
+    expect([info.state, info.isFull]).toEqual([ReservationState.Ok, false]);
+  });
+
   it('reads its dates, and shows "-" for a missing time', () => {
     const info = ReservationInfo.fromJSON({ reservationDate: '2027-01-02T00:00:00', startTime: '2027-01-02T18:30:00', endTime: null })!;
     expect(info.reservationDate?.toJSON()).toBe('2027-01-02T00:00:00Z');
