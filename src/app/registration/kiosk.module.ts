@@ -1,4 +1,6 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule, Provider, Type } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { BACK_BUTTON_INTERCEPTOR, SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk-tokens';
 import { KioskMode } from './models/kiosk-enums';
 import { BrowserDisplayModePort, DisplayModePort, PwaHelper } from './services/pwa-helper';
@@ -28,7 +30,7 @@ export interface KioskModuleConfig {
  * The registration engine's module, configured once by the app. Its services are application
  * wide: they come with `forRoot` only, so a lazily loaded registration page reaches the same ones.
  */
-@NgModule()
+@NgModule({ imports: [CommonModule, IonicModule] })
 export class KioskModule {
   static forRoot(config: KioskModuleConfig): ModuleWithProviders<KioskModule> {
     const settings: SurveySettings = { source: config.source, mode: config.mode ?? KioskMode.Integrated };

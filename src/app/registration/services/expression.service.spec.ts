@@ -1,4 +1,5 @@
 import { QuestionKind } from '../../core/models/question-kind';
+import { UtcDate } from '../../core/utils/utc-date';
 import { SurveyPage } from '../models/survey-page';
 import { ExpressionService } from './expression.service';
 
@@ -112,5 +113,9 @@ describe('ExpressionService age', () => {
     expect(service.age).toBe(16);
     service.checkValue(birthDate('not a date'));
     expect(service.age).toBe(16);
+    service.checkValue(birthDate(new UtcDate('2000-01-03')));
+    expect(service.age).toBe(26);
+    service.checkValue(birthDate(new Date('2000-01-02T00:00:00Z')));
+    expect(service.age).toBe(27);
   });
 });
