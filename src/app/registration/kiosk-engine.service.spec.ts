@@ -9,6 +9,7 @@ import { KioskEngineService, KioskEngineState, SocialInfo } from './kiosk-engine
 import { KioskMode } from './models/kiosk-enums';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
+import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
 import { SurveySource } from './survey-source';
 
 const CENTER = 'quorravendale';
@@ -31,6 +32,7 @@ async function setup(stored: Record<string, unknown> = {}) {
   const api = new FakeApi();
   const alerts = { alertOk: vi.fn() };
   const expressions = new ExpressionService();
+  const layer: { eventAction: string; eventLabel: string }[] = [];
   const translation = { currentLanguage: 'fr', translate: (t: string) => t } as TranslationService;
   const engine = new KioskEngineService(
     new KioskApiService(api.http, api.featureApi, translation),
@@ -39,8 +41,10 @@ async function setup(stored: Record<string, unknown> = {}) {
     translation,
     alerts as unknown as AlertService,
     expressions,
+    new KioskEventTrackingService(null, layer),
   );
-  return { h, api, alerts, engine, store: () => h.data(CENTER) };
+  const events = () => layer.map((e) => `${e.eventAction} ${e.eventLabel.split(' ').slice(2).join(' ')}`.trim());
+  return { h, api, alerts, engine, events, store: () => h.data(CENTER) };
 }
 
 describe('KioskEngineService loading a survey', () => {
@@ -85,6 +89,7 @@ describe('KioskEngineService saved registration', () => {
     expect(result.person).toEqual({ id: 77 });
     expect(result.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([[1, QuestionKind.PersonFirstName, 'Ann']]);
     expect(t.engine.state).toBe(KioskEngineState.Completed);
+    expect(t.events()).toEqual(['finishPressed', 'finished email_c:0 email_r:0']);
     expect(await firstValueFrom(t.engine.clearSavedData())).toBe(true);
     expect(t.store()['survey']).toBeUndefined();
   });
@@ -95,6 +100,7 @@ describe('KioskEngineService saved registration', () => {
     await firstValueFrom(t.engine.checkSavedSurvey());
     await expect(firstValueFrom(t.engine.submit())).rejects.toBeTruthy();
 
+    expect(t.events()).toEqual(['finishPressed', expect.stringMatching(/^error er:Error_sending_data_to_server_/)]);
     const saved = t.store()['survey'] as { id: number; socialInfo: Record<string, unknown> };
     expect(saved.id).toBe(3);
     expect(saved.socialInfo).toMatchObject({ kind: 0, socialNetworkId: 'fb-1' });

@@ -16,6 +16,8 @@ import { SocialInfo } from './models/social-info';
 import { SurveyResult } from './models/survey-result';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
+import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
+import { KioskErrorEvent, KioskFinishedEvent, KioskFinishPressedEvent, SENDING_ERROR } from './tracking/kiosk-tracking-event';
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
@@ -52,6 +54,7 @@ export class KioskEngineService {
     private readonly translation: TranslationService,
     private readonly alerts: AlertService,
     private readonly expressions: ExpressionService,
+    private readonly tracking: KioskEventTrackingService,
   ) {}
 
   get survey(): Survey | null {
@@ -152,15 +155,18 @@ export class KioskEngineService {
       );
       const pictures = survey.getPictureAnswers().filter((p) => isImage(p.value));
       const picture = (pictures.find((p) => p.questionKind === QuestionKind.PersonPicture)?.value ?? null) as Blob | null;
+      this.tracking.postEvent(new KioskFinishPressedEvent());
       return this.storage.getTag().pipe(
         switchMap((tag) => this.postQuestionnaire(questionnaire, tag)),
         switchMap((person) => this.postPictures(pictures, person).pipe(map(() => person))),
         map((person) => {
           this.state = KioskEngineState.Completed;
+          this.tracking.postEvent(new KioskFinishedEvent(questionnaire.answers));
           return Object.assign(new SurveyResult(), { answers, person, picture });
         }),
         catchError((error: unknown) => {
-          console.error('Error sending data to server', describeError(error));
+          console.error(SENDING_ERROR, describeError(error));
+          this.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${describeError(error)}`));
           return this.saveSurvey().pipe(switchMap(() => throwError(() => error)));
         }),
       );
