@@ -1,3 +1,4 @@
+import { KioskTranslatePipe } from '../pipes/kiosk-translate.pipe';
 import { LocalizedText } from './localized-text';
 
 const text = (values: { locale: string; value: string }[], code = 'code') => Object.assign(new LocalizedText(), { code, values });
@@ -41,5 +42,12 @@ describe('LocalizedText.matchesLocale', () => {
     ['fil', 'fil-PH', true],
   ])('entry %j and language %j: %s', (entry, language, expected) => {
     expect(LocalizedText.matchesLocale(entry, language)).toBe(expected);
+  });
+});
+
+describe('the kioskTranslate pipe', () => {
+  it('reads a survey text as getValue does', () => {
+    const pipe = new KioskTranslatePipe();
+    expect([pipe.transform(GERMAN_AND_DEFAULT, 'de'), pipe.transform(GERMAN_AND_DEFAULT, 'fr'), pipe.transform(null, 'de')]).toEqual(['Hallo', 'Hello', '']);
   });
 });
