@@ -14,7 +14,7 @@ import { SurveyStorage } from '../core/storage/survey-storage';
 import { UrlHelper } from '../core/utils/url-helper';
 import { AlertService } from '../ui/services/alert.service';
 import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk.module';
-import { Survey } from './models/survey';
+import { Survey } from '../core/models/survey';
 
 export enum KioskEngineState {
   Pending = 1,

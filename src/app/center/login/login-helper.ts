@@ -22,7 +22,7 @@ import { SocialEventFactory } from '../../core/tracking/social-event.factory';
 import { TrackingService } from '../../core/tracking/tracking.service';
 import { KioskEngineService, SocialInfo } from '../../registration/kiosk-engine.service';
 import { ClientApiService } from '../services/client-api.service';
-import { KartingInfo } from '../services/karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';

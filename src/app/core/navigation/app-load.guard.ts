@@ -4,7 +4,7 @@ import { Route, UrlSegment } from '@angular/router';
 import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { catchError, filter, finalize, map, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 import { LoginHelper } from '../../center/login/login-helper';
-import type { KartingInfo } from '../../center/services/karting-info';
+import type { KartingInfo } from '../models/karting-info';
 import { PushService } from '../../ui/push/push.service';
 import { AlertService, AlertTexts } from '../../ui/services/alert.service';
 import { ProgressService } from '../../ui/services/progress.service';

@@ -1,6 +1,6 @@
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { AlertButton } from '@ionic/angular';
-import { MenuData, MenuItem, MenuItemKind } from '../../ui/menu/menu-item';
+import { MenuData, MenuItem, MenuItemKind } from '../models/menu-item';
 import { menuServiceFor } from '../../ui/menu/testing/menu-service.fakes';
 import { AlertService } from '../../ui/services/alert.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, forkJoin, Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
 import { TagHelper } from '../../center/services/tag-helper';
-import { MenuData } from '../../ui/menu/menu-item';
+import { MenuData } from '../models/menu-item';
 import { MenuService } from '../../ui/menu/menu.service';
 import { AlertService } from '../../ui/services/alert.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { defer, from, Observable, of } from 'rxjs';
 import { catchError, map, shareReplay, switchMap } from 'rxjs/operators';
-import { Survey } from '../../registration/models/survey';
+import { Survey } from '../models/survey';
 import { LocalSettingsKeys } from './local-settings-keys';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 import { TagStorage } from './tag-storage';

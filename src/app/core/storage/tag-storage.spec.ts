@@ -75,7 +75,7 @@ describe('SurveyStorage', () => {
   });
 
   it('starts the writes when called, without a subscriber', async () => {
-    surveys.setSurvey(Object.assign(new (await import('../../registration/models/survey')).Survey(), { id: 9 }));
+    surveys.setSurvey(Object.assign(new (await import('../models/survey')).Survey(), { id: 9 }));
     surveys.setPictureQuestion(5, new Uint8Array([1, 2, 3]));
     await new Promise((r) => setTimeout(r, 10));
     expect(h.data('global')['survey']).toMatchObject({ id: 9 });

@@ -1,7 +1,7 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { Activity } from '../models/activity';
+import { Activity } from '../../core/models/activity';
 import { getDetailsPage, SESSION_ID_PARAM } from '../session-details-page';
 import { SessionPopupTexts } from './session-popup-texts';
 

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/backend/features/api.service';
 import { ActivityKind } from '../../core/models/activity-kind';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
-import { Activity, BackendId } from '../models/activity';
+import { Activity, BackendId } from '../../core/models/activity';
 import { ActivityDetails } from '../models/activity-details';
 
 const CONTROLLER = 'activity-history';

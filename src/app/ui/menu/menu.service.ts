@@ -6,7 +6,7 @@ import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 
 const SWITCH_CENTER_TITLE = 'Switch entertainment center';
 /** The most items the side menu keeps and draws; a longer list of a center is cut there. */

@@ -32,7 +32,7 @@ import { ApplicationService } from '../../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../../social/authentication-result';
 import { AuthenticationService, BusyCallback } from '../../social/authentication.service';
 import { FacebookAuthInfo, SocialAuthInfo, VKontakteAuthInfo } from '../../social/social-auth-info';
-import { SocialProviders, SocialSetting } from '../../social/social-setting';
+import { SocialProviders, SocialSetting } from '../../../core/models/social-setting';
 import { oauthViewMode } from './oauth-buttons/oauth-buttons.component';
 import { OauthButtonViewMode } from './oauth-buttons/oauth-button-view-mode';
 import { WelcomePageComponent } from './welcome.page';

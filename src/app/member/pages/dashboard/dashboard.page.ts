@@ -21,7 +21,7 @@ import { LocalSettingsService } from '../../../core/storage/local-settings.servi
 import { PersonStatusWatchPage } from '../../../ui/pages/person-status-watch.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DashboardItem } from '../../models/dashboard-item';
+import { DashboardItem } from '../../../core/models/dashboard-item';
 import { DashboardTexts, FRESH_LOGIN_TOAST_MS, REFRESH_BUTTON_TEXT } from './dashboard-texts';
 import { ExpiringDashboardItemsComponent, ExpiringItemsPair } from './expiring-items/expiring-dashboard-items.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ResourceKindIcons } from '../../resource-kind-icons';
 
 /**

@@ -14,7 +14,7 @@ import { InAppBrowserPort } from '../../../core/platform/in-app-browser.port';
 import { isAbsoluteWebAddress } from '../../../core/utils/address-rules';
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { ChartState } from '../../charts/chart-state';
+import { ChartState } from '../../../core/charts/chart-state';
 import { ActivityDetails } from '../../models/activity-details';
 import { Lap } from '../../models/lap';
 import { SessionResult } from '../../models/session-result';

@@ -1,11 +1,11 @@
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { SharingResult } from '../../../../../core/models/sharing-result';
-import { SessionState } from '../../../../../ui/push/session-state';
-import { Activity } from '../../../../../results/models/activity';
+import { SessionState } from '../../../../../core/models/session-state';
+import { Activity } from '../../../../../core/models/activity';
 import { ActivityHistoryService } from '../../../../../results/services/activity-history.service';
 import { SocialSharingApiService } from '../../../../../achievements/sharing/social-sharing-api.service';
 import { SharePort } from '../../../../../core/platform/share.port';
-import { LatestRaceItemData } from '../../../../models/dashboard-item-data';
+import { LatestRaceItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemLatestRaceComponent } from './latest-race.component';
 

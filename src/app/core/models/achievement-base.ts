@@ -1,5 +1,5 @@
-import { copyJsonFields } from '../../core/models/json-record';
-import { UtcDate } from '../../core/utils/utc-date';
+import { copyJsonFields } from './json-record';
+import { UtcDate } from '../utils/utc-date';
 
 /** The identifier of an achievement or an unlock, passed on as the backend sends it. */
 export type AchievementId = number | string;

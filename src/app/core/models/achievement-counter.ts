@@ -1,4 +1,4 @@
-import { copyJsonFields } from '../../core/models/json-record';
+import { copyJsonFields } from './json-record';
 
 /** Progress towards an achievement: complete once `value` reaches `goal`. */
 export class AchievementCounter {

@@ -1,4 +1,4 @@
-import { ChartPointEvent } from '../charts/chart-point-event';
+import { ChartPointEvent } from './chart-point-event';
 import { Activity } from '../models/activity';
 import { PopupHandler } from './popup-handler';
 

@@ -1,8 +1,8 @@
-import type { AchievementCategory } from '../../achievements/models/achievement-category';
-import type { Deposit } from '../../core/models/deposit';
-import type { UtcDate } from '../../core/utils/utc-date';
-import type { Activity } from '../../results/models/activity';
-import type { InboxItem } from '../inbox/models/inbox-item';
+import type { AchievementCategory } from './achievement-category';
+import type { Deposit } from './deposit';
+import type { UtcDate } from '../utils/utc-date';
+import type { Activity } from './activity';
+import type { InboxItem } from './inbox-item';
 
 /*
  * The content records of the dashboard cards, one class per kind. The factory makes them without

@@ -1,4 +1,4 @@
-import { SocialNetworkKind } from '../../core/models/social-network-kind';
+import { SocialNetworkKind } from './social-network-kind';
 
 /** The social network kinds that sign-in knows by name. */
 export const SocialKind = {

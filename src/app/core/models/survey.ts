@@ -1,4 +1,4 @@
-import { SocialSetting } from '../../center/social/social-setting';
+import { SocialSetting } from './social-setting';
 
 /** The center's registration survey; fields the app does not read yet are kept as they came. */
 export class Survey {

@@ -1,4 +1,4 @@
-import { ChartPointEvent, ChartPopupHandler } from '../charts/chart-point-event';
+import { ChartPointEvent, ChartPopupHandler } from './chart-point-event';
 import { Activity } from '../models/activity';
 import { PopupHandlerBase } from './popup-handler-base';
 

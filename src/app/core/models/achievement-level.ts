@@ -1,4 +1,4 @@
-import { copyJsonFields } from '../../core/models/json-record';
+import { copyJsonFields } from './json-record';
 
 /** The level an achievement has reached; `color` fills the level badge, `fontColor` writes the unlock count. */
 export class AchievementLevel {

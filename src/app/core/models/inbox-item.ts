@@ -1,5 +1,5 @@
-import { copyJsonFields } from '../../../core/models/json-record';
-import { UtcDate } from '../../../core/utils/utc-date';
+import { copyJsonFields } from './json-record';
+import { UtcDate } from '../utils/utc-date';
 
 /** One message of the center to the person; `htmlContent` is shown only through the "safe" pipe. */
 export class InboxItem {

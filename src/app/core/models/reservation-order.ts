@@ -1,8 +1,8 @@
-import { dateField, listField } from '../../core/models/json-record';
-import { OrderFilterKind } from '../../core/models/order-filter-kind';
-import { ReservationBase } from '../../core/models/reservation-base';
-import { VoucherGroup } from '../../core/models/voucher-group';
-import { UtcDate } from '../../core/utils/utc-date';
+import { dateField, listField } from './json-record';
+import { OrderFilterKind } from './order-filter-kind';
+import { ReservationBase } from './reservation-base';
+import { VoucherGroup } from './voucher-group';
+import { UtcDate } from '../utils/utc-date';
 import { Bill } from './bill';
 import { OrderKind } from './order-kind';
 

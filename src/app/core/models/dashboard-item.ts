@@ -1,4 +1,4 @@
-import { copyJsonFields } from '../../core/models/json-record';
+import { copyJsonFields } from './json-record';
 import { DashboardItemDataFactory } from './dashboard-item-data-factory';
 import { DashboardItemKind } from './dashboard-item-kind';
 

@@ -1,6 +1,6 @@
-import { OrderFilterKind } from '../../core/models/order-filter-kind';
-import { VoucherGroup } from '../../core/models/voucher-group';
-import { UtcDate } from '../../core/utils/utc-date';
+import { OrderFilterKind } from './order-filter-kind';
+import { VoucherGroup } from './voucher-group';
+import { UtcDate } from '../utils/utc-date';
 import { Bill } from './bill';
 import { OrderFactory } from './order-factory';
 import { OrderHistoryItem } from './order-history-item';

@@ -1,4 +1,4 @@
-import { Deserializable } from '../../core/storage/deserializable';
+import { Deserializable } from '../storage/deserializable';
 import { SocialProviders } from './social-setting';
 
 /** The center's social providers as kept under "socialProviders". */

@@ -1,5 +1,5 @@
-import { copyJsonFields, dateField } from '../../core/models/json-record';
-import { UtcDate } from '../../core/utils/utc-date';
+import { copyJsonFields, dateField } from './json-record';
+import { UtcDate } from '../utils/utc-date';
 import { OrderKind } from './order-kind';
 
 /**

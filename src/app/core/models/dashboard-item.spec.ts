@@ -1,9 +1,9 @@
-import { AchievementCategory } from '../../achievements/models/achievement-category';
-import { Deposit } from '../../core/models/deposit';
-import { UtcDate } from '../../core/utils/utc-date';
-import { ReservationOrder } from '../../orders/models/reservation-order';
-import { Activity } from '../../results/models/activity';
-import { InboxItem } from '../inbox/models/inbox-item';
+import { AchievementCategory } from './achievement-category';
+import { Deposit } from './deposit';
+import { UtcDate } from '../utils/utc-date';
+import { ReservationOrder } from './reservation-order';
+import { Activity } from './activity';
+import { InboxItem } from './inbox-item';
 import { DashboardItem, DashboardItemKind } from './dashboard-item';
 import {
   AlertItemData,

@@ -1,5 +1,5 @@
-import { PersonSummary } from '../../core/models/person-summary';
-import { copyJsonFields } from '../../core/models/json-record';
+import { PersonSummary } from './person-summary';
+import { copyJsonFields } from './json-record';
 
 /** The kinds of side-menu items; numbers fixed by the backend. */
 export enum MenuItemKind {

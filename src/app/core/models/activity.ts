@@ -1,7 +1,7 @@
-import { ActivityKind } from '../../core/models/activity-kind';
-import { copyJsonFields } from '../../core/models/json-record';
-import { UtcDate } from '../../core/utils/utc-date';
-import { SessionState } from '../../ui/push/session-state';
+import { ActivityKind } from './activity-kind';
+import { copyJsonFields } from './json-record';
+import { UtcDate } from '../utils/utc-date';
+import { SessionState } from './session-state';
 
 /** An id as the backend sends it: the app passes it back unchanged. */
 export type BackendId = number | string;

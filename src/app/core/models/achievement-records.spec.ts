@@ -1,4 +1,4 @@
-import { Voucher } from '../../core/models/voucher';
+import { Voucher } from './voucher';
 import { Achievement } from './achievement';
 import { AchievementCategory } from './achievement-category';
 import { AchievementCounter } from './achievement-counter';

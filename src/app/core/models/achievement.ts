@@ -1,4 +1,4 @@
-import { Voucher } from '../../core/models/voucher';
+import { Voucher } from './voucher';
 import { AchievementBase, AchievementId } from './achievement-base';
 
 /** One unlock of an achievement, with what it awarded. */

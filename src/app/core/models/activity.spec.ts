@@ -1,5 +1,5 @@
-import { ActivityKind } from '../../core/models/activity-kind';
-import { UtcDate } from '../../core/utils/utc-date';
+import { ActivityKind } from './activity-kind';
+import { UtcDate } from '../utils/utc-date';
 import { Activity } from './activity';
 
 const SESSION = {

@@ -1,11 +1,11 @@
-import { AchievementCategory } from '../../achievements/models/achievement-category';
-import { Deposit } from '../../core/models/deposit';
-import { copyJsonFields } from '../../core/models/json-record';
-import { UtcDate } from '../../core/utils/utc-date';
-import { OrderFactory } from '../../orders/models/order-factory';
-import { ReservationOrder } from '../../orders/models/reservation-order';
-import { Activity } from '../../results/models/activity';
-import { InboxItem } from '../inbox/models/inbox-item';
+import { AchievementCategory } from './achievement-category';
+import { Deposit } from './deposit';
+import { copyJsonFields } from './json-record';
+import { UtcDate } from '../utils/utc-date';
+import { OrderFactory } from './order-factory';
+import { ReservationOrder } from './reservation-order';
+import { Activity } from './activity';
+import { InboxItem } from './inbox-item';
 import {
   AlertItemData,
   AllAchievementsItemData,
