@@ -25,7 +25,7 @@ import { DeviceTokenHeaderProvider } from './core/backend/http/device-token-head
 import { NetworkService } from './core/backend/network/network.service';
 import { FilesApiService } from './core/files/files-api.service';
 import { PicturePickerService } from './core/files/picture-picker.service';
-import { AppEventHandlers } from './core/navigation/app-event-handlers';
+import { AppEventHandlers } from './center/session/app-event-handlers';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
 import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
 import { PersonService } from './core/person/person.service';
@@ -56,7 +56,7 @@ import { MenuService } from './ui/menu/menu.service';
 import { MenuPreloading } from './ui/menu/menu-preloading';
 import { PagePreloading } from './core/navigation/page-preloading';
 import { KVOUiModule } from './ui/kvo-ui.module';
-import { IPicturePicker } from './ui/picture-picker';
+import { IPicturePicker } from './core/files/picture-picker';
 import { PushService } from './ui/push/push.service';
 
 /**

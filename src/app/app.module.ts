@@ -10,7 +10,7 @@ import { CoreModule } from './core/core.module';
 import { CrashReportingModule } from './core/crash/crash-reporting.module';
 import { provideAppTranslation } from './core/i18n/translation.config';
 import { TranslationModule } from './core/i18n/translation.module';
-import { IconsModule } from './core/icons.module';
+import { IconsModule } from './ui/icons/icons.module';
 import { AppRoutingService } from './core/navigation/app-routing.service';
 import { NavigationService } from './core/navigation/navigation.service';
 import { providePlatformPorts } from './core/platform/platform.providers';

@@ -9,7 +9,7 @@ import { KVOIconsModule } from './icons/kvo-icons.module';
 import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
-import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { DefaultPicturePicker, IPicturePicker } from '../core/files/picture-picker';
 import { HtmlLinkOpener } from '../core/utils/html-link';
 import { CenterLinkOpener } from './links/center-link-opener';
 

@@ -20,7 +20,7 @@ import { Lap } from '../../models/lap';
 import { SessionResult } from '../../models/session-result';
 import { RaceStatsService } from '../../race/race-stats.service';
 import { RaceStatisticsPage } from '../../race/race-statistics-page';
-import { SESSION_ID_PARAM } from '../../session-details-page';
+import { SESSION_ID_PARAM } from '../../../core/navigation/session-details-page';
 import { ActivityHistoryService } from '../../services/activity-history.service';
 import { DriversComparisonParams } from '../drivers-comparison/drivers-comparison-params';
 import { SessionDetailsTexts } from './session-details-texts';

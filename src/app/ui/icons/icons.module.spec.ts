@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SymbolLibrary } from '../ui/icons/symbol-library';
+import { SymbolLibrary } from './symbol-library';
 import { IconsModule } from './icons.module';
 
 describe('IconsModule', () => {

@@ -1,25 +1,25 @@
 import { Inject, Injectable, Injector } from '@angular/core';
 import { defer, forkJoin, Observable } from 'rxjs';
 import { finalize, switchMap } from 'rxjs/operators';
-import { ApplicationService } from '../../center/session/application.service';
-import { TagHelper } from '../../center/services/tag-helper';
+import { ApplicationService } from './application.service';
+import { TagHelper } from '../services/tag-helper';
 import { AlertService } from '../../ui/services/alert.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { ProgressService } from '../../ui/services/progress.service';
-import { TranslationService } from '../i18n/translation.service';
-import { LoginState } from '../models/login-state';
-import { QuestionAnswer } from '../models/question-answer';
-import { AccountService } from '../person/account.service';
-import { PersonService } from '../person/person.service';
-import { ENVIRONMENT, Environment } from '../settings/environment';
-import { LocalSettingsKeys } from '../storage/local-settings-keys';
-import { LocalSettingsService } from '../storage/local-settings.service';
-import { RegistrationCompletedEvent } from '../tracking/app-events';
-import { TrackingService } from '../tracking/tracking.service';
-import { IAppEventHandlers } from '../session/session-services';
-import { AppEvents } from './app-events';
-import { Pages } from './pages';
-import type { NavigationService } from './navigation.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { LoginState } from '../../core/models/login-state';
+import { QuestionAnswer } from '../../core/models/question-answer';
+import { AccountService } from '../../core/person/account.service';
+import { PersonService } from '../../core/person/person.service';
+import { ENVIRONMENT, Environment } from '../../core/settings/environment';
+import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
+import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { RegistrationCompletedEvent } from '../../core/tracking/app-events';
+import { TrackingService } from '../../core/tracking/tracking.service';
+import { IAppEventHandlers } from '../../core/session/session-services';
+import { AppEvents } from '../../core/navigation/app-events';
+import { Pages } from '../../core/navigation/pages';
+import type { NavigationService } from '../../core/navigation/navigation.service';
 
 /**
  * The handlers of the four app events that end or restart what the visitor is doing:

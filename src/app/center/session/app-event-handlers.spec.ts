@@ -2,19 +2,19 @@ import { Injector } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApplicationService } from '../../center/session/application.service';
-import { TagHelper } from '../../center/services/tag-helper';
+import { ApplicationService } from './application.service';
+import { TagHelper } from '../services/tag-helper';
 import { AlertService } from '../../ui/services/alert.service';
 import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { ProgressService } from '../../ui/services/progress.service';
-import { TranslationService } from '../i18n/translation.service';
-import { AccountService } from '../person/account.service';
-import { PersonService } from '../person/person.service';
-import { storeHarness } from '../storage/testing/store-harness';
-import { TrackingService } from '../tracking/tracking.service';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { AccountService } from '../../core/person/account.service';
+import { PersonService } from '../../core/person/person.service';
+import { storeHarness } from '../../core/storage/testing/store-harness';
+import { TrackingService } from '../../core/tracking/tracking.service';
 import { AppEventHandlers } from './app-event-handlers';
-import type { NavigationService } from './navigation.service';
-import { Pages } from './pages';
+import type { NavigationService } from '../../core/navigation/navigation.service';
+import { Pages } from '../../core/navigation/pages';
 
 function setup(options: { cluster?: boolean; resetFails?: boolean } = {}) {
   const h = storeHarness();

@@ -1,7 +1,7 @@
-import { ActivityKind } from '../core/models/activity-kind';
-import { PageInfo } from '../core/navigation/page-info';
-import { Pages } from '../core/navigation/pages';
-import { ActivityItemComponent } from './components/activity-item/activity-item.component';
+import { ActivityKind } from '../models/activity-kind';
+import { PageInfo } from './page-info';
+import { Pages } from './pages';
+import { ActivityItemComponent } from '../../results/components/activity-item/activity-item.component';
 import { getDetailsPage } from './session-details-page';
 
 describe('Details page of a session', () => {

@@ -1,4 +1,4 @@
-import { ActivityKind } from '../core/models/activity-kind';
+import { ActivityKind } from '../../core/models/activity-kind';
 
 /** A symbol of the vector icon set as (prefix, name). */
 export type SymbolIconPair = [prefix: string, name: string];

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BasePage } from '../../../ui/pages/base-page';
-import { PageInfo } from '../page-info';
-import { Pages } from '../pages';
+import { BasePage } from '../base-page';
+import { PageInfo } from '../../../core/navigation/page-info';
+import { Pages } from '../../../core/navigation/pages';
 
 /**
  * Stands in for a page whose screen is not there yet: its address resolves and shows its title.

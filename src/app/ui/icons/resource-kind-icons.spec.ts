@@ -1,4 +1,4 @@
-import { ActivityKind } from '../core/models/activity-kind';
+import { ActivityKind } from '../../core/models/activity-kind';
 import { ResourceKindIcons } from './resource-kind-icons';
 
 describe('ResourceKindIcons', () => {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslationModule } from '../../i18n/translation.module';
+import { TranslationModule } from '../../../core/i18n/translation.module';
 import { PlaceholderPageComponent } from './placeholder-page.component';
 
 @NgModule({

@@ -1,6 +1,6 @@
-import { ActivityKind } from '../core/models/activity-kind';
-import { PageInfo } from '../core/navigation/page-info';
-import { Pages } from '../core/navigation/pages';
+import { ActivityKind } from '../models/activity-kind';
+import { PageInfo } from './page-info';
+import { Pages } from './pages';
 
 /**
  * The page that shows the details of a session of this resource kind. Every place that opens a

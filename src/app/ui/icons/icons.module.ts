@@ -1,7 +1,7 @@
 import { Inject, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { SymbolLibrary } from '../ui/icons/symbol-library';
-import { FIRST_PAINT } from './startup/first-paint';
+import { SymbolLibrary } from './symbol-library';
+import { FIRST_PAINT } from '../../core/startup/first-paint';
 
 /**
  * Loads the symbol drawings once the first page has painted (the landing page draws none), for
@@ -15,6 +15,6 @@ import { FIRST_PAINT } from './startup/first-paint';
 export class IconsModule {
   constructor(library: SymbolLibrary, @Inject(FIRST_PAINT) painted: () => Promise<void>) {
     // The symbol drawings are a chunk of their own, so they stay out of the start-up bundle.
-    library.load(() => painted().then(() => import('./app-symbols')).then((m) => m.APP_SYMBOLS));
+    library.load(() => painted().then(() => import('../../core/app-symbols')).then((m) => m.APP_SYMBOLS));
   }
 }
