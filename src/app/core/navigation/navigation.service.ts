@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { AccountService } from '../person/account.service';
+import { AppEventBus } from '../session/app-event-bus';
 import { SessionHost } from '../session/session-host';
 import { APP_EVENT_HANDLERS, IAppEventHandlers } from '../session/session-services';
 import { AppRoutingService } from './app-routing.service';
@@ -28,7 +28,7 @@ export class NavigationService {
     private readonly router: Router,
     private readonly location: Location,
     private readonly menu: MenuController,
-    private readonly events: EventsDispatcher,
+    private readonly events: AppEventBus,
     private readonly session: SessionHost,
     private readonly account: AccountService,
   ) {

@@ -1,18 +1,18 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, forkJoin, Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
-import { TagHelper } from '../../center/services/tag-helper';
 import { MenuData } from '../models/menu-item';
-import { MenuService } from '../../ui/menu/menu.service';
-import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { describeError } from '../backend/backend-errors';
 import { FilesApiService } from '../files/files-api.service';
 import { TranslationService } from '../i18n/translation.service';
 import { LoginState } from '../models/login-state';
+import { personFieldsOf } from '../models/person-fields';
 import { PersonSummary } from '../models/person-summary';
 import { QuestionAnswer } from '../models/question-answer';
 import { AppEvents } from '../navigation/app-events';
+import { AppAlerts } from '../session/app-alerts';
+import { AppEventBus } from '../session/app-event-bus';
+import { SideMenuData } from '../session/side-menu-data';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
 import { ImageBlob } from '../utils/image-blob';
@@ -68,10 +68,10 @@ export class PersonService {
     private readonly settings: LocalSettingsService,
     private readonly api: PersonApiService,
     private readonly files: FilesApiService,
-    private readonly menu: MenuService,
-    private readonly alerts: AlertService,
+    private readonly menu: SideMenuData,
+    private readonly alerts: AppAlerts,
     private readonly translation: TranslationService,
-    private readonly events: EventsDispatcher,
+    private readonly events: AppEventBus,
   ) {}
 
   get $person(): Observable<PersonSummary | null> {
@@ -166,7 +166,7 @@ export class PersonService {
       map((stored) => stored !== null),
     );
 
-    const { firstName, lastName, alias } = TagHelper.parseSurvey(answers);
+    const { firstName, lastName, alias } = personFieldsOf(answers);
     const person = new PersonSummary();
     person.firstName = firstName;
     person.name = lastName ? `${firstName} ${lastName}` : firstName;

@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { ShellPort } from '../../core/platform/shell.port';
+import { BackButtonControl } from '../../core/session/back-button-control';
 import { RegistrationPageBase } from '../../registration/registration-page-base';
 import { BasePage } from '../pages/base-page';
 import type { BackButtonActions } from './back-button-actions';
@@ -18,8 +19,8 @@ export type BackButtonHandler = () => void;
  * whether the press came from the phone's button, the header's back button or the Escape key.
  */
 @Injectable()
-export class BackButtonHelper {
-  static readonly defaultPriority = 9999;
+export class BackButtonHelper implements BackButtonControl {
+  static readonly defaultPriority = BackButtonControl.defaultPriority;
 
   private outlet?: IonRouterOutlet;
   private readonly handlers = new Map<number, BackButtonHandler>();

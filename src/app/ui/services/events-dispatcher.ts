@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AppEventBus } from '../../core/session/app-event-bus';
 
 /** A handler gets ONE argument: the list of the values published with the event. */
 export type EventHandlerFunction = (args: unknown[]) => unknown;
@@ -14,7 +15,7 @@ export interface EventHandler {
  * nor copies. Every handler of a publication receives the very same argument list.
  */
 @Injectable({ providedIn: 'root' })
-export class EventsDispatcher {
+export class EventsDispatcher implements AppEventBus {
   private readonly table = new Map<string, EventHandler[]>();
 
   /** A new `EventHandler` appended to the event's list, or null for an empty name. */
