@@ -8,8 +8,8 @@ import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { ShellPort } from '../../core/platform/shell.port';
 import { BackButtonControl } from '../../core/session/back-button-control';
-import { RegistrationPageBase } from '../../registration/registration-page-base';
 import { BasePage } from '../pages/base-page';
+import { HistoryBackPage } from '../pages/history-back-page';
 import type { BackButtonActions } from './back-button-actions';
 
 export type BackButtonHandler = () => void;
@@ -123,7 +123,7 @@ export class BackButtonHelper implements BackButtonControl {
         await this.navigation.goBack();
       } else if (this.shouldExitApp()) {
         await actions.exitApp();
-      } else if (page instanceof RegistrationPageBase) {
+      } else if (page instanceof HistoryBackPage) {
         await this.navigation.goBack();
       } else {
         await this.navigation.goBack(Pages.Dashboard);

@@ -37,7 +37,7 @@ import { oauthViewMode } from './oauth-buttons/oauth-buttons.component';
 import { OauthButtonViewMode } from './oauth-buttons/oauth-button-view-mode';
 import { WelcomePageComponent } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
-import { ClientImagesService } from '../../branding/client-images.service';
+import { LogoSource } from '../../../ui/components/logo/logo-source';
 import { CoreSettingsService } from '../../../core/settings/core-settings.service';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { ProviderFactory } from '../../social/provider-factory';
@@ -592,7 +592,7 @@ describe('Welcome page screen', () => {
         { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: CoreSettingsService, useValue: { clients } },
         { provide: AppInfoPort, useValue: {} },
-        { provide: ClientImagesService, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
+        { provide: LogoSource, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
         { provide: ProviderFactory, useValue: { create: () => null } },
       ],
     });
