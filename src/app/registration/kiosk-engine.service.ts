@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of, ReplaySubject, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { RegistrationKiosk } from '../center/session/registration-kiosk';
 import { describeError } from '../core/backend/backend-errors';
 import { ApiService } from '../core/backend/features/api.service';
 import { FeatureApiService } from '../core/backend/features/feature-api.service';
@@ -9,12 +10,16 @@ import { ResponseType } from '../core/backend/http/response-type';
 import { TranslationService } from '../core/i18n/translation.service';
 import { QuestionAnswer } from '../core/models/question-answer';
 import { QuestionKind } from '../core/models/question-kind';
+import { SocialInfo } from '../core/models/social-info';
 import { SocialNetworkKind } from '../core/models/social-network-kind';
+import { Survey } from '../core/models/survey';
+import { hasValue, mergeSurveyAnswers, SurveyQuestion, surveyQuestions } from '../core/models/survey-answers';
 import { SurveyStorage } from '../core/storage/survey-storage';
 import { UrlHelper } from '../core/utils/url-helper';
 import { AlertService } from '../ui/services/alert.service';
 import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk.module';
-import { Survey } from '../core/models/survey';
+
+export { SocialInfo };
 
 export enum KioskEngineState {
   Pending = 1,
@@ -26,26 +31,11 @@ const KIOSK_MODE_STANDALONE = 2;
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
-/** The social sign-in handed to a survey, sent with the registration. */
-export class SocialInfo {
-  accessToken: string | null = null;
-  kind: number | null = null;
-  socialNetworkId: string | null = null;
-  pictureUrl: string | null = null;
-}
-
 /** What a finished registration gives: the answers sent, the person's picture and the person created. */
 export interface SurveyResult {
   answers: QuestionAnswer[];
   person: Record<string, unknown> | null;
   picture: unknown;
-}
-
-interface SurveyQuestion {
-  id?: unknown;
-  kind?: unknown;
-  value?: unknown;
-  answerId?: unknown;
 }
 
 interface PictureAnswer {
@@ -65,24 +55,12 @@ const PICTURE_KINDS: ReadonlySet<number> = new Set([
 // The saved record marks where a picture was; the picture itself is saved beside it.
 const SAVED_PICTURE_MARK = { savedPicture: true };
 
-function questionsOf(survey: Survey | null): SurveyQuestion[] {
-  const pages = Array.isArray(survey?.pages) ? survey.pages : [];
-  return pages.flatMap((page) => {
-    const questions = (page as { questions?: unknown } | null)?.questions;
-    return Array.isArray(questions) ? questions.filter((q): q is SurveyQuestion => !!q && typeof q === 'object') : [];
-  });
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 function isImage(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
 
 function pictureAnswers(survey: Survey | null): PictureAnswer[] {
-  return questionsOf(survey)
+  return surveyQuestions(survey)
     .filter((q) => PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
     .map((q) => ({ question: q, questionId: String(q.id), questionKind: Number(q.kind) }));
 }
@@ -92,7 +70,7 @@ function pictureAnswers(survey: Survey | null): PictureAnswer[] {
  * survey, and keeping, resending and clearing a registration that could not be sent.
  */
 @Injectable()
-export class KioskEngineService extends ApiService {
+export class KioskEngineService extends ApiService implements RegistrationKiosk {
   state = KioskEngineState.Pending;
   loggedIn = false;
   encodedPersonId: string | null = null;
@@ -121,15 +99,7 @@ export class KioskEngineService extends ApiService {
 
   /** Puts each answer's value and answer id into the question with its id, wherever it stands. */
   static mergeAnswers(survey: Survey | null, answers: readonly QuestionAnswer[] | null | undefined): void {
-    const questions = questionsOf(survey);
-    for (const answer of answers ?? []) {
-      const id = (answer as { questionId?: unknown } | null)?.questionId;
-      const question = hasValue(id) ? questions.find((q) => String(q.id) === String(id)) : undefined;
-      if (question) {
-        question.value = answer.value;
-        question.answerId = (answer as { answerId?: unknown }).answerId ?? null;
-      }
-    }
+    mergeSurveyAnswers(survey, answers);
   }
 
   /** Fails after the "Cannot load survey" alert, so callers can take their fallback. */
@@ -263,7 +233,7 @@ export class KioskEngineService extends ApiService {
   }
 
   private answersOf(survey: Survey): QuestionAnswer[] {
-    return questionsOf(survey)
+    return surveyQuestions(survey)
       .filter((q) => !PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
       .map((q) => Object.assign(new QuestionAnswer(q.value, Number(q.kind) as QuestionKind), { questionId: q.id as number, answerId: q.answerId ?? null }));
   }

@@ -14,17 +14,19 @@ import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
+import { SocialInfo } from '../../core/models/social-info';
+import { mergeSurveyAnswers } from '../../core/models/survey-answers';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { RegistrationFailedEvent } from '../../core/tracking/app-events';
 import { SocialEventFactory } from '../../core/tracking/social-event.factory';
 import { TrackingService } from '../../core/tracking/tracking.service';
-import { KioskEngineService, SocialInfo } from '../../registration/kiosk-engine.service';
 import { ClientApiService } from '../services/client-api.service';
 import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
+import { RegistrationKiosk } from '../session/registration-kiosk';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';
 import { LoginOutcome } from './login-outcome';
 
@@ -51,7 +53,7 @@ export class LoginHelper {
     private readonly tagHelper: TagHelper,
     private readonly account: AccountService,
     private readonly navigation: NavigationService,
-    private readonly kiosk: KioskEngineService,
+    private readonly kiosk: RegistrationKiosk,
     private readonly tracking: TrackingService,
   ) {}
 
@@ -272,7 +274,7 @@ export class LoginHelper {
     return this.kiosk.loadSurvey(undefined, undefined, undefined, false, social).pipe(
       take(1),
       map((survey): LoginOutcome => {
-        KioskEngineService.mergeAnswers(survey, result.socialPersonInfo);
+        mergeSurveyAnswers(survey, result.socialPersonInfo);
         const event = social.kind === null ? null : SocialEventFactory.getRegistrationEvent(social.kind);
         if (event) {
           this.tracking.postEvent(event);

@@ -23,12 +23,12 @@ import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { UrlHelper } from '../../core/utils/url-helper';
-import { KioskEngineService } from '../../registration/kiosk-engine.service';
 import { VersioningService } from '../branding/versioning.service';
 import { TagHelper } from '../services/tag-helper';
 import { DeviceInfoPort } from './device-info.port';
 import { HasPersonResult } from './has-person-result';
 import { MembershipCheckResult } from './membership-check-result';
+import { RegistrationKiosk } from './registration-kiosk';
 import { WaiverService } from './waiver.service';
 
 /** The pause between two rounds of the membership and person polls, counted from each answer. */
@@ -73,7 +73,7 @@ export class ApplicationService extends ApiService {
     private readonly account: AccountService,
     private readonly person: PersonService,
     private readonly waivers: WaiverService,
-    private readonly kiosk: KioskEngineService,
+    private readonly kiosk: RegistrationKiosk,
     private readonly tagHelper: TagHelper,
     private readonly translation: TranslationService,
     private readonly crash: CrashReportErrorHandler,
