@@ -6,6 +6,14 @@ import { SessionState } from './session-state';
 /** An id as the backend sends it: the app passes it back unchanged. */
 export type BackendId = number | string;
 
+/** A track, course or lane of the center as the resource list gives it, its id as text. */
+export interface ActivityResource {
+  id: string;
+  name: string;
+  resourceKind?: ActivityKind | null;
+  [key: string]: unknown;
+}
+
 /** One session of the person (a race heat, a minigolf game, a bowling game ...) as the session list gives it. */
 export class Activity {
   // Type-only fields: a session has exactly the keys the backend sent (the minigolf row tells an

@@ -4,8 +4,8 @@ import { shareReplay } from 'rxjs/operators';
 import { SharingResult } from '../../../../../core/models/sharing-result';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
+import { ActivityHistoryReader } from '../../../../../core/session/activity-history-reader';
 import { Activity } from '../../../../../core/models/activity';
-import { ActivityHistoryService } from '../../../../../results/services/activity-history.service';
 import { SessionState } from '../../../../../core/models/session-state';
 import { LatestRaceItemData } from '../../../../../core/models/dashboard-item-data';
 import { LATEST_RACE_SHARING_SOURCE } from '../dashboard-cards-texts';
@@ -34,7 +34,7 @@ export class DashboardItemLatestRaceComponent {
 
   constructor(
     private readonly navigation: NavigationService,
-    private readonly history: ActivityHistoryService,
+    private readonly history: ActivityHistoryReader,
   ) {}
 
   get sharingSource(): string {
