@@ -11,7 +11,9 @@ import { ClientModule } from './center/client.module';
 import { DeepLinkRouter } from './center/deeplinks/deep-link-router';
 import { LanguageService } from './center/services/language.service';
 import { ApplicationService } from './center/session/application.service';
+import { DeviceIdentity } from './center/session/device-identity';
 import { createDeviceInfoPort, DeviceInfoPort } from './center/session/device-info.port';
+import { PersonStoreCleaner } from './center/session/person-store-cleaner';
 import { provideSessionTestHook } from './center/session/session-test-hook.provider';
 import { WaiverService } from './center/session/waiver.service';
 import { ProviderFactory } from './center/social/provider-factory';
@@ -105,6 +107,8 @@ import { PushService } from './ui/push/push.service';
     VersioningService,
     DeepLinkRouter,
     ApplicationService,
+    DeviceIdentity,
+    PersonStoreCleaner,
     WaiverService,
     KioskEngineService,
     { provide: DeviceInfoPort, useFactory: createDeviceInfoPort, deps: [Platform] },

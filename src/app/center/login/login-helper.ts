@@ -18,6 +18,7 @@ import { SocialInfo } from '../../core/models/social-info';
 import { mergeSurveyAnswers } from '../../core/models/survey-answers';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../core/storage/login-state-setting';
 import { StorageService } from '../../core/storage/storage.service';
 import { RegistrationFailedEvent } from '../../core/tracking/app-events';
 import { SocialEventFactory } from '../../core/tracking/social-event.factory';
@@ -123,7 +124,7 @@ export class LoginHelper {
 
   /** The page the stored login state of the current center leads to. */
   loginStatePage(): Observable<PageInfo> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+    return LoginStateSetting.read(this.settings).pipe(
       map((state) => {
         switch (state) {
           case LoginState.Registered:
@@ -146,7 +147,7 @@ export class LoginHelper {
           return this.memberFound(result);
         case AuthenticationResultKind.EmailFound:
           return forkJoin([
-            this.settings.set(LocalSettingsKeys.loginState, LoginState.AwaitingActivation),
+            LoginStateSetting.write(this.settings, LoginState.AwaitingActivation),
             this.settings.set(LocalSettingsKeys.qr, null),
           ]).pipe(
             tap(() => this.open(this.navigation.push(Pages.EmailFound))),
@@ -247,7 +248,7 @@ export class LoginHelper {
 
   private memberFound(result: AuthenticationResult): Observable<LoginOutcome> {
     return forkJoin([
-      this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedIn),
+      LoginStateSetting.write(this.settings, LoginState.LoggedIn),
       this.settings.set(LocalSettingsKeys.tag, result.tag),
       this.settings.set(LocalSettingsKeys.loginCode, result.loginCode),
       this.settings.set(LocalSettingsKeys.loginInput, null),

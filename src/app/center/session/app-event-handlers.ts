@@ -14,6 +14,7 @@ import { PersonService } from '../../core/person/person.service';
 import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../core/storage/login-state-setting';
 import { RegistrationCompletedEvent } from '../../core/tracking/app-events';
 import { TrackingService } from '../../core/tracking/tracking.service';
 import { IAppEventHandlers } from '../../core/session/session-services';
@@ -121,7 +122,7 @@ export class AppEventHandlers implements IAppEventHandlers {
     forkJoin([
       this.settings.get<string>(LocalSettingsKeys.clientKey),
       this.settings.get<string>(LocalSettingsKeys.tag),
-      this.settings.set(LocalSettingsKeys.loginState, LoginState.Registered),
+      LoginStateSetting.write(this.settings, LoginState.Registered),
     ])
       .pipe(
         switchMap(([clientKey, tag]) => tagHelper.getQR(clientKey ?? '', tag, answers as QuestionAnswer[])),

@@ -15,6 +15,7 @@ import { AppEventBus } from '../session/app-event-bus';
 import { SideMenuData } from '../session/side-menu-data';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
+import { LoginStateSetting } from '../storage/login-state-setting';
 import { ImageBlob } from '../utils/image-blob';
 import { PersonApiService } from './person-api.service';
 
@@ -96,7 +97,7 @@ export class PersonService {
    */
   refresh(force = false, withMenu = false): Observable<string | null> {
     const read = forkJoin([
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
+      LoginStateSetting.read(this.settings),
       this.settings.get(LocalSettingsKeys.person, PersonSummary),
     ]);
     return read.pipe(
@@ -126,7 +127,7 @@ export class PersonService {
   refreshPersonPicture(force = false): Observable<string | null> {
     const read = forkJoin([
       this.settings.get<string>(LocalSettingsKeys.personImage),
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
+      LoginStateSetting.read(this.settings),
     ]);
     return read.pipe(
       switchMap(([storedPicture, loginState]) => {

@@ -3,7 +3,6 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
-import { ActivityKind } from '../../core/models/activity-kind';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { Activity, ActivityResource, BackendId } from '../../core/models/activity';

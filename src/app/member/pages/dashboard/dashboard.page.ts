@@ -18,6 +18,7 @@ import { AccountService } from '../../../core/person/account.service';
 import { PersonService } from '../../../core/person/person.service';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { PersonStatusWatchPage } from '../../../ui/pages/person-status-watch.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -127,8 +128,7 @@ export class DashboardPageComponent extends PersonStatusWatchPage implements OnI
       this.changeDetector.detectChanges();
     }
     const expiring = this.expiringDashboardItems;
-    this.settings
-      .get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut)
+    LoginStateSetting.read(this.settings)
       .pipe(
         switchMap((loginState) =>
           forkJoin([
