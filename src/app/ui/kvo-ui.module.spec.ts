@@ -7,7 +7,7 @@ import { ImageViewerService } from './image-viewer/image-viewer.service';
 import { KVOUiModule } from './kvo-ui.module';
 import { DefaultPicturePicker, IPicturePicker } from '../core/files/picture-picker';
 import { AlertService } from './services/alert.service';
-import { EventsDispatcher } from './services/events-dispatcher';
+import { EventsDispatcher } from '../core/navigation/events-dispatcher';
 import { ProgressService } from './services/progress.service';
 
 @Injectable()

@@ -3,7 +3,7 @@ import { AppEventBus } from '../core/session/app-event-bus';
 import { BackButtonControl } from '../core/session/back-button-control';
 import { ProgressOverlay } from '../core/session/progress-overlay';
 import { BackButtonHelper } from './back-button/back-button.helper';
-import { EventsDispatcher } from './services/events-dispatcher';
+import { EventsDispatcher } from '../core/navigation/events-dispatcher';
 import { ProgressService } from './services/progress.service';
 
 /**

@@ -4,7 +4,7 @@ import { finalize, switchMap } from 'rxjs/operators';
 import { ApplicationService } from './application.service';
 import { TagHelper } from '../services/tag-helper';
 import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../../core/navigation/events-dispatcher';
 import { ProgressService } from '../../ui/services/progress.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { LoginState } from '../../core/models/login-state';

@@ -3,7 +3,7 @@ import { AlertButton } from '@ionic/angular';
 import { MenuData, MenuItem, MenuItemKind } from '../models/menu-item';
 import { menuServiceFor } from '../../ui/menu/testing/menu-service.fakes';
 import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../navigation/events-dispatcher';
 import { FilesApiService } from '../files/files-api.service';
 import { TranslationService } from '../i18n/translation.service';
 import { LoginState } from '../models/login-state';

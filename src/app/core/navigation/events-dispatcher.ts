@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppEventBus } from '../../core/session/app-event-bus';
+import { AppEventBus } from '../session/app-event-bus';
 
 /** A handler gets ONE argument: the list of the values published with the event. */
 export type EventHandlerFunction = (args: unknown[]) => unknown;
