@@ -16,8 +16,8 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
 
 /**
  * The app-wide services that start-up needs: stores, settings, network and the account
- * announcements. Imported once, by the root module, which adds the kit's back handling, overlay
- * and event bus (`provideShellKit`); the session's services come with the session module
+ * announcements. Imported once, by the root module, which adds the kit's back handling and
+ * overlay (`provideShellKit`); the session's services come with the session module
  * (app-session.module.ts).
  */
 @NgModule({

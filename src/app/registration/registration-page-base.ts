@@ -1,6 +1,8 @@
 import { Directive } from '@angular/core';
-import { HistoryBackPage } from '../ui/pages/history-back-page';
+import { BasePage } from '../ui/pages/base-page';
 
 /** The base of the registration survey's pages: Back steps back in the history there. */
 @Directive()
-export abstract class RegistrationPageBase extends HistoryBackPage {}
+export abstract class RegistrationPageBase extends BasePage {
+  override readonly backInHistory = true;
+}

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AppEventBus } from '../session/app-event-bus';
 
 /** A handler gets ONE argument: the list of the values published with the event. */
 export type EventHandlerFunction = (args: unknown[]) => unknown;
@@ -15,7 +14,7 @@ export interface EventHandler {
  * nor copies. Every handler of a publication receives the very same argument list.
  */
 @Injectable({ providedIn: 'root' })
-export class EventsDispatcher implements AppEventBus {
+export class EventsDispatcher {
   private readonly table = new Map<string, EventHandler[]>();
 
   /** A new `EventHandler` appended to the event's list, or null for an empty name. */

@@ -4,10 +4,10 @@ import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { AccountService } from '../person/account.service';
-import { AppEventBus } from '../session/app-event-bus';
 import { SessionHost } from '../session/session-host';
 import { APP_EVENT_HANDLERS, IAppEventHandlers } from '../session/session-services';
 import { AppRoutingService } from './app-routing.service';
+import { EventsDispatcher } from './events-dispatcher';
 import { isNavPage, NavPage, NavParam } from './nav-page';
 import { PageInfo } from './page-info';
 
@@ -28,7 +28,7 @@ export class NavigationService {
     private readonly router: Router,
     private readonly location: Location,
     private readonly menu: MenuController,
-    private readonly events: AppEventBus,
+    private readonly events: EventsDispatcher,
     private readonly session: SessionHost,
     private readonly account: AccountService,
   ) {

@@ -10,8 +10,8 @@ import { personFieldsOf } from '../models/person-fields';
 import { PersonSummary } from '../models/person-summary';
 import { QuestionAnswer } from '../models/question-answer';
 import { AppEvents } from '../navigation/app-events';
+import { EventsDispatcher } from '../navigation/events-dispatcher';
 import { AppAlerts } from '../session/app-alerts';
-import { AppEventBus } from '../session/app-event-bus';
 import { SideMenuData } from '../session/side-menu-data';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
@@ -72,7 +72,7 @@ export class PersonService {
     private readonly menu: SideMenuData,
     private readonly alerts: AppAlerts,
     private readonly translation: TranslationService,
-    private readonly events: AppEventBus,
+    private readonly events: EventsDispatcher,
   ) {}
 
   get $person(): Observable<PersonSummary | null> {

@@ -14,7 +14,7 @@ import { OrientationPort } from '../platform/orientation.port';
 import { ShellPort } from '../platform/shell.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar.port';
-import { BackButtonControl } from '../session/back-button-control';
+import { BackButtonControl, DEFAULT_BACK_PRIORITY } from '../session/back-button-control';
 import { ProgressOverlay } from '../session/progress-overlay';
 import { SessionHost } from '../session/session-host';
 import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
@@ -115,7 +115,7 @@ export class StartupService {
     this.progress.init(this.translate.instant('Loading...'));
     this.navigation.init(host.outlet);
     this.backButton.init(host.outlet);
-    this.backButton.subscribeWithPriority(BackButtonControl.defaultPriority, this.backButton.defaultBackButtonHandler);
+    this.backButton.subscribeWithPriority(DEFAULT_BACK_PRIORITY, this.backButton.defaultBackButtonHandler);
     this.session.get(DEEP_LINK_LISTENER).initDeeplinks();
     this.network.init();
     this.session.get(VERSIONING).init();

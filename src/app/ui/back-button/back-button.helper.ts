@@ -7,9 +7,8 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { ShellPort } from '../../core/platform/shell.port';
-import { BackButtonControl } from '../../core/session/back-button-control';
+import { BackButtonControl, DEFAULT_BACK_PRIORITY } from '../../core/session/back-button-control';
 import { BasePage } from '../pages/base-page';
-import { HistoryBackPage } from '../pages/history-back-page';
 import type { BackButtonActions } from './back-button-actions';
 
 export type BackButtonHandler = () => void;
@@ -20,7 +19,10 @@ export type BackButtonHandler = () => void;
  */
 @Injectable()
 export class BackButtonHelper implements BackButtonControl {
-  static readonly defaultPriority = BackButtonControl.defaultPriority;
+  // Read through a getter: bundled together, the specs may run this class before the constant is set.
+  static get defaultPriority(): number {
+    return DEFAULT_BACK_PRIORITY;
+  }
 
   private outlet?: IonRouterOutlet;
   private readonly handlers = new Map<number, BackButtonHandler>();
@@ -123,7 +125,7 @@ export class BackButtonHelper implements BackButtonControl {
         await this.navigation.goBack();
       } else if (this.shouldExitApp()) {
         await actions.exitApp();
-      } else if (page instanceof HistoryBackPage) {
+      } else if (page instanceof BasePage && page.backInHistory) {
         await this.navigation.goBack();
       } else {
         await this.navigation.goBack(Pages.Dashboard);
