@@ -1,7 +1,7 @@
 import AES from 'crypto-js/aes.js';
 import settings from '../demo/demo-settings.json' with { type: 'json' };
 import { startDemoCenter } from '../demo/server.js';
-import { DemoState, LIMITS } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, DemoState, LIMITS } from '../demo/state.js';
 import { expect, test } from './fixtures.js';
 
 const encrypt = (text: string) => AES.encrypt(text, settings.loginPassPhrase).toString();
@@ -17,10 +17,10 @@ test.describe('the demo center answers like a backend', () => {
     expect(body.AccessToken).toEqual(expect.any(String));
 
     const features = await request.get(`${demo.url}/api/features/version/quorravendale`, {
-      headers: { 'X-Tavo-AccessToken': body.AccessToken },
+      headers: { [ACCESS_TOKEN_HEADER]: body.AccessToken },
     });
     expect((await features.json()).features.map((f: { name: string }) => f.name)).toContain('karting');
-    const info = await request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { 'X-Tavo-AccessToken': body.AccessToken } });
+    const info = await request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { [ACCESS_TOKEN_HEADER]: body.AccessToken } });
     expect(await info.json()).toMatchObject({ clientKey: 'quorravendale', name: 'Quorravendale Karting' });
   });
 
@@ -40,7 +40,7 @@ test.describe('the demo center answers like a backend', () => {
 
   test('answers 401 without a valid token and logs every call', async ({ request, demo }) => {
     expect((await request.get(`${demo.url}/api/karting/info/quorravendale`)).status()).toBe(401);
-    const forged = await request.get(`${demo.url}/api/features/version/quorravendale`, { headers: { 'X-Tavo-AccessToken': 'forged' } });
+    const forged = await request.get(`${demo.url}/api/features/version/quorravendale`, { headers: { [ACCESS_TOKEN_HEADER]: 'forged' } });
     expect(forged.status()).toBe(401);
     const log = await demo.log();
     expect(log.map((e) => [e.controller, e.action, e.status])).toEqual([
@@ -188,7 +188,7 @@ test.describe('the demo center\'s dashboard looks like a real center\'s', () => 
 
   async function api(request: import('@playwright/test').APIRequestContext, url: string, clientKey: string) {
     const login = await (await request.get(url + connect(encrypt(clientKey)))).json();
-    const headers = { 'X-Tavo-AccessToken': login.AccessToken as string };
+    const headers = { [ACCESS_TOKEN_HEADER]: login.AccessToken as string };
     return (path: string) => {
       const [action, query] = path.split('?');
       return request.get(`${url}/api/${action}/${clientKey}${query ? `?${query}` : ''}`, { headers });

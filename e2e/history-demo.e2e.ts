@@ -1,7 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import AES from 'crypto-js/aes.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
-import { expect, test } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
+import { centerApi, expect, test } from './fixtures.js';
 
 const KEY = 'quorravendale';
 const BOWLING = 'brimwater-bowl';
@@ -26,21 +25,11 @@ interface Session {
 }
 
 async function session(request: APIRequestContext, url: string, key = KEY) {
-  const message = encodeURIComponent(AES.encrypt(key, settings.loginPassPhrase).toString());
-  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
-  const headers = { 'X-Tavo-AccessToken': (await login.json()).AccessToken as string };
-  const at = (path: string) => {
-    const [action, query] = path.split('?');
-    return `${url}/api/activity-history/${action}/${key}${query ? `?${query}` : ''}`;
-  };
+  const api = await centerApi(request, url, key);
   return {
-    get: (path: string) => request.get(at(path), { headers }),
-    json: async <T>(path: string): Promise<T> => {
-      const reply = await request.get(at(path), { headers });
-      expect(reply.status(), path).toBe(200);
-      return (await reply.json()) as T;
-    },
-    picture: (personId: number) => request.get(`${url}/api/person/picture/${key}?personId=${personId}&width=100&height=100`, { headers }),
+    get: (path: string) => api.get(`activity-history/${path}`),
+    json: <T>(path: string) => api.json<T>(`activity-history/${path}`),
+    picture: api.picture,
   };
 }
 
@@ -48,9 +37,7 @@ const month = (session: Session) => session.date.slice(0, 7);
 
 test.describe('the demo center keeps an activity history', () => {
   test('lists every action in the feature list and answers none of them without a token', async ({ request, demo }) => {
-    const message = encodeURIComponent(AES.encrypt(KEY, settings.loginPassPhrase).toString());
-    const token = (await (await request.get(`${demo.url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`)).json()).AccessToken as string;
-    const features = await (await request.get(`${demo.url}/api/features/version/${KEY}`, { headers: { 'X-Tavo-AccessToken': token } })).json();
+    const features = await (await (await centerApi(request, demo.url)).get('features/version')).json();
     const history = features.features.find((f: { name: string }) => f.name === 'activity-history');
     expect(history.actions.map((a: { name: string }) => a.name).sort()).toEqual([...ACTIONS].sort());
 
@@ -58,7 +45,7 @@ test.describe('the demo center keeps an activity history', () => {
       const reply = await request.get(`${demo.url}/api/activity-history/${action}/${KEY}?sessionId=4107`);
       expect(reply.status(), action).toBe(401);
     }
-    const forged = await request.get(`${demo.url}/api/activity-history/list/${KEY}`, { headers: { 'X-Tavo-AccessToken': 'forged' } });
+    const forged = await request.get(`${demo.url}/api/activity-history/list/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: 'forged' } });
     expect(forged.status()).toBe(401);
   });
 

@@ -2,6 +2,7 @@ import { get as httpsGet } from 'node:https';
 import { WebSocket } from 'ws';
 import { createRequire } from 'node:module';
 import { expect, test, type Demo } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 // The app's sources are CommonJS to this ES module, so they are required.
 const { Heat, HeatState, RecordKind } = createRequire(import.meta.url)('../src/app/core/models/heat.ts') as typeof import('../src/app/core/models/heat.js');
@@ -113,7 +114,7 @@ test.afterEach(() => {
 test.describe('the demo center answers the live-timing settings', () => {
   async function settingsReply(demo: Demo, headers: Record<string, string> = {}) {
     const token = demo.center.state.issueToken(KEY);
-    const response = await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { 'X-Tavo-AccessToken': token, ...headers } });
+    const response = await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: token, ...headers } });
     expect(response.status).toBe(200);
     return response.json();
   }
@@ -412,7 +413,7 @@ test.describe('the timing server fails as a test asks', () => {
     await controlOk(demo, '', { resources: [] });
     const token = demo.center.state.issueToken(KEY);
     const read = async () =>
-      (await (await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { 'X-Tavo-AccessToken': token } })).json()).resources;
+      (await (await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: token } })).json()).resources;
     expect(await read()).toEqual([]);
     await controlOk(demo, '', { resources: null });
     expect(await read()).toHaveLength(3);

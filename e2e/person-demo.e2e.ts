@@ -1,22 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
-import AES from 'crypto-js/aes.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
-import { expect, test } from './fixtures.js';
+import { centerApi, expect, test } from './fixtures.js';
 
 const KEY = 'quorravendale';
 
 async function session(request: APIRequestContext, url: string) {
-  const message = encodeURIComponent(AES.encrypt(KEY, settings.loginPassPhrase).toString());
-  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
-  const headers = { 'X-Tavo-AccessToken': (await login.json()).AccessToken as string };
-  const at = (path: string) => {
-    const [action, query] = path.split('?');
-    return `${url}/api/${action}/${KEY}${query ? `?${query}` : ''}`;
-  };
+  const api = await centerApi(request, url, KEY);
   return {
-    get: (path: string) => request.get(at(path), { headers }),
-    post: (path: string, options: { data?: unknown; headers?: Record<string, string> } = {}) =>
-      request.post(at(path), { ...options, headers: { ...headers, ...options.headers } }),
+    get: (path: string) => api.get(path),
+    post: (path: string, options: { data?: unknown; headers?: Record<string, string> } = {}) => api.post(path, options),
   };
 }
 

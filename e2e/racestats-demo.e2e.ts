@@ -1,7 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import AES from 'crypto-js/aes.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
-import { expect, test } from './fixtures.js';
+import { centerApi, expect, test } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 const KEY = 'quorravendale';
 const BOWLING = 'brimwater-bowl';
@@ -29,25 +28,14 @@ interface Lap {
 }
 
 async function session(request: APIRequestContext, url: string, key = KEY) {
-  const message = encodeURIComponent(AES.encrypt(key, settings.loginPassPhrase).toString());
-  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
-  const headers = { 'X-Tavo-AccessToken': (await login.json()).AccessToken as string };
-  const at = (controller: string, path: string) => {
-    const [action, query] = path.split('?');
-    return `${url}/api/${controller}/${action}/${key}${query ? `?${query}` : ''}`;
-  };
-  const json = async <T>(controller: string, path: string): Promise<T> => {
-    const reply = await request.get(at(controller, path), { headers });
-    expect(reply.status(), path).toBe(200);
-    return (await reply.json()) as T;
-  };
+  const api = await centerApi(request, url, key);
   return {
-    token: headers['X-Tavo-AccessToken'],
-    get: (path: string) => request.get(at('racestatistics', path), { headers }),
-    results: (sessionId: number) => json<Result[]>('racestatistics', `session?sessionId=${sessionId}`),
-    laps: (sessionId: number) => json<Lap[]>('racestatistics', `laps?sessionId=${sessionId}`),
-    history: <T>(path: string) => json<T>('activity-history', path),
-    picture: (personId: string) => request.get(`${url}/api/person/picture/${key}?personId=${personId}&width=100&height=100`, { headers }),
+    token: api.token,
+    get: (path: string) => api.get(`racestatistics/${path}`),
+    results: (sessionId: number) => api.json<Result[]>(`racestatistics/session?sessionId=${sessionId}`),
+    laps: (sessionId: number) => api.json<Lap[]>(`racestatistics/laps?sessionId=${sessionId}`),
+    history: <T>(path: string) => api.json<T>(`activity-history/${path}`),
+    picture: (personId: string) => api.picture(personId),
   };
 }
 
@@ -65,7 +53,7 @@ const lapText = (ms: number) => `${String(Math.floor(ms / 60000)).padStart(2, '0
 test.describe('the demo center gives the results of a race session', () => {
   test('lists both actions in the feature list and answers neither without a token', async ({ request, demo }) => {
     const api = await session(request, demo.url);
-    const features = await (await request.get(`${demo.url}/api/features/version/${KEY}`, { headers: { 'X-Tavo-AccessToken': api.token } })).json();
+    const features = await (await request.get(`${demo.url}/api/features/version/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: api.token } })).json();
     const race = features.features.find((f: { name: string }) => f.name === 'racestatistics');
     expect(race.actions.map((a: { name: string }) => a.name)).toEqual(['session', 'laps']);
     for (const action of ['session', 'laps']) {
@@ -262,7 +250,7 @@ test.describe('the demo center links race videos', () => {
     expect(details.blueKartsLink).toBe(`${demo.url}/__demo/video/4099`);
 
     const other = await request.get(`${demo.url}/api/activity-history/details/${KEY}?sessionId=4099`, {
-      headers: { 'X-Tavo-AccessToken': api.token, Host: 'phone.local:8100' },
+      headers: { [ACCESS_TOKEN_HEADER]: api.token, Host: 'phone.local:8100' },
     });
     expect((await other.json()).blueKartsLink).toBe('http://phone.local:8100/__demo/video/4099');
   });

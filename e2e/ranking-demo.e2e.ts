@@ -1,8 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
-import AES from 'crypto-js/aes.js';
 import { bucketInstant } from '../demo/api/ranking.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
-import { expect, test } from './fixtures.js';
+import { centerApi, expect, test } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 const KEY = 'quorravendale';
 const RACE = 2;
@@ -53,24 +52,15 @@ interface Career {
 }
 
 async function session(request: APIRequestContext, url: string, key = KEY) {
-  const message = encodeURIComponent(AES.encrypt(key, settings.loginPassPhrase).toString());
-  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
-  const token = (await login.json()).AccessToken as string;
-  const at = (controller: string, path: string) => {
-    const [action, query] = path.split('?');
-    return `${url}/api/${controller}${action ? `/${action}` : ''}/${key}${query ? `?${query}` : ''}`;
-  };
-  const get = (controller: string, path: string, headers: Record<string, string> = {}) =>
-    request.get(at(controller, path), { headers: { 'X-Tavo-AccessToken': token, ...headers } });
-  const json = async <T>(controller: string, path: string, headers: Record<string, string> = {}): Promise<T> => {
-    const reply = await get(controller, path, headers);
-    expect(reply.status(), path).toBe(200);
-    return (await reply.json()) as T;
-  };
+  const api = await centerApi(request, url, key);
+  // "controller" with "action?query", or the controller alone for its one action.
+  const route = (controller: string, path: string) => (path && !path.startsWith('?') ? `${controller}/${path}` : `${controller}${path}`);
+  const get = (controller: string, path: string, headers: Record<string, string> = {}) => api.get(route(controller, path), { headers });
+  const json = <T>(controller: string, path: string, headers: Record<string, string> = {}) => api.json<T>(route(controller, path), headers);
   return {
-    token,
+    token: api.token,
     get,
-    post: (controller: string, path: string) => request.post(at(controller, path), { headers: { 'X-Tavo-AccessToken': token } }),
+    post: (controller: string, path: string) => api.post(route(controller, path)),
     records: (query: string) => json<Row[]>('ranking', `recordsV2?${query}`),
     settings: (headers: Record<string, string> = {}) =>
       json<{ resources: { id: number; name: string; resourceKind: number; scoregroups: { id: number; name: string }[] }[]; translations: Record<string, string> }>(
@@ -79,7 +69,7 @@ async function session(request: APIRequestContext, url: string, key = KEY) {
         headers,
       ),
     careers: () => json<Career[]>('careers', ''),
-    picture: (personId: number) => request.get(`${url}/api/person/picture/${key}?personId=${personId}&width=100&height=100`, { headers: { 'X-Tavo-AccessToken': token } }),
+    picture: api.picture,
   };
 }
 
@@ -104,7 +94,7 @@ const names = (rows: Row[]) => rows.map((r) => r.participant);
 test.describe('the demo center ranks its tracks and course', () => {
   test('lists the ranking and careers actions and answers none of them without a token', async ({ request, demo }) => {
     const api = await session(request, demo.url);
-    const features = await (await request.get(`${demo.url}/api/features/version/${KEY}`, { headers: { 'X-Tavo-AccessToken': api.token } })).json();
+    const features = await (await request.get(`${demo.url}/api/features/version/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: api.token } })).json();
     const actions = (name: string) => features.features.find((f: { name: string }) => f.name === name).actions.map((a: { name: string }) => a.name);
     expect(actions('ranking')).toEqual(['settingsV2', 'recordsV2']);
     expect(actions('careers')).toEqual(['', 'sharing']);

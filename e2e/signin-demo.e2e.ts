@@ -1,8 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import AES from 'crypto-js/aes.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
 import logins from '../demo/fixtures/logins.json' with { type: 'json' };
-import { expect, test } from './fixtures.js';
+import { centerApi, expect, test } from './fixtures.js';
 
 const KEY = 'quorravendale';
 const TAG = '7d0f6a1e-2b3c-4d5e-8f9a-0b1c2d3e4f5a';
@@ -10,17 +8,10 @@ const ANN = logins.members[0];
 
 /** A connection login for the center, then calls addressed as the app addresses them. */
 async function session(request: APIRequestContext, url: string) {
-  const message = encodeURIComponent(AES.encrypt(KEY, settings.loginPassPhrase).toString());
-  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
-  const token = (await login.json()).AccessToken as string;
-  const at = (path: string) => {
-    const [action, query] = path.split('?');
-    return `${url}/api/${action}/${KEY}${query ? `?${query}` : ''}`;
-  };
+  const api = await centerApi(request, url, KEY);
   return {
-    get: (path: string, withToken = true) => request.get(at(path), { headers: withToken ? { 'X-Tavo-AccessToken': token } : {} }),
-    post: (path: string, data: unknown, withToken = true) =>
-      request.post(at(path), { data, headers: withToken ? { 'X-Tavo-AccessToken': token } : {} }),
+    get: (path: string, withToken = true) => api.get(path, { withToken }),
+    post: (path: string, data: unknown, withToken = true) => api.post(path, { data, withToken }),
   };
 }
 
