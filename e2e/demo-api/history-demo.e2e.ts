@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
-import { centerApi, expect, test } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../../demo/state.js';
+import { centerApi, expect, test } from '../fixtures.js';
 
 const KEY = 'quorravendale';
 const BOWLING = 'brimwater-bowl';

@@ -1,11 +1,11 @@
 import { get as httpsGet } from 'node:https';
 import { WebSocket } from 'ws';
 import { createRequire } from 'node:module';
-import { expect, test, type Demo } from './fixtures.js';
-import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
+import { expect, test, type Demo } from '../fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../../demo/state.js';
 
 // The app's sources are CommonJS to this ES module, so they are required.
-const { Heat, HeatState, RecordKind } = createRequire(import.meta.url)('../src/app/core/models/heat.ts') as typeof import('../src/app/core/models/heat.js');
+const { Heat, HeatState, RecordKind } = createRequire(import.meta.url)('../../src/app/core/models/heat.ts') as typeof import('../../src/app/core/models/heat.js');
 type Heat = InstanceType<typeof Heat>;
 
 const KEY = 'quorravendale';

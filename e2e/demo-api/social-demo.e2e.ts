@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { Demo, expect, test } from './fixtures.js';
+import { Demo, expect, test } from '../fixtures.js';
 
 interface FacebookStatus {
   status: string;

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import logins from '../demo/fixtures/logins.json' with { type: 'json' };
-import { centerApi, expect, test } from './fixtures.js';
+import logins from '../../demo/fixtures/logins.json' with { type: 'json' };
+import { centerApi, expect, test } from '../fixtures.js';
 
 const KEY = 'quorravendale';
 const TAG = '7d0f6a1e-2b3c-4d5e-8f9a-0b1c2d3e4f5a';

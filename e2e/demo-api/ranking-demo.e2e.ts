@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
-import { bucketInstant } from '../demo/api/ranking.js';
-import { centerApi, expect, test } from './fixtures.js';
-import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
+import { bucketInstant } from '../../demo/api/ranking.js';
+import { centerApi, expect, test } from '../fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../../demo/state.js';
 
 const KEY = 'quorravendale';
 const RACE = 2;

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { centerApi, expect, test } from './fixtures.js';
+import { centerApi, expect, test } from '../fixtures.js';
 
 const KEY = 'quorravendale';
 

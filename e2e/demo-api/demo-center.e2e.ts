@@ -1,8 +1,8 @@
 import AES from 'crypto-js/aes.js';
-import settings from '../demo/demo-settings.json' with { type: 'json' };
-import { startDemoCenter } from '../demo/server.js';
-import { ACCESS_TOKEN_HEADER, DemoState, LIMITS } from '../demo/state.js';
-import { expect, test } from './fixtures.js';
+import settings from '../../demo/demo-settings.json' with { type: 'json' };
+import { startDemoCenter } from '../../demo/server.js';
+import { ACCESS_TOKEN_HEADER, DemoState, LIMITS } from '../../demo/state.js';
+import { expect, test } from '../fixtures.js';
 
 const encrypt = (text: string) => AES.encrypt(text, settings.loginPassPhrase).toString();
 const connect = (message: string, locationType: number | string = 3, type = 'mobile') =>
