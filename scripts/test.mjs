@@ -1,6 +1,10 @@
-// npm test: unit tests, then browser tests; any failure stops with a non-zero exit.
+// npm test: the type checks of the demo center, the browser tests and the bench, then unit
+// tests, then browser tests; any failure stops with a non-zero exit.
 import { ensureInstalled, run } from './run.mjs';
 
 ensureInstalled();
+for (const project of ['demo', 'e2e', 'bench']) {
+  run('npx', ['tsc', '--noEmit', '-p', `${project}/tsconfig.json`]);
+}
 run('npx', ['ng', 'test', '--watch=false']);
 run('node', ['scripts/e2e.mjs', ...process.argv.slice(2)]);
