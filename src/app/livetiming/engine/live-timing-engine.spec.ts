@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Heat, HeatState, RecordKind } from '../../core/models/heat';
-import { ColorPalette } from '../color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { Comparison } from './comparison';
 import { DeviceClock, SystemClock } from '../../core/platform/clock.port';
 import { LiveTimingEngine } from './live-timing-engine';

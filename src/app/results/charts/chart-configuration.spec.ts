@@ -1,5 +1,5 @@
 import type { ActiveElement, LegendItem } from 'chart.js';
-import { ColorPalette } from '../../livetiming/color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { buildChartConfiguration, CHART_TEXT_COLOR, ChartDrawOptions, defaultChartConfiguration } from './chart-configuration';
 import { ChartModel } from '../../core/charts/chart-model';
 import { ChartPointEvent } from '../../core/charts/chart-point-event';

@@ -1,6 +1,6 @@
 import type { ActiveElement, ChartConfiguration, ChartDataset as LibraryDataset } from 'chart.js';
 import type { ZoomPluginOptions } from 'chartjs-plugin-zoom';
-import { ColorPalette } from '../../livetiming/color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { ChartModel } from '../../core/charts/chart-model';
 import { ChartPointEvent } from '../../core/charts/chart-point-event';
 
