@@ -152,7 +152,7 @@ function summarize(events: TraceEvent[], url: string, marks: StartMarks): Summar
   const t = (ts: number) => (ts - nav.ts) / 1000;
   const fcp = marks.fcp ?? Infinity;
   const end = marks.welcome ?? marks.firstPage ?? Infinity;
-  const phase = (ms: number) => (ms < fcp ? 0 : ms < end ? 1 : -1);
+  const phase = (ms: number): number => (ms < fcp ? 0 : ms < end ? 1 : -1);
 
   const slices = events
     .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && e.dur !== undefined && e.ts >= nav.ts)

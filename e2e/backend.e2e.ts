@@ -1,4 +1,4 @@
-import type { LogEntry } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, type LogEntry } from '../demo/state.js';
 import { Demo, expect, readStore, STARTED, test } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
@@ -112,7 +112,7 @@ test.describe('the demo center directory and controls', () => {
     const login = await request.get(`${demo.url}/api/connectioninfo/encrypted`, { params: { message: 'x', locationType: '3', type: 'mobile' } });
     expect(login.status()).toBe(400);
     const token = demo.center.state.issueToken('quorravendale');
-    const info = () => request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { 'X-Tavo-AccessToken': token } });
+    const info = () => request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { [ACCESS_TOKEN_HEADER]: token } });
     await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'karting', action: 'info', status: 401 } });
     expect((await info()).status()).toBe(401);
     expect((await info()).status()).toBe(200);

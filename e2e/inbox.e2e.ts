@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openInApp, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 const KEY = 'quorravendale';
 const TITLES = ['Night race on Friday', 'Your season summary', 'Track maintenance', 'Welcome to Quorravendale Karting'];
@@ -150,7 +151,7 @@ test.describe('the inbox', () => {
 
 test.describe('the demo center\'s inbox', () => {
   test('answers the messages, one message and its read mark, and refuses bad input', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const at = (path: string) => `${demo.url}/api/inbox/${path}/${KEY}`;
     expect(((await (await request.get(at('messages'), { headers })).json()) as { id: number }[]).map((m) => m.id)).toEqual([42, 41, 40, 39]);
     expect((await (await request.get(`${at('message')}?messageId=40`, { headers })).json()).date).toBeNull();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import type { LogEntry } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, type LogEntry } from '../demo/state.js';
 import { CENTER_NAME, Demo, expect, openMenu, readStore, signIn, STARTED, test, visiblePage } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
@@ -154,7 +154,7 @@ test.describe('the demo center\'s device and person-status calls', () => {
   const at = (url: string, path: string, query = '') => `${url}/api/${path}/${KEY}${query}`;
 
   test('issues device tokens, takes push tokens, handled-notification reports and logouts, and refuses bad input', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const good = await request.post(at(demo.url, 'device/token', '?os=3&kind=3&locale=en&userAgent=Test'), { headers });
     expect(good.status()).toBe(200);
     expect(await good.json()).toMatch(/^device-/);
@@ -171,7 +171,7 @@ test.describe('the demo center\'s device and person-status calls', () => {
   });
 
   test('answers the membership and person checks false until the control turns them true', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const check = async () => [
       await (await request.get(at(demo.url, 'person/hasValidMembershipsV2'), { headers })).json(),
       await (await request.get(at(demo.url, 'person/hasPerson', '?fallbackTag=t-1'), { headers })).json(),

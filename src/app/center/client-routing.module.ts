@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CareerModule } from '../results/career.module';
+import { ActivityHistoryReader } from '../core/session/activity-history-reader';
 import { ActivityHistoryService } from '../results/services/activity-history.service';
 
 const routes: Routes = [
@@ -24,6 +25,6 @@ const routes: Routes = [
  */
 @NgModule({
   imports: [RouterModule.forChild(routes), CareerModule],
-  providers: [ActivityHistoryService],
+  providers: [ActivityHistoryService, { provide: ActivityHistoryReader, useExisting: ActivityHistoryService }],
 })
 export class ClientRoutingModule {}

@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { defer, forkJoin, Observable, of, ReplaySubject, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { RegistrationKiosk } from '../center/session/registration-kiosk';
 import { describeError } from '../core/backend/backend-errors';
 import { TranslationService } from '../core/i18n/translation.service';
 import { QuestionAnswer } from '../core/models/question-answer';
@@ -12,7 +13,7 @@ import { Question } from './models/question';
 import { Questionnaire } from './models/questionnaire';
 import { RegistrationResult } from './models/registration-result';
 import { PictureAnswer, Survey } from './models/survey';
-import { SocialInfo } from './models/social-info';
+import { SocialInfo } from '../core/models/social-info';
 import { SurveyResult } from './models/survey-result';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
@@ -40,7 +41,7 @@ function questionOf(survey: Survey, questionId: unknown): Question | undefined {
  * survey, and keeping, resending and clearing a registration that could not be sent.
  */
 @Injectable()
-export class KioskEngineService {
+export class KioskEngineService implements RegistrationKiosk {
   state = KioskEngineState.Pending;
   loggedIn = false;
   encodedPersonId: string | null = null;

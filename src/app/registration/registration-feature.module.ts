@@ -1,10 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { RegistrationKiosk } from '../center/session/registration-kiosk';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { UtilsModule } from '../core/utils/utils.module';
 import { DatePickerSupportModule } from '../ui/date-picker/date-picker-support.module';
 import { KVOUiModule } from '../ui/kvo-ui.module';
+import { KioskEngineService } from './kiosk-engine.service';
 import { KioskIconsModule } from './kiosk-icons.module';
 import { KioskModule } from './kiosk.module';
 import { QuestionComponentsModule } from './question-components.module';
@@ -29,5 +31,7 @@ import { StandaloneStorageModule } from './standalone-storage.module';
     DatePickerSupportModule,
     TranslationModule,
   ],
+  // The center's sign-in and session reach the engine through this.
+  providers: [{ provide: RegistrationKiosk, useExisting: KioskEngineService }],
 })
 export class RegistrationFeatureModule {}

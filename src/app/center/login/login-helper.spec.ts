@@ -18,12 +18,12 @@ import { TrackingService } from '../../core/tracking/tracking.service';
 import { KioskEngineService } from '../../registration/kiosk-engine.service';
 import { Survey } from '../../registration/models/survey';
 import { ClientApiService } from '../services/client-api.service';
-import { KartingInfo } from '../services/karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';
 import { SocialAuthInfo } from '../social/social-auth-info';
-import { SocialKind, SocialSetting } from '../social/social-setting';
+import { SocialKind, SocialSetting } from '../../core/models/social-setting';
 import { LoginHelper } from './login-helper';
 
 const A = 'quorravendale';

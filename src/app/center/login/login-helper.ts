@@ -14,17 +14,19 @@ import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
+import { SocialInfo } from '../../core/models/social-info';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../core/storage/login-state-setting';
 import { StorageService } from '../../core/storage/storage.service';
 import { RegistrationFailedEvent } from '../../core/tracking/app-events';
 import { SocialEventFactory } from '../../core/tracking/social-event.factory';
 import { TrackingService } from '../../core/tracking/tracking.service';
-import { KioskEngineService, SocialInfo } from '../../registration/kiosk-engine.service';
 import { ClientApiService } from '../services/client-api.service';
-import { KartingInfo } from '../services/karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
+import { RegistrationKiosk } from '../session/registration-kiosk';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';
 import { LoginOutcome } from './login-outcome';
 
@@ -51,7 +53,7 @@ export class LoginHelper {
     private readonly tagHelper: TagHelper,
     private readonly account: AccountService,
     private readonly navigation: NavigationService,
-    private readonly kiosk: KioskEngineService,
+    private readonly kiosk: RegistrationKiosk,
     private readonly tracking: TrackingService,
   ) {}
 
@@ -121,7 +123,7 @@ export class LoginHelper {
 
   /** The page the stored login state of the current center leads to. */
   loginStatePage(): Observable<PageInfo> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+    return LoginStateSetting.read(this.settings).pipe(
       map((state) => {
         switch (state) {
           case LoginState.Registered:
@@ -144,7 +146,7 @@ export class LoginHelper {
           return this.memberFound(result);
         case AuthenticationResultKind.EmailFound:
           return forkJoin([
-            this.settings.set(LocalSettingsKeys.loginState, LoginState.AwaitingActivation),
+            LoginStateSetting.write(this.settings, LoginState.AwaitingActivation),
             this.settings.set(LocalSettingsKeys.qr, null),
           ]).pipe(
             tap(() => this.open(this.navigation.push(Pages.EmailFound))),
@@ -245,7 +247,7 @@ export class LoginHelper {
 
   private memberFound(result: AuthenticationResult): Observable<LoginOutcome> {
     return forkJoin([
-      this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedIn),
+      LoginStateSetting.write(this.settings, LoginState.LoggedIn),
       this.settings.set(LocalSettingsKeys.tag, result.tag),
       this.settings.set(LocalSettingsKeys.loginCode, result.loginCode),
       this.settings.set(LocalSettingsKeys.loginInput, null),

@@ -4,8 +4,8 @@ import { record, setUpBackend, settle, TEST_API_HOST } from '../../core/backend/
 import { LoginState } from '../../core/models/login-state';
 import { FakeApi } from '../testing/fake-api';
 import { ClientApiService, KartingInfo } from './client-api.service';
-import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
-import { AlertItemData } from '../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../core/models/dashboard-item';
+import { AlertItemData } from '../../core/models/dashboard-item-data';
 
 const FEATURES = `https://${TEST_API_HOST}/api/features/version/quorravendale`;
 const INFO = `https://${TEST_API_HOST}/api/karting/info/quorravendale`;

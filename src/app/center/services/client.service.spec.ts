@@ -8,7 +8,7 @@ import { LoginHelper } from '../login/login-helper';
 import { memoryStorage } from '../testing/fake-api';
 import { ClientItem } from './client-item';
 import { ClientService } from './client.service';
-import { KartingInfo } from './karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 
 const LOGO = 'TE9HTw==';
 

@@ -20,7 +20,9 @@ import { VersioningService } from '../branding/versioning.service';
 import { TagHelper } from '../services/tag-helper';
 import { FakeApi } from '../testing/fake-api';
 import { ApplicationService, PERSON_STATUS_INTERVAL } from './application.service';
+import { DeviceIdentity } from './device-identity';
 import { DeviceInfo, DeviceInfoPort, DevicePlatform } from './device-info.port';
+import { PersonStoreCleaner } from './person-store-cleaner';
 import { WaiverService } from './waiver.service';
 
 const CENTER = 'quorravendale';
@@ -87,7 +89,6 @@ function setup(options: Options = {}) {
     featureApi,
     coreSettings as unknown as CoreSettingsService,
     h.settings,
-    h.storage,
     backendAuth as unknown as BackendAuthService,
     network,
     versioning as unknown as VersioningService,
@@ -98,9 +99,8 @@ function setup(options: Options = {}) {
     tagHelper as unknown as TagHelper,
     { currentLanguage: 'de' } as TranslationService,
     crash as unknown as CrashReportErrorHandler,
-    shell,
-    appInfo,
-    device,
+    new DeviceIdentity(shell, appInfo, device),
+    new PersonStoreCleaner(h.settings, h.storage, env),
     env,
   );
   if (options.pushAnswers ?? true) {

@@ -10,7 +10,7 @@ import { AuthenticationService } from './authentication.service';
 import { VKontakteAuthInfo } from './social-auth-info';
 import { SocialAuthModule, SocialAuthModuleConfig } from './social-auth.module';
 import { LocalSocialProvidersService } from './social-providers.service';
-import { SocialProviders, SocialSetting } from './social-setting';
+import { SocialProviders, SocialSetting } from '../../core/models/social-setting';
 
 const API = `https://${TEST_API_HOST}/api`;
 const FEATURES = `${API}/features/version/quorravendale`;

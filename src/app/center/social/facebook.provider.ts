@@ -4,7 +4,7 @@ import { FacebookSdk, FacebookWindow } from './facebook-loader';
 import { SocialAdapterContext } from './social-adapter-context';
 import { FacebookAuthInfo, SocialAuthInfo } from './social-auth-info';
 import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 export const FACEBOOK_SCOPE = 'public_profile,user_birthday,email,user_friends';
 export const FB_NOT_LOADED = 'FB is not loaded';

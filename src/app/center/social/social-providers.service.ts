@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 import { HttpService } from '../../core/backend/http/http.service';
 import { TagStorage } from '../../core/storage/tag-storage';
-import { SocialProviders } from './social-setting';
+import { SocialProviders } from '../../core/models/social-setting';
 
 /** The fixed path of the center's social networks; the HTTP layer adds "api/" and the client key. */
 export const SOCIAL_PROVIDERS_PATH = 'login/socialproviders';

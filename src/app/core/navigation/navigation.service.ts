@@ -3,11 +3,11 @@ import { Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { AccountService } from '../person/account.service';
 import { SessionHost } from '../session/session-host';
 import { APP_EVENT_HANDLERS, IAppEventHandlers } from '../session/session-services';
 import { AppRoutingService } from './app-routing.service';
+import { EventsDispatcher } from './events-dispatcher';
 import { isNavPage, NavPage, NavParam } from './nav-page';
 import { PageInfo } from './page-info';
 

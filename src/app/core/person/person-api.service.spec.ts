@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { MenuData } from '../../ui/menu/menu-item';
+import { MenuData } from '../models/menu-item';
 import { record, setUpBackend, settle, TEST_API_HOST } from '../backend/testing/backend-harness';
 import { LoginState } from '../models/login-state';
 import { PersonProfile } from '../models/person-profile';

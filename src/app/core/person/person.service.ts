@@ -1,20 +1,21 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, forkJoin, Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
-import { TagHelper } from '../../center/services/tag-helper';
-import { MenuData } from '../../ui/menu/menu-item';
-import { MenuService } from '../../ui/menu/menu.service';
-import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { MenuData } from '../models/menu-item';
 import { describeError } from '../backend/backend-errors';
 import { FilesApiService } from '../files/files-api.service';
 import { TranslationService } from '../i18n/translation.service';
 import { LoginState } from '../models/login-state';
+import { personFieldsOf } from '../models/person-fields';
 import { PersonSummary } from '../models/person-summary';
 import { QuestionAnswer } from '../models/question-answer';
 import { AppEvents } from '../navigation/app-events';
+import { EventsDispatcher } from '../navigation/events-dispatcher';
+import { AppAlerts } from '../session/app-alerts';
+import { SideMenuData } from '../session/side-menu-data';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
+import { LoginStateSetting } from '../storage/login-state-setting';
 import { ImageBlob } from '../utils/image-blob';
 import { PersonApiService } from './person-api.service';
 
@@ -68,8 +69,8 @@ export class PersonService {
     private readonly settings: LocalSettingsService,
     private readonly api: PersonApiService,
     private readonly files: FilesApiService,
-    private readonly menu: MenuService,
-    private readonly alerts: AlertService,
+    private readonly menu: SideMenuData,
+    private readonly alerts: AppAlerts,
     private readonly translation: TranslationService,
     private readonly events: EventsDispatcher,
   ) {}
@@ -96,7 +97,7 @@ export class PersonService {
    */
   refresh(force = false, withMenu = false): Observable<string | null> {
     const read = forkJoin([
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
+      LoginStateSetting.read(this.settings),
       this.settings.get(LocalSettingsKeys.person, PersonSummary),
     ]);
     return read.pipe(
@@ -126,7 +127,7 @@ export class PersonService {
   refreshPersonPicture(force = false): Observable<string | null> {
     const read = forkJoin([
       this.settings.get<string>(LocalSettingsKeys.personImage),
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
+      LoginStateSetting.read(this.settings),
     ]);
     return read.pipe(
       switchMap(([storedPicture, loginState]) => {
@@ -166,7 +167,7 @@ export class PersonService {
       map((stored) => stored !== null),
     );
 
-    const { firstName, lastName, alias } = TagHelper.parseSurvey(answers);
+    const { firstName, lastName, alias } = personFieldsOf(answers);
     const person = new PersonSummary();
     person.firstName = firstName;
     person.name = lastName ? `${firstName} ${lastName}` : firstName;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
-import { SocialProviders } from '../../center/social/social-setting';
-import { StoredSocialProviders } from '../../center/social/stored-social-providers';
+import { SocialProviders } from '../models/social-setting';
+import { StoredSocialProviders } from '../models/stored-social-providers';
 import { LocalSettingsKeys } from './local-settings-keys';
 import { LocalSettingsService } from './local-settings.service';
 

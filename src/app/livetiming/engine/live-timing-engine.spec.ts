@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Heat, HeatState, RecordKind } from '../../core/models/heat';
-import { ColorPalette } from '../color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { Comparison } from './comparison';
-import { DeviceClock, SystemClock } from './device-clock';
+import { DeviceClock, SystemClock } from '../../core/platform/clock.port';
 import { LiveTimingEngine } from './live-timing-engine';
 import { PositionIndicator } from './position-indicator';
 import { T0, useEngineTestClock } from './testing/engine-test-clock';

@@ -9,7 +9,7 @@ import { ENVIRONMENT } from '../../core/settings/environment';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { TrackingEvent } from '../../core/tracking/tracking-event';
 import { EventTrackingService } from '../../core/tracking/event-tracking.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../../core/navigation/events-dispatcher';
 import { BookingHelper } from './booking.helper';
 import { provideBookingHelper } from './booking.providers';
 

@@ -1,6 +1,6 @@
 import { QuestionKind } from '../../core/models/question-kind';
 import { SurveySource } from '../survey-source';
-import { SocialInfo } from './social-info';
+import { SocialInfo } from '../../core/models/social-info';
 
 /** One answer as a questionnaire sends it. */
 export interface QuestionnaireAnswer {

@@ -1,4 +1,4 @@
-import { SocialSetting } from '../../center/social/social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 import { QuestionKind } from '../../core/models/question-kind';
 import { encodePersonId } from '../services/person-id';
 import { QuestionKindHelper } from '../services/question-kind.helper';
@@ -6,7 +6,8 @@ import { SurveySource } from '../survey-source';
 import { PersonInfo } from './person-info';
 import { Question } from './question';
 import { Questionnaire, QuestionnaireAnswer } from './questionnaire';
-import { SocialInfo } from './social-info';
+import { SocialInfo } from '../../core/models/social-info';
+import { MergedAnswer, SurveyRecord } from '../../core/models/survey';
 import { SurveyBase } from './survey-base';
 import { SurveyPage } from './survey-page';
 
@@ -26,12 +27,7 @@ export interface PictureAnswer {
   value: unknown;
 }
 
-/** An answer to merge into a survey's questions. */
-export interface MergedAnswer {
-  questionId?: unknown;
-  value?: unknown;
-  answerId?: unknown;
-}
+export type { MergedAnswer } from '../../core/models/survey';
 
 // Uploads and the batch overview's person list are not answers of the questionnaire.
 function isSentAsAnswer(kind: number): boolean {
@@ -44,7 +40,7 @@ function hasValue(value: unknown): boolean {
 
 
 /** The center's registration survey; fields the app does not read are kept as they came. */
-export class Survey extends SurveyBase {
+export class Survey extends SurveyBase implements SurveyRecord {
   name?: string;
   languages: SurveyLanguage[] = [];
   socialInfo: SocialInfo | null = null;

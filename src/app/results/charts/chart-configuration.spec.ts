@@ -1,8 +1,8 @@
 import type { ActiveElement, LegendItem } from 'chart.js';
-import { ColorPalette } from '../../livetiming/color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { buildChartConfiguration, CHART_TEXT_COLOR, ChartDrawOptions, defaultChartConfiguration } from './chart-configuration';
-import { ChartModel } from './chart-model';
-import { ChartPointEvent } from './chart-point-event';
+import { ChartModel } from '../../core/charts/chart-model';
+import { ChartPointEvent } from '../../core/charts/chart-point-event';
 
 const OFF: ChartDrawOptions = { showLegend: false, controlEnabled: false, customLabelsEnabled: false, usePreZooming: false };
 

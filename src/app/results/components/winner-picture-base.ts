@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, of, Subject } from 'rxjs';
 import { catchError, switchMap, take } from 'rxjs/operators';
 import { FilesApiService } from '../../core/files/files-api.service';
-import { Activity } from '../models/activity';
+import { Activity } from '../../core/models/activity';
 
 /** The size at which a winner's picture is fetched, shared with other lists of people. */
 const WINNER_PICTURE_SIZE = 100;

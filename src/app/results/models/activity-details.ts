@@ -1,7 +1,7 @@
 import { copyJsonFields, listField } from '../../core/models/json-record';
 import { UtcDate } from '../../core/utils/utc-date';
-import { SessionState } from '../../ui/push/session-state';
-import { Activity, BackendId } from './activity';
+import { SessionState } from '../../core/models/session-state';
+import { Activity, BackendId } from '../../core/models/activity';
 import { SessionResult } from './session-result';
 
 /**

@@ -1,5 +1,5 @@
 import { copyJsonFields } from '../../core/models/json-record';
-import type { BackendId } from './activity';
+import type { BackendId } from '../../core/models/activity';
 import { driverKey } from './session-result';
 
 /** The `participantId` of a lap that the timing tied to no result: its driver is found by name. */

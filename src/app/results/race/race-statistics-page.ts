@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { takeUntil } from 'rxjs/operators';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DestroyableDataStatePage } from '../../ui/pages/destroyable-data-state-page';
-import { ChartDataset, ChartModel, ChartOptions } from '../charts/chart-model';
+import { ChartDataset, ChartModel, ChartOptions } from '../../core/charts/chart-model';
 import { ActivityDetails } from '../models/activity-details';
 import { Lap, UNTIED_PARTICIPANT_ID } from '../models/lap';
 import { SessionResult } from '../models/session-result';

@@ -1,7 +1,7 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeApi } from '../../center/testing/fake-api';
 import { SharingResult } from '../../core/models/sharing-result';
-import { Activity } from '../models/activity';
+import { Activity } from '../../core/models/activity';
 import { ActivityDetails } from '../models/activity-details';
 import { SessionResult } from '../models/session-result';
 import { ActivityHistoryService } from './activity-history.service';

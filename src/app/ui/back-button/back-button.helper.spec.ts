@@ -17,7 +17,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageInfo, RouteModule } from '../../core/navigation/page-info';
 import { Pages } from '../../core/navigation/pages';
-import { PlaceholderPageComponent } from '../../core/navigation/placeholder-page/placeholder-page.component';
+import { PlaceholderPageComponent } from '../pages/placeholder-page/placeholder-page.component';
 import { AccountService } from '../../core/person/account.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { SessionHost } from '../../core/session/session-host';

@@ -4,7 +4,7 @@ import { BehaviorSubject, firstValueFrom, Observable, of, Subject, throwError } 
 import { rootRoutes } from '../../app-routes';
 import { AppLoadGuard } from '../../core/navigation/app-load.guard';
 import { MenuFactory } from './menu-factory';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 import { MenuPreloading, preloadPaths, preloadsRoute } from './menu-preloading';
 import { MenuService } from './menu.service';
 

@@ -7,7 +7,7 @@ import { AppLoadGuard } from '../../core/navigation/app-load.guard';
 import { PageInfo } from '../../core/navigation/page-info';
 import { PagePreloading } from '../../core/navigation/page-preloading';
 import { MenuFactory } from './menu-factory';
-import { MenuItem } from './menu-item';
+import { MenuItem } from '../../core/models/menu-item';
 import { MenuService } from './menu.service';
 
 /** How long a preload waits for an idle moment before it goes ahead anyway. */

@@ -1,6 +1,6 @@
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 import { MenuBuild, menuServiceFor } from './testing/menu-service.fakes';
 
 const item = (kind: MenuItemKind, title: string) => MenuItem.fromJSON({ kind, title, isEnabled: true });

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
-import { AlertItemData } from '../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../core/models/dashboard-item';
+import { AlertItemData } from '../../core/models/dashboard-item-data';
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { UtcDate } from '../../core/utils/utc-date';
 import { NotificationSettingsService } from './notification-settings.service';

@@ -2,7 +2,6 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { defer, EMPTY, from, Observable, of, ReplaySubject, Subscription } from 'rxjs';
 import { catchError, filter, map, switchMap, take, tap } from 'rxjs/operators';
-import { ApplicationService } from '../../center/session/application.service';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { FeatureApiService } from '../../core/backend/features/feature-api.service';
@@ -14,7 +13,7 @@ import { IPushHandling } from '../../core/session/session-services';
 import { StorageService } from '../../core/storage/storage.service';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { parsePushKind } from './push-kind';
-import { PUSH_STRATEGY_FACTORY, PushMessage, PushStrategyFactory, PushTokenBody, PushTokenHandshake } from './push-message';
+import { PUSH_STRATEGY_FACTORY, PUSH_TOKEN_HANDSHAKE, PushMessage, PushStrategyFactory, PushTokenBody, PushTokenHandshake } from './push-message';
 
 /**
  * Push messages of the phone shell (or of a browser test's port): sends the device's push token
@@ -35,7 +34,7 @@ export class PushService extends ApiService implements IPushHandling {
     featureApi: FeatureApiService,
     private readonly router: Router,
     private readonly push: PushPort,
-    @Inject(ApplicationService) private readonly session: PushTokenHandshake,
+    @Inject(PUSH_TOKEN_HANDSHAKE) private readonly session: PushTokenHandshake,
     private readonly settings: LocalSettingsService,
     private readonly storage: StorageService,
     @Optional() @Inject(PUSH_STRATEGY_FACTORY) private readonly strategies: PushStrategyFactory | null,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { AchievementCounter } from '../../models/achievement-counter';
+import { AchievementCounter } from '../../../core/models/achievement-counter';
 import { AchievementTexts } from '../achievement-texts';
 
 const OPEN_ICON: IconData = { icon: { name: ['far', 'circle'], size: 'lg' } };

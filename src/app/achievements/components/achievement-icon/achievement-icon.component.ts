@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 import { take } from 'rxjs/operators';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { AchievementCategory } from '../../models/achievement-category';
+import { AchievementCategory } from '../../../core/models/achievement-category';
 import { AchievementIconHelper } from '../../services/achievement-icon.helper';
 import { DEFAULT_ACHIEVEMENT_ICON } from '../achievement-texts';
 

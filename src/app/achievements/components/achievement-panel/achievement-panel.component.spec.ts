@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { FilesApiService } from '../../../core/files/files-api.service';
 import { ImageBlob } from '../../../core/utils/image-blob';
-import { AchievementCategory } from '../../models/achievement-category';
+import { AchievementCategory } from '../../../core/models/achievement-category';
 import { AchievementComponentsModule } from '../achievement-components.module';
 
 @Component({

@@ -10,6 +10,7 @@ import { CoreSettingsService } from '../../../core/settings/core-settings.servic
 import { KeyValueStore } from '../../../core/storage/key-value-store';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -104,7 +105,7 @@ export class DeeplinkLoginStrategy extends LoginStrategy<DeepLinkMatch, unknown>
   private checkIfUserIsAwaitingActivation(input: string): Observable<boolean> {
     return this.storage.switch(input).pipe(
       switchMap(() =>
-        forkJoin([this.settings.get<unknown>(LocalSettingsKeys.loginState, LoginState.LoggedOut), this.settings.get<string>(LocalSettingsKeys.loginInput)]),
+        forkJoin([LoginStateSetting.read(this.settings), this.settings.get<string>(LocalSettingsKeys.loginInput)]),
       ),
       map(([state, loginInput]) => state === LoginState.AwaitingActivation && !!loginInput),
     );

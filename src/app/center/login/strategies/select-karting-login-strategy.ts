@@ -8,6 +8,7 @@ import { CoreSettingsService } from '../../../core/settings/core-settings.servic
 import { ENVIRONMENT, Environment, parseConfiguredClients } from '../../../core/settings/environment';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -84,7 +85,7 @@ export class SelectKartingLoginStrategy extends LoginStrategy<string, boolean> {
         const old$ = oldClientKey
           ? this.storage.switch(oldClientKey).pipe(
               switchMap(() =>
-                forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), this.settings.get<unknown>(LocalSettingsKeys.loginState)]),
+                forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), LoginStateSetting.read(this.settings)]),
               ),
             )
           : of<[string | null, unknown]>([null, null]);
@@ -93,7 +94,7 @@ export class SelectKartingLoginStrategy extends LoginStrategy<string, boolean> {
       switchMap((old) =>
         this.coreSettings.setCurrentTrack(newClientKey).pipe(
           switchMap(() =>
-            forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), this.settings.get<unknown>(LocalSettingsKeys.loginState)]),
+            forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), LoginStateSetting.read(this.settings)]),
           ),
           map(([newTag, newLoginState]) => ({ ...old, newClientKey, newTag, newLoginState })),
         ),

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { TranslationModuleConfig } from '../../../core/i18n/translation.config';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
-import { ClientImagesService } from '../../branding/client-images.service';
+import { LogoSource } from '../../../ui/components/logo/logo-source';
 import { ClientLoginPageModule } from './client-login-page.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { concat, defer, Observable, of, Subject, throwError } from 'rxjs';
@@ -172,7 +172,7 @@ describe('Client login page set-up', () => {
         { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: BackButtonHelper, useValue: { executeActionWithPriority: vi.fn() } },
         { provide: AppInfoPort, useValue: {} },
-        { provide: ClientImagesService, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
+        { provide: LogoSource, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
       ],
     });
     const fixture = TestBed.createComponent(ClientLoginPageComponent);

@@ -18,7 +18,7 @@ import { LoginOutcome } from '../../login/login-outcome';
 import { AuthenticationResult, AuthenticationResultKind, MatchingPerson } from '../../social/authentication-result';
 import { AuthenticationService } from '../../social/authentication.service';
 import { FacebookAuthInfo } from '../../social/social-auth-info';
-import { SocialSetting } from '../../social/social-setting';
+import { SocialSetting } from '../../../core/models/social-setting';
 import { ConfirmLoginPageModule } from './confirm-login-page.module';
 import { ConfirmLoginComponent, PERSON_PICTURE_SIZE } from './confirm-login.page';
 

@@ -32,12 +32,12 @@ import { ApplicationService } from '../../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../../social/authentication-result';
 import { AuthenticationService, BusyCallback } from '../../social/authentication.service';
 import { FacebookAuthInfo, SocialAuthInfo, VKontakteAuthInfo } from '../../social/social-auth-info';
-import { SocialProviders, SocialSetting } from '../../social/social-setting';
+import { SocialProviders, SocialSetting } from '../../../core/models/social-setting';
 import { oauthViewMode } from './oauth-buttons/oauth-buttons.component';
 import { OauthButtonViewMode } from './oauth-buttons/oauth-button-view-mode';
 import { WelcomePageComponent } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
-import { ClientImagesService } from '../../branding/client-images.service';
+import { LogoSource } from '../../../ui/components/logo/logo-source';
 import { CoreSettingsService } from '../../../core/settings/core-settings.service';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { ProviderFactory } from '../../social/provider-factory';
@@ -592,7 +592,7 @@ describe('Welcome page screen', () => {
         { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: CoreSettingsService, useValue: { clients } },
         { provide: AppInfoPort, useValue: {} },
-        { provide: ClientImagesService, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
+        { provide: LogoSource, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
         { provide: ProviderFactory, useValue: { create: () => null } },
       ],
     });

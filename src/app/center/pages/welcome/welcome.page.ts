@@ -37,7 +37,7 @@ import { LoginStrategyKind } from '../../login/strategies/login-strategy-kind';
 import { ApplicationService } from '../../session/application.service';
 import { AuthenticationService } from '../../social/authentication.service';
 import { SocialAuthInfo } from '../../social/social-auth-info';
-import { SocialSetting } from '../../social/social-setting';
+import { SocialSetting } from '../../../core/models/social-setting';
 import { oauthButtonsSize, phoneButtonsSize } from './welcome-layout';
 import { DEFAULT_CENTER_NAME, QR_TOOLTIP_IMAGE, WelcomeTexts } from './welcome-texts';
 

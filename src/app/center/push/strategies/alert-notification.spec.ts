@@ -2,8 +2,8 @@ import { firstValueFrom, Subject, throwError } from 'rxjs';
 import { PushKind } from '../../../ui/push/push-kind';
 import { PushMessage } from '../../../ui/push/push-message';
 import { UtcDate } from '../../../core/utils/utc-date';
-import { DashboardItem, DashboardItemKind } from '../../../member/models/dashboard-item';
-import { AlertItemData } from '../../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../../core/models/dashboard-item';
+import { AlertItemData } from '../../../core/models/dashboard-item-data';
 import { deliver, HERE, NotificationWorld, THERE } from '../testing/notification-fakes';
 import { NotificationStrategies } from './notification-strategies';
 

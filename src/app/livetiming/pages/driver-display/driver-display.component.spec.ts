@@ -19,7 +19,7 @@ import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { ResourceListPageComponent } from '../../../ui/pages/resource-list/resource-list.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DeviceClock } from '../../engine/device-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { DriverDisplayComponent } from './driver-display.component';

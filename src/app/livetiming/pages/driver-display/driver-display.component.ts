@@ -20,7 +20,7 @@ import { DestroyableDataStatePage } from '../../../ui/pages/destroyable-data-sta
 import { ResourceListPageComponent, ResourcePick } from '../../../ui/pages/resource-list/resource-list.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DeviceClock } from '../../engine/device-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { LiveTimingResource } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import {

@@ -16,11 +16,11 @@ import { UtcDate } from '../../../core/utils/utc-date';
 import { NotificationSettingsService } from '../../../ui/push/notification-settings.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { InboxItem } from '../../inbox/models/inbox-item';
+import { InboxItem } from '../../../core/models/inbox-item';
 import { InboxMessages } from '../../inbox/models/inbox-messages';
 import { InboxApiService } from '../../inbox/services/inbox-api.service';
-import { DashboardItem, DashboardItemKind, DashboardItemList } from '../../models/dashboard-item';
-import { AlertItemData, MessageItemData } from '../../models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind, DashboardItemList } from '../../../core/models/dashboard-item';
+import { AlertItemData, MessageItemData } from '../../../core/models/dashboard-item-data';
 import { DashboardPageComponent } from './dashboard.page';
 import { ExpiringDashboardItemsComponent } from './expiring-items/expiring-dashboard-items.component';
 

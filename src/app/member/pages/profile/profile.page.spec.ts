@@ -9,11 +9,11 @@ import { PersonApiService, ProfileData } from '../../../core/person/person-api.s
 import { PersonService } from '../../../core/person/person.service';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
 import { ImageBlob } from '../../../core/utils/image-blob';
-import { ChartModel } from '../../../results/charts/chart-model';
-import { ChartState } from '../../../results/charts/chart-state';
-import { Activity } from '../../../results/models/activity';
+import { ChartModel } from '../../../core/charts/chart-model';
+import { ChartState } from '../../../core/charts/chart-state';
+import { Activity } from '../../../core/models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../../results/services/activity-history.service';
-import { MenuItem, MenuItemKind } from '../../../ui/menu/menu-item';
+import { MenuItem, MenuItemKind } from '../../../core/models/menu-item';
 import { MenuService } from '../../../ui/menu/menu.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';

@@ -2,7 +2,7 @@ import { By } from '@angular/platform-browser';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { Pages } from '../../../core/navigation/pages';
 import { FaIconComponent } from '../../../ui/components/fa-icon/fa-icon.component';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { golfSession, raceSession, SessionRowHarness } from '../testing/session-row-harness';
 
 function kindIcon(row: SessionRowHarness): FaIconComponent | undefined {

@@ -4,7 +4,7 @@ import { APP_SYMBOLS } from '../../../core/app-symbols';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { FaIconComponent } from '../../../ui/components/fa-icon/fa-icon.component';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ActivityWidgetsModule } from '../activity-widgets.module';
 import { provideTestTranslations } from '../testing/session-row-harness';
 import { FinishPositionComponent } from './finish-position.component';

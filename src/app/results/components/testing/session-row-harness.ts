@@ -10,8 +10,8 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../core/navigation/page-info';
 import { ImageBlob } from '../../../core/utils/image-blob';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
-import { SessionState } from '../../../ui/push/session-state';
-import { Activity } from '../../models/activity';
+import { SessionState } from '../../../core/models/session-state';
+import { Activity } from '../../../core/models/activity';
 import { ActivityItemsModule } from '../activity-items.module';
 
 /** A race session as the session list sends it, with the given fields on top. */

@@ -11,7 +11,7 @@ import { ActivityKind } from '../../../core/models/activity-kind';
 import { PageState } from '../../../core/models/page-state';
 import { ResourceListPageComponent } from '../../../ui/pages/resource-list/resource-list.page';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../services/activity-history.service';
 import { ActivityHistoryPageComponent } from './activity-history.page';
 import { VirtualListComponent } from '../../../ui/virtual-list/virtual-list.component';

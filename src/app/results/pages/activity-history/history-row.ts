@@ -1,4 +1,4 @@
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 
 /** The height of a session row, as the rows draw it. */
 export const SESSION_ROW_HEIGHT = 79;

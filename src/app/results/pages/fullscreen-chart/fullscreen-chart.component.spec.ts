@@ -13,10 +13,10 @@ import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { LineChartConfiguration } from '../../charts/chart-configuration';
 import { CHART_LIBRARY_LOADER, ChartLibrary } from '../../charts/chart-factory';
-import { ChartModel, ChartOptions } from '../../charts/chart-model';
-import { ChartPopupHandler } from '../../charts/chart-point-event';
-import { Activity } from '../../models/activity';
-import { PopupHandler } from '../../popups/popup-handler';
+import { ChartModel, ChartOptions } from '../../../core/charts/chart-model';
+import { ChartPopupHandler } from '../../../core/charts/chart-point-event';
+import { Activity } from '../../../core/models/activity';
+import { PopupHandler } from '../../../core/charts/popup-handler';
 import { FullscreenChartComponent } from './fullscreen-chart.component';
 import { FullscreenChartPageModule } from './fullscreen-chart-page.module';
 

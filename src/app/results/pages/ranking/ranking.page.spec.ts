@@ -15,7 +15,7 @@ import { RankingEntry } from '../../../core/models/ranking-entry';
 import { FakePlatform } from '../../../core/platform/testing/fake-platform';
 import { fakeOverlays, sameTranslation } from '../../../member/pages/dashboard/cards/testing/cards-harness';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { RankingClock } from '../../ranking/ranking-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { RankingSorting } from '../../ranking/ranking-sorting';
 import { RankingPageModule } from './ranking-page.module';
 import { RankingPageComponent } from './ranking.page';
@@ -97,7 +97,7 @@ function setup(options: { settings?: unknown; settingsFail?: boolean; records?: 
       { provide: ProgressService, useValue: progress },
       { provide: PersonPictureHelper, useValue: pictures },
       { provide: TranslationService, useValue: sameTranslation },
-      { provide: RankingClock, useValue: { now: () => NOW } },
+      { provide: DeviceClock, useValue: { now: () => NOW.getTime() } },
     ],
   });
   const fixture = TestBed.createComponent(RankingPageComponent);

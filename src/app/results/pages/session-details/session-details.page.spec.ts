@@ -15,7 +15,7 @@ import { fakeNavigation, fakeOverlays, sameTranslation } from '../../../member/p
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { CHART_LIBRARY_LOADER } from '../../charts/chart-factory';
-import { ChartState } from '../../charts/chart-state';
+import { ChartState } from '../../../core/charts/chart-state';
 import { ActivityDetails } from '../../models/activity-details';
 import { Lap } from '../../models/lap';
 import { SessionResult } from '../../models/session-result';

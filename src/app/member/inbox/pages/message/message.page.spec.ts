@@ -7,7 +7,7 @@ import { TranslationService } from '../../../../core/i18n/translation.service';
 import { PageState } from '../../../../core/models/page-state';
 import { BackButtonHelper } from '../../../../ui/back-button/back-button.helper';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 import { InboxApiService } from '../../services/inbox-api.service';
 import { MessagePageComponent } from './message.page';
 import { MessagePageModule } from './message-page.module';

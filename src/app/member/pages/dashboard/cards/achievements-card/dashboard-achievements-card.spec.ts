@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { AchievementCategory } from '../../../../../achievements/models/achievement-category';
-import { AchievementsItemData, AllAchievementsItemData, RecentAchievementsItemData } from '../../../../models/dashboard-item-data';
+import { AchievementCategory } from '../../../../../core/models/achievement-category';
+import { AchievementsItemData, AllAchievementsItemData, RecentAchievementsItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardItemAllAchievementsComponent } from '../all-achievements/all-achievements.component';
 import { DashboardItemRecentAchievementsComponent } from '../recent-achievements/recent-achievements.component';
 import { renderCard } from '../testing/cards-harness';

@@ -1,5 +1,5 @@
 import { Deposit } from '../../../../../core/models/deposit';
-import { DepositsItemData } from '../../../../models/dashboard-item-data';
+import { DepositsItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemDepositsComponent } from './deposits.component';
 

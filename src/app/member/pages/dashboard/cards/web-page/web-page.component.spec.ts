@@ -1,4 +1,4 @@
-import { WebPageItemData } from '../../../../models/dashboard-item-data';
+import { WebPageItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemWebPageComponent } from './web-page.component';
 
