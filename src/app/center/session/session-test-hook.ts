@@ -6,6 +6,7 @@ import { LocalSettingsService } from '../../core/storage/local-settings.service'
 import { LoginOutcome } from '../login/login-outcome';
 import { LoginStrategyFactory } from '../login/strategies/login-strategy-factory';
 import { LoginStrategyKind } from '../login/strategies/login-strategy-kind';
+import type { TestRegistration, TestRegistrationOutcome } from '../../registration/engine/registration-test-entry';
 import { TEST_HOOKS_FLAG } from './session-test-hook.provider';
 
 export const SESSION_TEST_HOOK = '__kvoSession';
@@ -18,13 +19,19 @@ export interface SessionTestApi {
   login(input: string): Promise<LoginOutcome | null>;
   /** Stores alert cards in the current center as they are, also ones the app cannot read. */
   storeAlerts(list: unknown[]): Promise<unknown>;
+  /**
+   * A registration as the registration pages will make it (none offers one yet): the survey
+   * loaded, answers and pictures set, added persons through the batch overview, then sent.
+   */
+  register(registration: TestRegistration): Promise<TestRegistrationOutcome>;
 }
 
 type HookWindow = Record<string, unknown>;
 
 /**
- * Lets a browser test try a login where no page lets one start (offline), and store alert cards
- * that no push message could bring (damaged ones). Everything else goes through the pages.
+ * Lets a browser test try a login where no page lets one start (offline), store alert cards
+ * that no push message could bring (damaged ones) and make registrations before a page offers
+ * them. Everything else goes through the pages.
  */
 export class SessionTestHook {
   constructor(private readonly injector: Injector) {}
@@ -40,6 +47,8 @@ export class SessionTestHook {
         return firstValueFrom(settings().set(LocalSettingsKeys.loginInput, input).pipe(switchMap(() => strategy?.login(input) ?? of(null))));
       },
       storeAlerts: (list) => firstValueFrom(settings().set(LocalSettingsKeys.inboxDashboardItems, list)),
+      // The registration's code loads with the first registration a test makes.
+      register: (registration) => import('../../registration/engine/registration-test-entry').then((m) => m.registerForTest(this.injector, registration)),
     };
     win[SESSION_TEST_HOOK] = api;
   }
