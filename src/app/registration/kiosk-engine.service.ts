@@ -281,7 +281,6 @@ export class KioskEngineService {
   }
 
   private get host(): EngineHost {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const engine = this;
     return {
       get survey() {

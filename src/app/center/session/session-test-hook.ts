@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
+import { AppLoadGuard } from '../../core/navigation/app-load.guard';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { LoginOutcome } from '../login/login-outcome';
@@ -48,8 +49,19 @@ export class SessionTestHook {
       },
       storeAlerts: (list) => firstValueFrom(settings().set(LocalSettingsKeys.inboxDashboardItems, list)),
       // The registration's code loads with the first registration a test makes.
-      register: (registration) => import('../../registration/engine/registration-test-entry').then((m) => m.registerForTest(this.injector, registration)),
+      // The registration pages open only once the center is loaded: the survey is saved in its store.
+      register: (registration) =>
+        this.appLoaded()
+          .then(() => import('../../registration/engine/registration-test-entry'))
+          .then((m) => m.registerForTest(this.injector, registration)),
     };
     win[SESSION_TEST_HOOK] = api;
+  }
+
+  private async appLoaded(): Promise<void> {
+    const guard = this.injector.get(AppLoadGuard);
+    while (!guard.appLoaded) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }
