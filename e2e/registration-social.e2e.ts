@@ -46,12 +46,15 @@ for (const [locale, language, title, error, cannotLoad] of [
       await expect(alert.locator('.alert-title')).toHaveText(error, STARTED);
       await expect(alert.locator('.alert-message')).toHaveText(cannotLoad);
       await expect(page).toHaveURL(/\/client\/register/, STARTED);
-      await page.screenshot({ path: `/tmp/i40-cannot-load-${language}.png` });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await page.screenshot({ path: `/tmp/i40-cannot-load-${language}-${page.viewportSize()?.width}.png` });
       const text = await page.locator('body').innerText();
       expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+      await page.screenshot({ path: `/tmp/i40-no-survey-${language}-${page.viewportSize()?.width}.png` });
       const survey = (await demo.log()).filter((e) => e.controller === 'kiosk' && e.action === 'survey');
       expect(survey.map((e) => e.status)).toEqual([500]);
     });
