@@ -7,7 +7,7 @@ import { QuestionKind } from '../core/models/question-kind';
 import { AlertService } from '../ui/services/alert.service';
 import { HtmlTermsService } from './engine/html-terms.service';
 import { PictureManager } from './engine/picture-manager';
-import type { EngineHost, RegistrationWorker } from './engine/registration-worker';
+import type { EngineHost, RegistrationWorker, SendingTracker } from './engine/registration-worker';
 import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings, SurveyStorageContract } from './kiosk-tokens';
 import { KioskEngineState, KioskMode, SurveyMode, ValidationResult } from './models/kiosk-enums';
 import { Question } from './models/question';
@@ -23,6 +23,7 @@ import { encodePersonId } from './services/person-id';
 import { QuestionKindHelper } from './services/question-kind.helper';
 import { Validator } from './services/validator';
 import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
+import { KioskErrorEvent, KioskFinishedEvent, KioskFinishPressedEvent, SENDING_ERROR } from './tracking/kiosk-tracking-event';
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
@@ -328,13 +329,30 @@ export class KioskEngineService {
     };
   }
 
+  private readonly tracker: SendingTracker = {
+    finishPressed: () => this.tracking.postEvent(new KioskFinishPressedEvent()),
+    finished: (answers) => this.tracking.postEvent(new KioskFinishedEvent(answers)),
+    failed: (error) => {
+      const text = describeError(error);
+      console.error(SENDING_ERROR, text);
+      this.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${text}`));
+    },
+  };
+
   private withWorker<T>(run: (worker: RegistrationWorker) => Observable<T>): Observable<T> {
     return defer(() => from(this.loadWorker())).pipe(switchMap(run));
   }
 
   private loadWorker(): Promise<RegistrationWorker> {
     this.worker ??= import('./engine/registration-worker').then(
-      (m) => new m.RegistrationWorker({ api: this.kioskApi, storage: this.storage, settings: this.settings, tracking: this.tracking }),
+      (m) =>
+        new m.RegistrationWorker({
+          api: this.kioskApi,
+          storage: this.storage,
+          settings: this.settings,
+          tracker: this.tracker,
+          describe: describeError,
+        }),
       (error: unknown) => {
         // A failed chunk load may succeed later (back online): the next call tries again.
         this.worker = undefined;

@@ -7,7 +7,7 @@ import { LocalSettingsService } from '../../core/storage/local-settings.service'
 import { LoginOutcome } from '../login/login-outcome';
 import { LoginStrategyFactory } from '../login/strategies/login-strategy-factory';
 import { LoginStrategyKind } from '../login/strategies/login-strategy-kind';
-import type { TestRegistration, TestRegistrationOutcome } from '../../registration/engine/registration-test-entry';
+import { registerForTest, TestRegistration, TestRegistrationOutcome } from '../../registration/engine/registration-test-entry';
 import { TEST_HOOKS_FLAG } from './session-test-hook.provider';
 
 export const SESSION_TEST_HOOK = '__kvoSession';
@@ -50,10 +50,9 @@ export class SessionTestHook {
       storeAlerts: (list) => firstValueFrom(settings().set(LocalSettingsKeys.inboxDashboardItems, list)),
       // The registration's code loads with the first registration a test makes.
       // The registration pages open only once the center is loaded: the survey is saved in its store.
+      // The hook's own code loads only in demo builds that ask for it, and the registration's with it.
       register: (registration) =>
-        this.appLoaded()
-          .then(() => import('../../registration/engine/registration-test-entry'))
-          .then((m) => m.registerForTest(this.injector, registration)),
+        this.appLoaded().then(() => registerForTest(this.injector, registration)),
     };
     win[SESSION_TEST_HOOK] = api;
   }

@@ -1,5 +1,3 @@
-import { describeError } from '../../core/backend/backend-errors';
-
 /**
  * A registration that did not reach the center. `saved` tells whether it is kept on the device
  * to be sent at the next load of the center.
@@ -8,8 +6,9 @@ export class RegistrationSendError extends Error {
   constructor(
     readonly saved: boolean,
     readonly reason: unknown,
+    reasonText: string,
   ) {
-    super(`The registration was not sent (${saved ? 'saved on the device' : 'not saved'}): ${describeError(reason)}`);
+    super(`The registration was not sent (${saved ? 'saved on the device' : 'not saved'}): ${reasonText}`);
     this.name = 'RegistrationSendError';
   }
 }

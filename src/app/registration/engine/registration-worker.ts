@@ -1,17 +1,14 @@
 import { defer, forkJoin, Observable, of, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
-import { describeError } from '../../core/backend/backend-errors';
 import { QuestionKind } from '../../core/models/question-kind';
-import { SurveySettings, SurveyStorageContract } from '../kiosk-tokens';
+import type { SurveySettings, SurveyStorageContract } from '../kiosk-tokens';
 import { KioskEngineState, SurveyMode } from '../models/kiosk-enums';
 import { Question } from '../models/question';
 import { Questionnaire } from '../models/questionnaire';
 import { RegistrationResult } from '../models/registration-result';
 import { PictureAnswer, Survey } from '../models/survey';
 import { SurveyResult } from '../models/survey-result';
-import { KioskApiService } from '../services/kiosk-api.service';
-import { KioskEventTrackingService } from '../tracking/kiosk-event-tracking.service';
-import { KioskErrorEvent, KioskFinishedEvent, KioskFinishPressedEvent, SENDING_ERROR } from '../tracking/kiosk-tracking-event';
+import type { KioskApiService } from '../services/kiosk-api.service';
 import { RegistrationSendError } from './registration-send-error';
 
 /** What the worker reads and changes of the engine. */
@@ -28,11 +25,23 @@ export interface EngineHost {
   parseExpressions(survey: Survey): void;
 }
 
+/** The usage events of a sending. */
+export interface SendingTracker {
+  finishPressed(): void;
+  finished(answers: Questionnaire['answers']): void;
+  failed(error: unknown): void;
+}
+
+/**
+ * What the worker is given rather than imports: it shares only the registration's own records
+ * with the rest of the app, so loading it splits no start-up code apart.
+ */
 export interface WorkerTools {
   api: KioskApiService;
   storage: SurveyStorageContract;
   settings: SurveySettings;
-  tracking: KioskEventTrackingService;
+  tracker: SendingTracker;
+  describe(error: unknown): string;
 }
 
 /** Where a picture was in the saved record; its bytes are saved beside it. */
@@ -200,7 +209,7 @@ export class RegistrationWorker {
       return forkJoin([batch, ...reads]).pipe(map(() => true));
     }).pipe(
       catchError((error: unknown) => {
-        console.error('Unable to read the saved registration', describeError(error));
+        console.error('Unable to read the saved registration', this.tools.describe(error));
         return of(false);
       }),
     );
@@ -230,11 +239,12 @@ export class RegistrationWorker {
 
   private submitMajor(engine: EngineHost): Observable<SurveyResult> {
     return defer(() => {
-      this.tools.tracking.postEvent(new KioskFinishPressedEvent());
+      this.tools.tracker.finishPressed();
       const survey = engine.survey;
       const questionnaire = survey?.getValues(this.tools.settings.source, engine.major?.key ?? null) ?? null;
       if (!survey || !questionnaire) {
-        return throwError(() => new RegistrationSendError(false, new Error('There is no survey to send')));
+        const missing = new Error('There is no survey to send');
+        return throwError(() => new RegistrationSendError(false, missing, missing.message));
       }
       const pictures = survey.getPictureAnswers();
       engine.pictures[questionnaire.key] = pictures;
@@ -250,7 +260,7 @@ export class RegistrationWorker {
         switchMap((registration) => this.savePictures(engine, registration).pipe(map(() => registration))),
         map((registration) => {
           result.person = registration;
-          this.tools.tracking.postEvent(new KioskFinishedEvent(questionnaire.answers));
+          this.tools.tracker.finished(questionnaire.answers);
           engine.state = KioskEngineState.Completed;
           engine.major = null;
           engine.minors = [];
@@ -292,15 +302,13 @@ export class RegistrationWorker {
 
   // Fails only once the save has ended, telling whether it was kept.
   private failed(engine: EngineHost, error: unknown): Observable<never> {
-    const text = describeError(error);
-    console.error(SENDING_ERROR, text);
-    this.tools.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${text}`));
+    this.tools.tracker.failed(error);
     return this.saveSurvey(engine).pipe(
       catchError((saveError: unknown) => {
-        console.error('The registration could not be saved', describeError(saveError));
+        console.error('The registration could not be saved', this.tools.describe(saveError));
         return of(false);
       }),
-      switchMap((saved) => throwError(() => new RegistrationSendError(saved, error))),
+      switchMap((saved) => throwError(() => new RegistrationSendError(saved, error, this.tools.describe(error)))),
     );
   }
 
