@@ -19,6 +19,7 @@ import {
   registerLiveTimingControls,
   registerMenuControls,
   registerKioskLogo,
+  registerRegistrationControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -366,4 +367,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerCareerControls(server, state);
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
+  registerRegistrationControls(server, state);
 }

@@ -182,7 +182,7 @@ test.describe('the container app\'s center choice', () => {
     expect(center.state.tokenCenter(await tokenOf('brimwaterbowl'))).toBe('brimwater-bowl');
     expect(await readStore(page, 'global', 'client-key')).toBe('brimwater-bowl');
   });
-  test('switching centers keeps the unsent registration of the center left in its store', async ({ page, containerCenter }) => {
+  test('switching centers keeps the unsent registration of the center left in its store, and returning there sends it', async ({ page, containerCenter }) => {
     const center = fresh(containerCenter);
     await skipIntro(page, center.url);
     await connectBySearch(page, 'quorra', QUORRA);
@@ -197,7 +197,11 @@ test.describe('the container app\'s center choice', () => {
     await openStoredCenters(page);
     await card(page, QUORRA).locator('.client-logo').click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText(QUORRA, STARTED);
-    expect(await readStore(page, 'quorravendale', 'survey')).toEqual(survey);
+    // Sent once back at its center, whoever is logged in there, and then gone from the store.
+    await expect
+      .poll(async () => ((await (await fetch(`${center.url}/__demo/registrations`)).json()) as { clientKey: string; answers: { value: unknown }[] }[]).map((p) => [p.clientKey, p.answers.map((a) => a.value)]), STARTED)
+      .toEqual([['quorravendale', ['Ann']]]);
+    await expect.poll(() => readStore(page, 'quorravendale', 'survey'), STARTED).toBeNull();
     expect(await readStore(page, 'brimwaterbowl', 'survey')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import './careers.js';
 import './ranking.js';
 import './reservation.js';
 import './kiosk.js';
+import './kiosk-registrations.js';
 import '../livetiming/settings-action.js';
 
 export { ApiError, handlers } from './registry.js';
@@ -34,3 +35,4 @@ export { registerCareerControls } from './careers.js';
 export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';
+export { registerRegistrationControls } from './kiosk-registrations.js';

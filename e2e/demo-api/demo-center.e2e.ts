@@ -376,4 +376,86 @@ test.describe('the demo center plays the registration backend', () => {
     });
     expect(reply.headers()['access-control-allow-headers']?.toLowerCase()).toContain('ngsw-bypass');
   });
+  test.describe('registrations', () => {
+    type Post = (path: string, data: unknown, contentType?: string) => Promise<import('@playwright/test').APIResponse>;
+    async function poster(request: import('@playwright/test').APIRequestContext, url: string): Promise<Post> {
+      const login = await (await request.get(url + connect(encrypt('quorravendale')))).json();
+      return (path, data, contentType = 'application/json') => {
+        const [action, query] = path.split('?');
+        return request.post(`${url}/api/${action}/quorravendale${query ? `?${query}` : ''}`, {
+          headers: { 'X-Tavo-AccessToken': login.AccessToken as string, 'Content-Type': contentType },
+          data: contentType === 'application/json' ? JSON.stringify(data) : (data as Buffer),
+        });
+      };
+    }
+    const answers = (first: string) => [
+      { questionId: 1, questionKind: 101, value: first, answerId: null },
+      { questionId: 2, questionKind: 102, value: 'Berg', answerId: null },
+    ];
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]);
+
+    test('makes a person with a person per related questionnaire, then takes their pictures', async ({ request, demo }) => {
+      const post = await poster(request, demo.url);
+      const made = await post('kiosk/questionnaire?locale=en', { tag: 'tag-1', surveyId: 1, answers: answers('Ann'), related: [{ answers: answers('Cleo') }, { answers: answers('Dan') }] });
+      expect(made.status()).toBe(200);
+      const person = await made.json();
+      expect(person).toMatchObject({ id: expect.any(Number), fullName: 'Ann Berg', relatedPersonIds: [expect.any(Number), expect.any(Number)] });
+      expect((await post(`kiosk/picture?kind=141&personId=${person.id}`, PNG, 'application/octet-stream')).status()).toBe(200);
+      expect((await post(`kiosk/picture?kind=140&personId=${person.relatedPersonIds[1]}`, JPEG, 'application/octet-stream')).status()).toBe(200);
+
+      const listed = await (await request.get(`${demo.url}/__demo/registrations`)).json();
+      expect(listed.map((p: { answers: { value: unknown }[]; tag: string | null }) => [p.answers[0].value, p.tag])).toEqual([['Ann', 'tag-1'], ['Cleo', null], ['Dan', null]]);
+      expect(listed[0]).toMatchObject({ related: person.relatedPersonIds, pictures: [{ kind: 141, size: PNG.length, type: 'image/png' }] });
+      expect(listed[2].pictures).toEqual([{ kind: 140, size: JPEG.length, type: 'image/jpeg', sha256: expect.stringMatching(/^[0-9a-f]{64}$/) }]);
+    });
+
+    test('updates a known person and answers 404 for an unknown one', async ({ request, demo }) => {
+      const post = await poster(request, demo.url);
+      const updated = await post(`kiosk/personQuestionnaire?personId=${b64('1275')}`, { answers: answers('Mia') });
+      expect(await updated.json()).toMatchObject({ id: 1275, fullName: 'Mia Berg', relatedPersonIds: [] });
+      expect((await post(`kiosk/personQuestionnaire?personId=${b64('9999')}`, { answers: answers('X') })).status()).toBe(404);
+      expect((await post('kiosk/personQuestionnaire?personId=1275', { answers: answers('X') })).status()).toBe(404);
+      const listed = await (await request.get(`${demo.url}/__demo/registrations?clientKey=quorravendale`)).json();
+      expect(listed.map((p: { personId: number; sent: number }) => [p.personId, p.sent])).toEqual([[1275, 1]]);
+    });
+
+    for (const [name, body] of [
+      ['no questionnaire', 'null'],
+      ['answers that are no list', { answers: 'x' }],
+      ['an answer without a kind', { answers: [{ questionId: 1, value: 'x' }] }],
+      ['related persons that are no list', { answers: [], related: {} }],
+      ['related persons of a related person', { answers: [], related: [{ answers: [], related: [] }] }],
+    ] as const) {
+      test(`refuses a questionnaire with ${name}`, async ({ request, demo }) => {
+        const reply = await (await poster(request, demo.url))('kiosk/questionnaire', body);
+        expect(reply.status()).toBe(400);
+      });
+    }
+
+    for (const [name, query, data] of [
+      ['of a kind that is no picture', 'kind=101&personId=1275', PNG],
+      ['of an unknown person', 'kind=140&personId=9999', PNG],
+      ['without a person', 'kind=140', PNG],
+      ['without bytes', 'kind=140&personId=1275', Buffer.alloc(0)],
+    ] as const) {
+      test(`refuses a picture ${name}`, async ({ request, demo }) => {
+        expect((await (await poster(request, demo.url))(`kiosk/picture?${query}`, data, 'application/octet-stream')).status()).toBe(400);
+      });
+    }
+
+    test('plays planned failures on sending and on pictures, and a reset forgets every registration', async ({ request, demo }) => {
+      const post = await poster(request, demo.url);
+      await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'kiosk', action: 'questionnaire', status: 503 } });
+      await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'kiosk', action: 'picture', status: 500 } });
+      expect((await post('kiosk/questionnaire', { answers: answers('Ann') })).status()).toBe(503);
+      const person = await (await post('kiosk/questionnaire', { answers: answers('Ann') })).json();
+      expect((await post(`kiosk/picture?kind=140&personId=${person.id}`, JPEG, 'application/octet-stream')).status()).toBe(500);
+      expect((await post(`kiosk/picture?kind=140&personId=${person.id}`, JPEG, 'application/octet-stream')).status()).toBe(200);
+      expect(await (await request.get(`${demo.url}/__demo/registrations`)).json()).toHaveLength(1);
+      await request.post(`${demo.url}/__demo/reset`);
+      expect(await (await request.get(`${demo.url}/__demo/registrations`)).json()).toEqual([]);
+      expect((await request.get(`${demo.url}/__demo/registrations?clientKey=nowhere`)).status()).toBe(400);
+    });
+  });
 });

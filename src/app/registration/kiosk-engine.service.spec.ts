@@ -10,6 +10,10 @@ import { KioskMode } from './models/kiosk-enums';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
 import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
+import { Validator } from './services/validator';
+import { PictureManager } from './engine/picture-manager';
+import { HtmlTermsService } from './engine/html-terms.service';
+import { EventSubscriptionEngineService } from './services/event-subscription-engine.service';
 import { SurveySource } from './survey-source';
 
 const CENTER = 'quorravendale';
@@ -34,14 +38,18 @@ async function setup(stored: Record<string, unknown> = {}) {
   const expressions = new ExpressionService();
   const layer: { eventAction: string; eventLabel: string }[] = [];
   const translation = { currentLanguage: 'fr', translate: (t: string) => t } as TranslationService;
+  const kioskApi = new KioskApiService(api.http, api.featureApi, translation);
   const engine = new KioskEngineService(
-    new KioskApiService(api.http, api.featureApi, translation),
+    kioskApi,
     new SurveyStorage(h.settings),
     { source: SurveySource.MobileKiosk, mode: KioskMode.Integrated },
     translation,
     alerts as unknown as AlertService,
     expressions,
     new KioskEventTrackingService(null, layer),
+    new Validator(),
+    new PictureManager(),
+    new HtmlTermsService(kioskApi, { projectId: null } as EventSubscriptionEngineService),
   );
   const events = () => layer.map((e) => `${e.eventAction} ${e.eventLabel.split(' ').slice(2).join(' ')}`.trim());
   return { h, api, alerts, engine, events, store: () => h.data(CENTER) };
@@ -86,25 +94,25 @@ describe('KioskEngineService saved registration', () => {
     expect(await firstValueFrom(t.engine.checkSavedSurvey())).toBe(true);
     const result = await firstValueFrom(t.engine.submit());
 
-    expect(result.person).toEqual({ id: 77 });
-    expect(result.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([[1, QuestionKind.PersonFirstName, 'Ann']]);
+    expect(result?.person).toEqual({ id: 77 });
+    expect(result?.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([[1, QuestionKind.PersonFirstName, 'Ann']]);
     expect(t.engine.state).toBe(KioskEngineState.Completed);
     expect(t.events()).toEqual(['finishPressed', 'finished email_c:0 email_r:0']);
     expect(await firstValueFrom(t.engine.clearSavedData())).toBe(true);
     expect(t.store()['survey']).toBeUndefined();
   });
 
-  it('saves the survey again when sending fails, and fails, leaving out the social access token', async () => {
+  it('saves the survey again when sending fails, and fails once saved, keeping the social access token for the resend', async () => {
     const t = await setup({ survey: { ...SURVEY, socialInfo: { kind: 0, accessToken: 'fb-secret', socialNetworkId: 'fb-1' } }, tag: 'tag-1' });
     t.api.fail('kiosk/questionnaire');
     await firstValueFrom(t.engine.checkSavedSurvey());
-    await expect(firstValueFrom(t.engine.submit())).rejects.toBeTruthy();
+    await expect(firstValueFrom(t.engine.submit())).rejects.toMatchObject({ saved: true });
 
     expect(t.events()).toEqual(['finishPressed', expect.stringMatching(/^error er:Error_sending_data_to_server_/)]);
     const saved = t.store()['survey'] as { id: number; socialInfo: Record<string, unknown> };
     expect(saved.id).toBe(3);
-    expect(saved.socialInfo).toMatchObject({ kind: 0, socialNetworkId: 'fb-1' });
-    expect(saved.socialInfo).not.toHaveProperty('accessToken');
+    expect(saved.socialInfo).toMatchObject({ kind: 0, socialNetworkId: 'fb-1', accessToken: 'fb-secret' });
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain('fb-secret');
   });
 
   it('a reset that keeps the saved data forgets the survey but leaves the store as it is', async () => {
@@ -148,7 +156,7 @@ describe('KioskEngineService sending', () => {
     survey.pages[0].questions[3].value = picture();
     const result = await firstValueFrom(t.engine.submit());
 
-    expect(result.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([
+    expect(result?.answers.map((a) => [a.questionId, a.questionKind, a.value])).toEqual([
       [1, QuestionKind.PersonFirstName, 'Ann'],
       [2, QuestionKind.PersonPublicPicture, false],
     ]);
@@ -170,6 +178,6 @@ describe('KioskEngineService sending', () => {
     t.api.answer('kiosk/questionnaire', { id: 78 });
     await firstValueFrom(t.engine.loadSurvey());
     const result = await firstValueFrom(t.engine.submit());
-    expect(result.answers.map((a) => a.questionId)).toEqual([1]);
+    expect(result?.answers.map((a) => a.questionId)).toEqual([1]);
   });
 });

@@ -1,22 +1,28 @@
 import { Inject, Injectable } from '@angular/core';
-import { defer, forkJoin, Observable, of, ReplaySubject, throwError } from 'rxjs';
+import { defer, forkJoin, from, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
 import { RegistrationKiosk } from '../center/session/registration-kiosk';
 import { describeError } from '../core/backend/backend-errors';
 import { TranslationService } from '../core/i18n/translation.service';
-import { QuestionAnswer } from '../core/models/question-answer';
 import { QuestionKind } from '../core/models/question-kind';
 import { AlertService } from '../ui/services/alert.service';
+import { HtmlTermsService } from './engine/html-terms.service';
+import { PictureManager } from './engine/picture-manager';
+import type { EngineHost, RegistrationWorker, SendingTracker } from './engine/registration-worker';
 import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings, SurveyStorageContract } from './kiosk-tokens';
-import { KioskEngineState, KioskMode } from './models/kiosk-enums';
+import { KioskEngineState, KioskMode, SurveyMode, ValidationResult } from './models/kiosk-enums';
 import { Question } from './models/question';
 import { Questionnaire } from './models/questionnaire';
-import { RegistrationResult } from './models/registration-result';
-import { PictureAnswer, Survey } from './models/survey';
+import { QuestionSettings } from './models/question-settings';
 import { SocialInfo } from '../core/models/social-info';
+import { PictureAnswer, Survey } from './models/survey';
+import { SurveyPage } from './models/survey-page';
 import { SurveyResult } from './models/survey-result';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
+import { encodePersonId } from './services/person-id';
+import { QuestionKindHelper } from './services/question-kind.helper';
+import { Validator } from './services/validator';
 import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
 import { KioskErrorEvent, KioskFinishedEvent, KioskFinishPressedEvent, SENDING_ERROR } from './tracking/kiosk-tracking-event';
 
@@ -24,29 +30,34 @@ export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
 // Where the session's code has long found them.
 export { KioskEngineState, SocialInfo, SurveyResult };
+export { RegistrationSendError } from './engine/registration-send-error';
 
-// The saved record marks where a picture was; the picture itself is saved beside it.
-const SAVED_PICTURE_MARK = { savedPicture: true };
-
-function isImage(value: unknown): value is Blob {
-  return typeof Blob !== 'undefined' && value instanceof Blob;
-}
-
-function questionOf(survey: Survey, questionId: unknown): Question | undefined {
-  return survey.pages.flatMap((page) => page.questions).find((q) => Question.sameId(q.id, questionId));
-}
+type Id = number | string | null | undefined;
 
 /**
- * The registration engine as far as the center's session needs it: loading the center's
- * survey, and keeping, resending and clearing a registration that could not be sent.
+ * The registration engine: the survey a visitor fills in, the persons of a batch, and the
+ * streams the registration pages follow. Sending, saving and restoring a registration load
+ * with the first registration that needs them, so the center's start carries none of it.
  */
 @Injectable()
 export class KioskEngineService implements RegistrationKiosk {
+  mode = SurveyMode.Major;
   state = KioskEngineState.Pending;
+  major: Questionnaire | null = null;
+  minors: Questionnaire[] = [];
+  pictures: Record<string, PictureAnswer[]> = {};
   loggedIn = false;
   encodedPersonId: string | null = null;
+  currentLanguage: string | null = null;
+
+  readonly questionChanged$ = new Subject<Question>();
+  readonly surveyReloaded$ = new Subject<void>();
+  readonly minorSurveyCalled$ = new Subject<QuestionSettings>();
+  readonly majorSurveyRestored$ = new Subject<Id>();
+
   private held: Survey | null = null;
   private readonly surveys = new ReplaySubject<Survey>(1);
+  private worker?: Promise<RegistrationWorker>;
 
   constructor(
     private readonly kioskApi: KioskApiService,
@@ -56,6 +67,9 @@ export class KioskEngineService implements RegistrationKiosk {
     private readonly alerts: AlertService,
     private readonly expressions: ExpressionService,
     private readonly tracking: KioskEventTrackingService,
+    private readonly validator: Validator,
+    readonly pictureManager: PictureManager,
+    private readonly htmlTerms: HtmlTermsService,
   ) {}
 
   get survey(): Survey | null {
@@ -67,14 +81,11 @@ export class KioskEngineService implements RegistrationKiosk {
     return this.surveys.asObservable();
   }
 
-  /** Fails after the "Cannot load survey" alert, so callers can take their fallback. */
-  loadSurvey(
-    surveyId?: number | string | null,
-    personId?: string | null,
-    locale?: string | null,
-    force = false,
-    socialInfo: SocialInfo | null = null,
-  ): Observable<Survey> {
+  /**
+   * The held survey unless forced or asked for a person; otherwise the center's. Fails after
+   * the "Cannot load survey" alert, so callers can take their fallback.
+   */
+  loadSurvey(surveyId?: Id, personId?: string | null, locale?: string | null, force = false, socialInfo: SocialInfo | null = null): Observable<Survey> {
     return defer(() => {
       if (this.held && !force && !personId) {
         return of(this.held);
@@ -89,10 +100,18 @@ export class KioskEngineService implements RegistrationKiosk {
           return survey;
         }),
         tap((survey) => {
+          const preloadLocale = locale || this.translation.currentLanguage;
           this.held = survey;
-          survey.socialInfo = socialInfo;
-          this.expressions.parseExpressions(survey.pages);
+          if (survey.related.length > 0) {
+            this.minors = survey.getRelatedValues(this.settings.source) ?? [];
+            for (const related of survey.related) {
+              this.internalPreloadSurveyExtras(related.pages, null, related.personId, preloadLocale);
+            }
+          }
           this.surveys.next(survey);
+          this.expressions.parseExpressions(survey.pages);
+          survey.socialInfo = socialInfo;
+          this.preloadSurveyExtras(preloadLocale);
           this.state = KioskEngineState.Pending;
         }),
         catchError((error: unknown) => {
@@ -104,32 +123,136 @@ export class KioskEngineService implements RegistrationKiosk {
     });
   }
 
-  /** Makes the saved registration the current survey, with its pictures; false when none is saved. */
+  preloadSurveyExtras(locale?: string | null): void {
+    const survey = this.held;
+    if (survey) {
+      this.internalPreloadSurveyExtras(survey.pages, survey.socialInfo, null, locale);
+    }
+  }
+
+  /** Starts the pictures, images and terms the pages will show, once per question and locale. */
+  internalPreloadSurveyExtras(pages: readonly SurveyPage[] | null | undefined, socialInfo: SocialInfo | null | undefined, personId: Id, locale?: string | null): void {
+    for (const question of (pages ?? []).flatMap((page) => page.questions)) {
+      const kind = Number(question.kind);
+      if (QuestionKindHelper.isPicture(kind)) {
+        const request = socialInfo?.pictureUrl ? this.kioskApi.getSocialPicture(socialInfo.pictureUrl) : this.kioskApi.getPicture(kind, personId);
+        this.pictureManager.addTask(question, request, locale);
+      } else if (QuestionKindHelper.isImage(kind) || (QuestionKindHelper.isTerms(kind) && hasId(question.imageId))) {
+        this.pictureManager.addTask(question, this.kioskApi.getImageFile(question.imageId, locale), locale);
+      } else if (QuestionKindHelper.isHtmlTerms(kind)) {
+        this.htmlTerms.loadTerms(question.id).subscribe();
+      }
+    }
+  }
+
+  validate(kind: number, maxLength: number | null | undefined, required: boolean | null | undefined, value: unknown): ValidationResult {
+    return this.validator.validate(kind, maxLength, required, value);
+  }
+
+  questionValueChanged(question: Question, validate = true): void {
+    if (validate) {
+      question.validationResult = this.validate(Number(question.kind), question.maxLength, question.required, question.value);
+    }
+    this.expressions.checkValue(question);
+    this.questionChanged$.next(question);
+  }
+
+  reload(): void {
+    this.surveyReloaded$.next();
+  }
+
+  /** True when the code names a reservation: the survey then registers for its project. */
+  lookupReservation(code: string | null | undefined): Observable<boolean> {
+    return this.kioskApi.lookupReservation(code).pipe(
+      map((reply) => {
+        const projectId = reply && typeof reply === 'object' ? (reply as { projectId?: Id }).projectId : undefined;
+        if (!hasId(projectId)) {
+          return false;
+        }
+        if (this.held) {
+          this.held.projectId = projectId;
+        }
+        return true;
+      }),
+    );
+  }
+
+  /** A member's registration with their picture; the member becomes the person being edited. */
+  getPersonRegistration(personId: Id): Observable<SurveyResult> {
+    return this.internalGetPersonRegistration(personId).pipe(tap(() => (this.encodedPersonId = encodePersonId(personId) ?? null)));
+  }
+
+  internalGetPersonRegistration(personId: Id): Observable<SurveyResult> {
+    return forkJoin([
+      this.kioskApi.getPersonRegistration(encodePersonId(personId)),
+      this.kioskApi.getPicture(QuestionKind.PersonPicture, personId).pipe(catchError(() => of(null))),
+    ]).pipe(
+      map(([result, picture]) => {
+        if (!result) {
+          throw new Error('The registration of the person could not be read');
+        }
+        result.picture = picture instanceof Blob ? picture : null;
+        return result;
+      }),
+    );
+  }
+
+  /**
+   * Sends the main person with every added person and their pictures, or files an added
+   * person into the batch (a single null). When sending fails the registration is saved and
+   * the stream fails with a `RegistrationSendError` telling whether the save held.
+   */
+  submit(): Observable<SurveyResult | null> {
+    return this.withWorker((worker) => worker.submit(this.host));
+  }
+
+  getSurveyResult(questionnaire: Questionnaire): SurveyResult {
+    return SurveyResult.ofQuestionnaire(questionnaire);
+  }
+
+  /** Adds a person to the batch: the main person is kept, then the overview opens the added person's survey. */
+  reloadMinorSurvey(settings: QuestionSettings): void {
+    const survey = this.held;
+    const questionnaire = survey?.getValues(this.settings.source, this.major?.key ?? null);
+    if (!survey || !questionnaire) {
+      return;
+    }
+    this.pictures[questionnaire.key] = survey.getPictureAnswers();
+    this.storage
+      .getTag()
+      .pipe(catchError(() => of(null)))
+      .subscribe((tag) => {
+        questionnaire.tag = tag;
+        questionnaire.personId = this.encodedPersonId ?? undefined;
+        this.major = questionnaire;
+        this.mode = SurveyMode.Minor;
+        this.minorSurveyCalled$.next(settings);
+      });
+  }
+
+  cancelMinorSurvey(clear = false): void {
+    const surveyId = this.major?.surveyId;
+    if (clear) {
+      this.clear();
+    }
+    this.mode = SurveyMode.Major;
+    this.majorSurveyRestored$.next(surveyId);
+  }
+
+  clear(): void {
+    this.major = null;
+    this.minors = [];
+    this.pictures = {};
+  }
+
+  saveSurvey(): Observable<boolean> {
+    return this.withWorker((worker) => worker.saveSurvey(this.host));
+  }
+
+  /** Holds the registration saved on the device, with its pictures and added persons; false when none is kept. */
   checkSavedSurvey(): Observable<boolean> {
     return defer(() => this.storage.getSurvey()).pipe(
-      switchMap((saved) => {
-        if (!saved) {
-          return of(false);
-        }
-        this.held = saved;
-        this.expressions.parseExpressions(saved.pages);
-        const pictures = saved.getPictureAnswers();
-        if (pictures.length === 0) {
-          return of(true);
-        }
-        return forkJoin(
-          pictures.map((picture) =>
-            this.storage.getPictureQuestion(String(picture.questionId)).pipe(
-              tap((stored) => {
-                const question = questionOf(saved, picture.questionId);
-                if (question) {
-                  question.value = toJpeg(stored);
-                }
-              }),
-            ),
-          ),
-        ).pipe(map(() => true));
-      }),
+      switchMap((saved) => (saved ? this.withWorker((worker) => worker.restoreSurvey(this.host, saved)) : of(false))),
       catchError((error: unknown) => {
         console.error('Unable to read the saved registration', describeError(error));
         return of(false);
@@ -137,115 +260,110 @@ export class KioskEngineService implements RegistrationKiosk {
     );
   }
 
-  /**
-   * Sends the current survey with the person's tag, then its pictures. A failure saves the
-   * survey for a later attempt and then fails, so the saved registration is kept.
-   */
-  submit(): Observable<SurveyResult> {
-    return defer(() => {
-      const survey = this.held;
-      if (!survey) {
-        return throwError(() => new Error('There is no survey to send'));
-      }
-      const questionnaire = survey.getValues(this.settings.source);
-      if (!questionnaire) {
-        return throwError(() => new Error('The survey has no pages to send'));
-      }
-      const answers = questionnaire.answers.map((a) =>
-        Object.assign(new QuestionAnswer(a.value, a.questionKind), { questionId: a.questionId as number, answerId: a.answerId ?? null }),
-      );
-      const pictures = survey.getPictureAnswers().filter((p) => isImage(p.value));
-      const picture = (pictures.find((p) => p.questionKind === QuestionKind.PersonPicture)?.value ?? null) as Blob | null;
-      this.tracking.postEvent(new KioskFinishPressedEvent());
-      return this.storage.getTag().pipe(
-        switchMap((tag) => this.postQuestionnaire(questionnaire, tag)),
-        switchMap((person) => this.postPictures(pictures, person).pipe(map(() => person))),
-        map((person) => {
-          this.state = KioskEngineState.Completed;
-          this.tracking.postEvent(new KioskFinishedEvent(questionnaire.answers));
-          return Object.assign(new SurveyResult(), { answers, person, picture });
-        }),
-        catchError((error: unknown) => {
-          console.error(SENDING_ERROR, describeError(error));
-          this.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${describeError(error)}`));
-          return this.saveSurvey().pipe(switchMap(() => throwError(() => error)));
-        }),
-      );
-    });
-  }
-
-  /**
-   * Saves the current survey and its pictures. The social network's access token is left out:
-   * it is a credential and is not kept on the device.
-   */
-  saveSurvey(): Observable<boolean> {
-    return defer(() => {
-      const survey = this.held;
-      if (!survey) {
-        return of(true);
-      }
-      const pictures = survey.getPictureAnswers().filter((p) => isImage(p.value));
-      const writes = pictures.map((p) => this.storage.setPictureQuestion(String(p.questionId), p.value));
-      return forkJoin([this.storage.setSurvey(savedForm(survey)), ...writes]).pipe(map(() => true));
-    });
-  }
-
   clearSavedData(): Observable<boolean> {
-    return defer(() => {
-      const pictures = (this.held?.getPictureAnswers() ?? []).filter((p) => isImage(p.value));
-      const removals = pictures.map((p) => this.storage.setPictureQuestion(String(p.questionId), null));
-      return forkJoin([this.storage.setSurvey(null), ...removals]).pipe(map(() => true));
-    });
+    return this.withWorker((worker) => worker.clearSavedData(this.host));
   }
 
   /**
-   * Forgets the loaded survey and the registration state. With `keepSavedData` the saved, unsent
-   * registration of the current center stays, to be sent when that center is loaded again.
+   * Forgets the loaded survey and the registration state; the batch stays. With
+   * `keepSavedData` the saved, unsent registration of the current center stays, to be sent
+   * when that center is loaded again.
    */
   reset(keepSavedData = false): Observable<boolean> {
     return (keepSavedData ? of(true) : this.clearSavedData()).pipe(
       tap(() => {
         this.state = KioskEngineState.Pending;
+        this.loggedIn = false;
         this.held = null;
         this.expressions.reset();
-        this.loggedIn = false;
+        this.htmlTerms.reset();
         this.encodedPersonId = null;
       }),
     );
   }
 
-  private postQuestionnaire(questionnaire: Questionnaire, tag: string | null): Observable<RegistrationResult | null> {
-    questionnaire.tag = tag;
-    if (this.encodedPersonId) {
-      questionnaire.personId = this.encodedPersonId;
-      return this.kioskApi.postPersonQuestionnaire(questionnaire, this.encodedPersonId);
-    }
-    return this.kioskApi.postPerson(questionnaire);
+  private get host(): EngineHost {
+    const engine = this;
+    return {
+      get survey() {
+        return engine.held;
+      },
+      hold: (survey) => (engine.held = survey),
+      get mode() {
+        return engine.mode;
+      },
+      set mode(value) {
+        engine.mode = value;
+      },
+      get state() {
+        return engine.state;
+      },
+      set state(value) {
+        engine.state = value;
+      },
+      get major() {
+        return engine.major;
+      },
+      set major(value) {
+        engine.major = value;
+      },
+      get minors() {
+        return engine.minors;
+      },
+      set minors(value) {
+        engine.minors = value;
+      },
+      get pictures() {
+        return engine.pictures;
+      },
+      set pictures(value) {
+        engine.pictures = value;
+      },
+      get encodedPersonId() {
+        return engine.encodedPersonId;
+      },
+      set encodedPersonId(value) {
+        engine.encodedPersonId = value;
+      },
+      majorRestored: (surveyId) => engine.majorSurveyRestored$.next(surveyId),
+      parseExpressions: (survey) => engine.expressions.parseExpressions(survey.pages),
+    };
   }
 
-  private postPictures(pictures: PictureAnswer[], person: RegistrationResult | null): Observable<unknown> {
-    if (pictures.length === 0) {
-      return of([]);
-    }
-    return forkJoin(pictures.map((p) => this.kioskApi.postPicture(p.questionKind, p.value, person?.id, person?.waiverSignatureId ?? null)));
+  private readonly tracker: SendingTracker = {
+    finishPressed: () => this.tracking.postEvent(new KioskFinishPressedEvent()),
+    finished: (answers) => this.tracking.postEvent(new KioskFinishedEvent(answers)),
+    failed: (error) => {
+      const text = describeError(error);
+      console.error(SENDING_ERROR, text);
+      this.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${text}`));
+    },
+  };
+
+  private withWorker<T>(run: (worker: RegistrationWorker) => Observable<T>): Observable<T> {
+    return defer(() => from(this.loadWorker())).pipe(switchMap(run));
+  }
+
+  private loadWorker(): Promise<RegistrationWorker> {
+    this.worker ??= import('./engine/registration-worker').then(
+      (m) =>
+        new m.RegistrationWorker({
+          api: this.kioskApi,
+          storage: this.storage,
+          settings: this.settings,
+          tracker: this.tracker,
+          describe: describeError,
+        }),
+      (error: unknown) => {
+        // A failed chunk load may succeed later (back online): the next call tries again.
+        this.worker = undefined;
+        throw error;
+      },
+    );
+    return this.worker;
   }
 }
 
-function toJpeg(stored: unknown): Blob | null {
-  if (isImage(stored)) {
-    return new Blob([stored], { type: 'image/jpg' });
-  }
-  if (stored instanceof ArrayBuffer || ArrayBuffer.isView(stored)) {
-    return new Blob([stored as ArrayBuffer], { type: 'image/jpg' });
-  }
-  return null;
-}
-
-function savedForm(survey: Survey): Survey {
-  const copy = JSON.parse(JSON.stringify(survey, (_key, value) => (isImage(value) ? SAVED_PICTURE_MARK : value))) as Survey;
-  const social = copy['socialInfo'] as Record<string, unknown> | null | undefined;
-  if (social && typeof social === 'object') {
-    delete social['accessToken'];
-  }
-  return copy;
+function hasId(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
 }

@@ -15,7 +15,11 @@ export interface SurveyStorageContract {
   getSurvey(): Observable<Survey | null>;
   setSurvey(survey?: Survey | null): Observable<unknown>;
   getPictureQuestion(questionId: string): Observable<unknown>;
+  /** Fails when the picture could not be written. */
   setPictureQuestion(questionId: string, value?: unknown): Observable<unknown>;
+  /** The added persons of the saved registration, kept beside the survey. */
+  getSavedBatch(): Observable<unknown>;
+  setSavedBatch(batch: unknown): Observable<unknown>;
   getTag(): Observable<string | null>;
 }
 

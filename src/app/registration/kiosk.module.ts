@@ -6,6 +6,8 @@ import { KioskMode } from './models/kiosk-enums';
 import { BrowserDisplayModePort, DisplayModePort, PwaHelper } from './services/pwa-helper';
 import { EventSubscriptionApiService } from './services/event-subscription-api.service';
 import { EventSubscriptionEngineService } from './services/event-subscription-engine.service';
+import { HtmlTermsService } from './engine/html-terms.service';
+import { PictureManager } from './engine/picture-manager';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
 import { NoopBackButtonInterceptor } from './services/noop-back-button-interceptor';
@@ -49,6 +51,8 @@ export class KioskModule {
         KioskEventTrackingService,
         ExpressionService,
         Validator,
+        PictureManager,
+        HtmlTermsService,
         { provide: DisplayModePort, useClass: BrowserDisplayModePort },
         PwaHelper,
       ],

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { RegistrationKiosk } from '../center/session/registration-kiosk';
+import { REGISTER_FOR_TEST } from '../center/session/test-registration';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { UtilsModule } from '../core/utils/utils.module';
 import { DatePickerSupportModule } from '../ui/date-picker/date-picker-support.module';
@@ -32,6 +33,10 @@ import { StandaloneStorageModule } from './standalone-storage.module';
     TranslationModule,
   ],
   // The center's sign-in and session reach the engine through this.
-  providers: [{ provide: RegistrationKiosk, useExisting: KioskEngineService }],
+  providers: [
+    { provide: RegistrationKiosk, useExisting: KioskEngineService },
+    // The demo builds' session hook makes registrations with it; its code loads with the first one.
+    { provide: REGISTER_FOR_TEST, useValue: () => import('./engine/registration-test-entry').then((m) => m.registerForTest) },
+  ],
 })
 export class RegistrationFeatureModule {}

@@ -138,7 +138,7 @@ describe('ApplicationService online start', () => {
       'push signalled',
       'membership',
       'survey submitted',
-      'saved survey cleared',
+      'kiosk reset keep=false',
     ]);
     expect(t.crash.setUser).toHaveBeenCalledWith('Quorravendale Karting', false, 'tag-1');
   });
@@ -174,7 +174,7 @@ describe('ApplicationService online start', () => {
     const t = setup({ connected: false });
     await inCenter(t, { deviceToken: 'stored' });
     await firstValueFrom(t.service.initOnline(true, true));
-    expect(t.steps).toEqual(['core settings', 'branding versions', 'center announced true', 'push signalled']);
+    expect(t.steps).toEqual(['core settings', 'branding versions', 'center announced true', 'push signalled', 'saved survey checked']);
   });
 
   it('with store-only opens the stored look and announces the center, asking the backend nothing', async () => {
@@ -504,12 +504,17 @@ describe('ApplicationService reset and resubmission', () => {
     expect(t.steps).toContain('core settings');
   });
 
-  it.each([LoginState.LoggedOut, LoginState.AwaitingActivation])('in login state %s nothing is resent', async (state) => {
-    const t = setup();
-    await inCenter(t, { loginState: state });
-    expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(true);
-    expect(t.kiosk.checkSavedSurvey).not.toHaveBeenCalled();
-  });
+  // A first sending that failed left the login state as it was: the saved registration goes out all the same.
+  it.each([LoginState.LoggedOut, LoginState.AwaitingActivation, LoginState.Registered, LoginState.LoggedIn])(
+    'in login state %s a saved registration is resent, then the engine forgets it',
+    async (state) => {
+      const t = setup();
+      await inCenter(t, { loginState: state });
+      t.kiosk.checkSavedSurvey.mockReturnValue(of(true));
+      expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(true);
+      expect(t.steps.slice(-2)).toEqual(['survey submitted', 'kiosk reset keep=false']);
+    },
+  );
 
   it('gives true when nothing was saved', async () => {
     const t = setup();
@@ -525,5 +530,6 @@ describe('ApplicationService reset and resubmission', () => {
     t.kiosk.submit.mockReturnValue(throwError(() => new Error('offline')));
     expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(false);
     expect(t.kiosk.clearSavedData).not.toHaveBeenCalled();
+    expect(t.kiosk.reset).not.toHaveBeenCalled();
   });
 });

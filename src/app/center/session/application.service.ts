@@ -261,21 +261,19 @@ export class ApplicationService extends ApiService {
     );
   }
 
-  /** Sends a registration saved while it could not be sent; false (and still saved) when that fails again. */
+  /**
+   * Sends a registration saved while it could not be sent; false (and still saved) when that
+   * fails again. It is sent whatever the login state: a visitor whose first sending failed may
+   * be in any state, and the saved registration is theirs. Once sent, the engine forgets it, so
+   * the next registration starts afresh instead of showing and sending it again.
+   */
   tryPostRegistration(): Observable<boolean> {
-    return LoginStateSetting.read(this.settings).pipe(
-      switchMap((state) => {
-        if (state !== LoginState.Registered && state !== LoginState.LoggedIn) {
-          return of(true);
-        }
-        return this.kiosk.checkSavedSurvey().pipe(
-          switchMap((restored) => (restored ? this.kiosk.submit().pipe(switchMap(() => this.kiosk.clearSavedData())) : of(true))),
-          map(() => true),
-          catchError((error: unknown) => {
-            console.error('The saved registration could not be sent', describeError(error));
-            return of(false);
-          }),
-        );
+    return this.kiosk.checkSavedSurvey().pipe(
+      switchMap((restored) => (restored ? this.kiosk.submit().pipe(switchMap(() => this.kiosk.reset())) : of(true))),
+      map(() => true),
+      catchError((error: unknown) => {
+        console.error('The saved registration could not be sent', describeError(error));
+        return of(false);
       }),
     );
   }

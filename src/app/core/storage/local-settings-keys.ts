@@ -18,6 +18,8 @@ export const LocalSettingsKeys = {
   authTokens: 'auth-tokens',
   person: 'person',
   survey: 'survey',
+  /** The added persons of a saved registration, sent with it as its related persons. */
+  surveyBatch: 'surveyBatch',
   /** Followed by the question id: the stored picture answer of one registration question. */
   kioskQuestion: 'kiosk',
   socialProviders: 'socialProviders',

@@ -7,6 +7,16 @@ export class SurveyResult {
   person: RegistrationResult | null = null;
   picture: Blob | null = null;
 
+  /** The answers of a sent questionnaire, with the person's picture; the person comes with the center's reply. */
+  static ofQuestionnaire(questionnaire: { answers: readonly { questionId: unknown; questionKind: unknown; value: unknown; answerId?: unknown }[] }, picture: unknown = null): SurveyResult {
+    const result = new SurveyResult();
+    result.answers = questionnaire.answers.map((a) =>
+      Object.assign(new QuestionAnswer(a.value, a.questionKind as QuestionAnswer['questionKind']), { questionId: a.questionId as number, answerId: (a.answerId ?? null) as number | null }),
+    );
+    result.picture = typeof Blob !== 'undefined' && picture instanceof Blob ? picture : null;
+    return result;
+  }
+
   static fromJSON(json: unknown): SurveyResult | null {
     if (json === null || json === undefined || typeof json !== 'object') {
       return null;

@@ -52,7 +52,7 @@ export class Survey extends SurveyBase implements SurveyRecord {
   related: SurveyBase[] = [];
   editSurveyId?: number | string | null;
 
-  /** Also reads a survey saved on the device, pictures marked and the access token left out. */
+  /** Also reads a survey saved on the device: pictures marked, the social sign-in with its access token. */
   static override fromJSON(json: unknown): Survey | null {
     const survey = SurveyBase.readInto(new Survey(), json);
     if (!survey) {
