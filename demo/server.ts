@@ -15,6 +15,7 @@ import {
   registerInboxControls,
   registerDashboardControls,
   registerHistoryControls,
+  registerMinigolfControls,
   registerCareerControls,
   registerLiveTimingControls,
   registerMenuControls,
@@ -363,6 +364,7 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerInboxControls(server, state);
   registerDashboardControls(server, state);
   registerHistoryControls(server, state);
+  registerMinigolfControls(server, state);
   registerCareerControls(server, state);
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
