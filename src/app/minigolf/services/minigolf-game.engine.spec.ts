@@ -384,3 +384,45 @@ describe('Strokes the backend has not accepted', () => {
     expect(t.updates()).toEqual([]);
   });
 });
+
+describe('Guest names, sharing and closing', () => {
+  it.each<[unknown, boolean, number]>([
+    [true, true, 2],
+    [false, false, 1],
+  ])('a name edit answered %j gives %s and reloads only when accepted', async (reply, result, loads) => {
+    const t = await opened();
+    t.api.answer('minigolf-game/edit-participant', reply);
+    const states = record(t.engine.gameState$);
+    const outcome = record(t.engine.updateParticipant({ participantId: '2', firstName: 'Eli', name: 'Brandt', alias: '' }));
+    await settle();
+    expect(outcome.values).toEqual([result]);
+    expect(t.history.getActivity).toHaveBeenCalledTimes(loads);
+    if (result) {
+      expect(states.values).toContain(MinigolfStates.Loading);
+    }
+  });
+
+  it('hands the sharing results of the loaded session on unrun, and closing publishes no game while the leader stays', async () => {
+    const t = await opened();
+    const sharing = record(t.engine.sharingResults$);
+    expect(t.history.getActivityResults).toHaveBeenCalledWith(4088);
+    expect(sharing.values).toHaveLength(1);
+    const leaders = record(t.engine.leaderParticipant$);
+    t.engine.closeGame();
+    expect(record(t.engine.session$).values).toEqual([undefined]);
+    expect(sharing.values.at(-1)).toBeUndefined();
+    expect(record(t.engine.gameState$).values).toEqual([MinigolfStates.NoData]);
+    expect(record(t.engine.participants$).values).toEqual([]);
+    expect(leaders.values.at(-1)).toMatchObject({ id: '1' });
+    expect(await firstValueFrom(t.storage.settings.get('minigolfGame'))).toBeNull();
+  });
+
+  it('sends an update for a participant without a scoring, changing nothing locally', async () => {
+    const t = await opened();
+    t.api.answer(UPDATE, true).answer(POLL, []);
+    const before = t.scorings();
+    expect(await firstValueFrom(t.engine.updateScore([stroke('9', 0, 3)]))).toBe(true);
+    expect(t.scorings()).toEqual(before);
+    expect(t.updates()).toEqual([[stroke('9', 0, 3)]]);
+  });
+});
