@@ -29,6 +29,10 @@ export const LocalSettingsKeys = {
   driverDisplayClientKey: 'ddClientKey',
   driverDisplayResourceId: 'ddResourceId',
   driverDisplayVehicleNumber: 'ddVehicleNumber',
+  /** The minigolf game open on this device, reopened after a reload. */
+  minigolfGame: 'minigolfGame',
+  /** Followed by the session id: the strokes of that game the backend has not accepted yet. */
+  minigolfStrokes: 'minigolfStrokes',
 } as const;
 
 export type LocalSettingsKey = (typeof LocalSettingsKeys)[keyof typeof LocalSettingsKeys];
