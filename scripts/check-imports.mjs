@@ -74,16 +74,6 @@ export const ALLOWED = [
   ['member/pages/profile/profile-page.module.ts', 'results/careers/career-components.module', "ProfilePageModule imports CareerModule's widgets"],
   ['member/pages/profile/profile-page.module.ts', 'results/charts/activity-charts.module', "the profile's best-lap chart comes with the results' chart module"],
   ['results/activity-history.module.ts', 'minigolf/minigolf.module', 'ActivityHistoryModule imports MinigolfModule'],
-  [
-    'minigolf/services/minigolf-game.engine.ts',
-    'results/services/activity-history.service',
-    'MinigolfGameEngine reads a game through getActivity and getActivityResults of ActivityHistoryService',
-  ],
-  [
-    'minigolf/models/minigolf-session.ts',
-    'results/models/activity-details',
-    "a minigolf game is the activity history's ActivityDetails, its scorings and settings passed through unread",
-  ],
   ['results/pages/session-details/session-details-page.module.ts', 'achievements/sharing/sharing.module', 'SessionDetailsPageModule imports SharingModule'],
   [
     'results/pages/drivers-comparison/drivers-comparison-page.module.ts',

@@ -4,7 +4,7 @@ import { HttpService } from '../core/backend/http/http.service';
 import { NetworkPort } from '../core/platform/network.port';
 import { ENVIRONMENT } from '../core/settings/environment';
 import { LocalSettingsService } from '../core/storage/local-settings.service';
-import { ActivityHistoryService } from '../results/services/activity-history.service';
+import { ActivityHistoryReader } from '../core/session/activity-history-reader';
 import { MinigolfModule } from './minigolf.module';
 import { MinigolfGameApiService } from './services/minigolf-game-api.service';
 import { MinigolfGameEngine } from './services/minigolf-game.engine';
@@ -16,7 +16,7 @@ function setup(environment: Record<string, unknown>) {
     providers: [
       { provide: HttpService, useValue: {} },
       { provide: FeatureApiService, useValue: {} },
-      { provide: ActivityHistoryService, useValue: {} },
+      { provide: ActivityHistoryReader, useValue: {} },
       { provide: LocalSettingsService, useValue: {} },
       { provide: NetworkPort, useValue: { onChange: () => () => undefined } },
       { provide: ENVIRONMENT, useValue: { production: true, ...environment } },

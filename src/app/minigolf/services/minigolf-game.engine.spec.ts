@@ -2,7 +2,7 @@ import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { FakeApi, memoryStorage, settle } from '../../center/testing/fake-api';
 import { record } from '../../core/backend/testing/backend-harness';
 import { NetworkPort, NetworkStatus } from '../../core/platform/network.port';
-import { ActivityHistoryService } from '../../results/services/activity-history.service';
+import { ActivityHistoryReader } from '../../core/session/activity-history-reader';
 import { HoleScoreUpdate, ParticipantScoring } from '../models/minigolf-records';
 import { MinigolfSession } from '../models/minigolf-session';
 import { MinigolfStates } from '../models/minigolf-states';
@@ -57,7 +57,7 @@ function setup(options: { production?: boolean; storage?: ReturnType<typeof memo
   } as unknown as NetworkPort;
   const engine = new MinigolfGameEngine(
     { production: options.production ?? true },
-    history as unknown as ActivityHistoryService,
+    history as unknown as ActivityHistoryReader,
     new MinigolfGameApiService(api.http, api.featureApi),
     storage.settings,
     network,

@@ -7,7 +7,7 @@ import { NetworkPort } from '../../core/platform/network.port';
 import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
-import { ActivityHistoryService } from '../../results/services/activity-history.service';
+import { ActivityHistoryReader } from '../../core/session/activity-history-reader';
 import { HoleScoreUpdate, MinigolfParticipant, MinigolfSettings, ParticipantNames, ParticipantScoring, UnsavedStroke } from '../models/minigolf-records';
 import { MinigolfSession } from '../models/minigolf-session';
 import { MinigolfStates } from '../models/minigolf-states';
@@ -67,7 +67,7 @@ export class MinigolfGameEngine {
 
   constructor(
     @Inject(ENVIRONMENT) environment: Pick<Environment, 'production'>,
-    private readonly history: ActivityHistoryService,
+    private readonly history: ActivityHistoryReader,
     private readonly api: MinigolfGameApiService,
     private readonly local: LocalSettingsService,
     private readonly network: NetworkPort,

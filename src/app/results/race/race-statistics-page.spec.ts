@@ -3,7 +3,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { Pages } from '../../core/navigation/pages';
 import { PageState } from '../../core/models/page-state';
 import { Lap } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 import { RaceChartsData, RaceStatisticsPage } from './race-statistics-page';
 
 class TestPage extends RaceStatisticsPage {

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/backend/features/api.service';
 import { UrlHelper } from '../../core/utils/url-helper';
 import type { BackendId } from '../../core/models/activity';
 import { Lap } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 
 const CONTROLLER = 'racestatistics';
 

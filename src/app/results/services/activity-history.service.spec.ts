@@ -2,8 +2,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { FakeApi } from '../../center/testing/fake-api';
 import { SharingResult } from '../../core/models/sharing-result';
 import { Activity } from '../../core/models/activity';
-import { ActivityDetails } from '../models/activity-details';
-import { SessionResult } from '../models/session-result';
+import { ActivityDetails } from '../../core/models/activity-details';
+import { SessionResult } from '../../core/models/session-result';
 import { ActivityHistoryService } from './activity-history.service';
 
 const RESULTS = 'activity-history/activity-results';

@@ -7,7 +7,7 @@ import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { Activity, ActivityResource, BackendId } from '../../core/models/activity';
 import { ActivityHistoryReader } from '../../core/session/activity-history-reader';
-import { ActivityDetails } from '../models/activity-details';
+import { ActivityDetails } from '../../core/models/activity-details';
 
 const CONTROLLER = 'activity-history';
 

@@ -12,9 +12,9 @@ import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { LineChartConfiguration } from '../../charts/chart-configuration';
 import { CHART_LIBRARY_LOADER, ChartLibrary } from '../../charts/chart-factory';
-import { ActivityDetails } from '../../models/activity-details';
+import { ActivityDetails } from '../../../core/models/activity-details';
 import { Lap } from '../../models/lap';
-import { SessionResult } from '../../models/session-result';
+import { SessionResult } from '../../../core/models/session-result';
 import { DriversComparisonPageComponent } from './drivers-comparison.page';
 import { DriversComparisonPageModule } from './drivers-comparison-page.module';
 

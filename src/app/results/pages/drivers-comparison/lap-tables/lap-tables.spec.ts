@@ -1,5 +1,5 @@
 import { Lap } from '../../../models/lap';
-import { SessionResult } from '../../../models/session-result';
+import { SessionResult } from '../../../../core/models/session-result';
 import { LapsRow } from './laps-row';
 import { MultiTableComponent } from './multi-table.component';
 import { SingleTableComponent } from './single-table.component';

@@ -1,4 +1,4 @@
-import { UtcDate } from '../../core/utils/utc-date';
+import { UtcDate } from '../utils/utc-date';
 import { ActivityDetails } from './activity-details';
 import { SessionResult } from './session-result';
 

@@ -1,7 +1,7 @@
-import { copyJsonFields, listField } from '../../core/models/json-record';
-import { UtcDate } from '../../core/utils/utc-date';
-import { SessionState } from '../../core/models/session-state';
-import { Activity, BackendId } from '../../core/models/activity';
+import { copyJsonFields, listField } from './json-record';
+import { UtcDate } from '../utils/utc-date';
+import { SessionState } from './session-state';
+import { Activity, BackendId } from './activity';
 import { SessionResult } from './session-result';
 
 /**

@@ -1,5 +1,5 @@
-import { copyJsonFields } from '../../core/models/json-record';
-import type { BackendId } from '../../core/models/activity';
+import { copyJsonFields } from './json-record';
+import type { BackendId } from './activity';
 
 /**
  * The identity of a driver in one session: first name, last name and alias joined without a
