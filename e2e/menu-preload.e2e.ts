@@ -28,7 +28,7 @@ function recordScripts(page: Page): string[] {
 const menuRow = (page: Page, title: string) => page.locator('ion-menu kvo-app-menu ion-item', { hasText: title });
 
 test.describe('the pages of the side menu', () => {
-  test('load ahead once the first page has shown: the menu\'s pages, not the race pages, the charts or the slides', async ({ page, demo }) => {
+  test("load ahead once the first page has shown: the menu's pages, not the race pages, the charts or the slides", async ({ page, demo }) => {
     const fetched = recordScripts(page);
     const ranking = filesHolding(demo, /src\/app\/results\/pages\/ranking\//);
     const history = filesHolding(demo, /src\/app\/results\/pages\/activity-history\//);
@@ -70,7 +70,9 @@ test.describe('the pages of the side menu', () => {
 
   test('a page whose code cannot be fetched says so on its tap, beside the offline bar', async ({ page, context, demo }) => {
     const ranking = filesHolding(demo, /src\/app\/results\/pages\/ranking\//);
-    await page.route('**/*.js', (route) => (ranking.includes(new URL(route.request().url()).pathname.slice(1)) ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/*.js', (route) =>
+      ranking.includes(new URL(route.request().url()).pathname.slice(1)) ? route.abort('internetdisconnected') : route.continue(),
+    );
     await startLoggedIn(page, demo);
     await context.setOffline(true);
     await expect(page.locator('kvo-network-indicator').getByText('You are offline')).toBeVisible();

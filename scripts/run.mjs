@@ -54,19 +54,23 @@ export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 export function buildApp(configuration = 'demo', outputPath = undefined) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const time = new Date().toISOString();
-  run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    configuration,
-    // The build's metafile (next to browser/), read by the browser tests that check what loads when.
-    '--stats-json',
-    '--define',
-    `KVO_BUILD_VERSION="${version}"`,
-    '--define',
-    `KVO_BUILD_TIME="${time}"`,
-    ...(outputPath ? ['--output-path', outputPath] : []),
-  ], { env: { ...process.env, ...BUILD_ENV } });
+  run(
+    'npx',
+    [
+      'ng',
+      'build',
+      '--configuration',
+      configuration,
+      // The build's metafile (next to browser/), read by the browser tests that check what loads when.
+      '--stats-json',
+      '--define',
+      `KVO_BUILD_VERSION="${version}"`,
+      '--define',
+      `KVO_BUILD_TIME="${time}"`,
+      ...(outputPath ? ['--output-path', outputPath] : []),
+    ],
+    { env: { ...process.env, ...BUILD_ENV } },
+  );
 }
 
 /** The value of "--name value" on the command line. */

@@ -53,4 +53,3 @@ export const FIRST_PAINT = new InjectionToken<() => Promise<void>>('the first co
     return () => (landing ? firstPaint() : Promise.resolve());
   },
 });
-

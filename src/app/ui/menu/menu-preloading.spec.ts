@@ -34,7 +34,7 @@ const lazy = (path: string): Route => ({ path, loadChildren: () => Promise.resol
 describe('the routes the side menu preloads', () => {
   const paths = preloadPaths(MENU, new MenuFactory());
 
-  it('are the feature routes of the menu\'s pages, in the root routes', () => {
+  it("are the feature routes of the menu's pages, in the root routes", () => {
     const preloaded = rootRoutes.filter((route) => preloadsRoute(route, paths)).map((route) => route.path);
     expect(preloaded).toEqual(['client', 'client', 'inbox', 'live-timing', 'activity-history', 'ranking', 'driver-display']);
   });

@@ -156,8 +156,7 @@ function setup(options: Options = {}) {
     page.ionViewWillEnter();
     await settle();
   };
-  const store = (values: Record<string, unknown>) =>
-    Promise.all(Object.entries(values).map(([k, v]) => firstValueFrom(h.settings.set(k, v))));
+  const store = (values: Record<string, unknown>) => Promise.all(Object.entries(values).map(([k, v]) => firstValueFrom(h.settings.set(k, v))));
 
   /** The same fakes for a page that the test bed creates. */
   const providers = [
@@ -228,7 +227,9 @@ describe('Welcome page sign-in box layout', () => {
     [4, 12, false, true, OauthButtonViewMode.IconOnly],
   ])('with %i providers: columns of %i, one row %s, two rows %s, buttons in mode %i', (count, size, oneRow, twoRows, mode) => {
     const { page } = setup();
-    page.socialSettings = settingsOf(...[SocialNetworkKind.Facebook, SocialNetworkKind.VKontakte, SocialNetworkKind.WeChat, SocialNetworkKind.Google].slice(0, count));
+    page.socialSettings = settingsOf(
+      ...[SocialNetworkKind.Facebook, SocialNetworkKind.VKontakte, SocialNetworkKind.WeChat, SocialNetworkKind.Google].slice(0, count),
+    );
     expect([page.oauthButtonsSize, page.oneRow, page.twoRows]).toEqual([size, oneRow, twoRows]);
     expect(oauthViewMode(count)).toBe(mode);
   });
@@ -269,7 +270,7 @@ describe('Welcome page connection state', () => {
     expect(t.count('load providers')).toBe(1);
   });
 
-  it('a switch to another center while shown applies that center\'s name and providers at once', async () => {
+  it("a switch to another center while shown applies that center's name and providers at once", async () => {
     const t = await connected();
     await t.store({ [LocalSettingsKeys.clientKey]: 'brimwater-bowl', [LocalSettingsKeys.appName]: 'Brimwater Bowl' });
     await t.open();
@@ -541,7 +542,7 @@ describe('Welcome page processSocial', () => {
     ['VKontakte', SocialNetworkKind.VKontakte, ['loginByVK']],
     ['WeChat', SocialNetworkKind.WeChat, ['loginByWechat']],
     ['Google', SocialNetworkKind.Google, []],
-  ])('a login through %s posts that network\'s login event', async (_name, kind, events) => {
+  ])("a login through %s posts that network's login event", async (_name, kind, events) => {
     const t = await connected();
     await t.open();
     t.page.processSocial(new FacebookAuthInfo(setting(kind), 'token-1'));
@@ -667,7 +668,8 @@ describe('Welcome page screen', () => {
     const fixture = createPage(await connected());
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const shown = () => ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title', 'ion-button.scan-button', 'form ion-input'].filter((s) => el.querySelector(s));
+    const shown = () =>
+      ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title', 'ion-button.scan-button', 'form ion-input'].filter((s) => el.querySelector(s));
     expect(shown()).toEqual(['ion-title']);
     const steps: string[][] = [];
     for (let i = 0; i < WELCOME_DRAW_STEPS; i++) {
