@@ -23,6 +23,7 @@ import { ENVIRONMENT, Environment } from '../settings/environment';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
 import { StorageService } from '../storage/storage.service';
 import { FIRST_PAINT } from './first-paint';
+import { nextTask } from './next-task';
 import { StartDeadline } from './start-deadline';
 
 /** What the start steps need of the root component. */
@@ -78,6 +79,8 @@ export class StartupService {
       // after the paint too.
       await this.painted();
       await this.waitUntilReady();
+      // The session's module was created in the task that ends here: the services start in the next.
+      await nextTask();
       this.startServices(host);
       await this.identifyCrashReporter();
       await firstValueFrom(this.upgrade.replaceStoragesToSQLite(), { defaultValue: false });
