@@ -16,6 +16,7 @@ import {
   registerDashboardControls,
   registerHistoryControls,
   registerCareerControls,
+  registerAchievementControls,
   registerLiveTimingControls,
   registerMenuControls,
   registerKioskLogo,
@@ -364,6 +365,7 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerDashboardControls(server, state);
   registerHistoryControls(server, state);
   registerCareerControls(server, state);
+  registerAchievementControls(server, state);
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
 }

@@ -34,6 +34,7 @@ test.describe('the side menu list', () => {
       'My races',
       'Inbox',
       'Ranking',
+      'Achievements',
       'Opening hours and prices',
       'Gift vouchers',
       'Track layout',

@@ -31,6 +31,7 @@ export { registerInboxControls } from './inbox.js';
 export { registerDashboardControls } from './dashboard.js';
 export { registerHistoryControls } from './activity-history.js';
 export { registerCareerControls } from './careers.js';
+export { registerAchievementControls } from './achievements.js';
 export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';

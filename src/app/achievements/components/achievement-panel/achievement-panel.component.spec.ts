@@ -70,7 +70,7 @@ describe('kvo-achievement-panel', () => {
     const el = draw(achievement());
     expect(el.querySelector('kvo-achievement-icon')).not.toBeNull();
     expect(el.querySelector('h3')?.textContent?.trim()).toBe('Speed demon');
-    expect(el.querySelector('kvo-achievement-counters .bar')?.textContent?.trim()).toBe('3 / 10');
+    expect(el.querySelector('kvo-achievement-counters .progress-text')?.textContent?.trim()).toBe('3 / 10');
   });
 
   it('leaves the counters out when they are turned off, and the heading out for an empty name', () => {
