@@ -127,9 +127,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   server.addHook('onClose', async () => timing.close());
 
   await server.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
-  server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) =>
-    done(null, body),
-  );
+  server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) => done(null, body));
 
   const log = (request: FastifyRequest, status: number, extra: { controller?: string; action?: string; clientKey?: string } = {}) => {
     state.addLog({
@@ -273,7 +271,12 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
       },
     });
     server.setNotFoundHandler((request, reply) => {
-      if ((request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/') && !/\.\w+$/.test(request.url.split('?')[0])) {
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__demo/') &&
+        !/\.\w+$/.test(request.url.split('?')[0])
+      ) {
         return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(errorBody(404, 'Not found'));

@@ -34,7 +34,11 @@ export const ALLOWED = [
   // SharedModule is core's, and it is what every page module imports for the kit.
   ['core/shared.module.ts', 'ui/kvo-ui.module', "SharedModule brings the kit's components to every page module"],
   ['core/shared.module.ts', 'ui/date-picker/date-picker-support.module', "SharedModule brings the kit's date picker support to every page module"],
-  ['core/shared-routing.module.ts', 'results/pages/fullscreen-chart/fullscreen-chart-page.module', 'the shared routes load the full-screen chart page on first use'],
+  [
+    'core/shared-routing.module.ts',
+    'results/pages/fullscreen-chart/fullscreen-chart-page.module',
+    'the shared routes load the full-screen chart page on first use',
+  ],
   // SurveyStorage is the app's "ISurveyStorage": it gives the saved registration as the registration's Survey record.
   ['core/storage/survey-storage.ts', 'registration/models/survey', "the app's survey storage reads the saved registration with Survey.fromJSON"],
   // The guard loads a center.
@@ -44,7 +48,11 @@ export const ALLOWED = [
   ['center/client.module.ts', 'member/inbox/inbox-api.module', 'ClientModule imports InboxApiModule'],
   ['center/client.module.ts', 'member/booking/booking.providers', 'ClientModule provides BookingHelper'],
   ['center/client-routing.module.ts', 'results/career.module', 'ClientModule imports CareerModule, with its career-overview route'],
-  ['center/client-routing.module.ts', 'results/services/activity-history.service', 'ClientModule imports the activity history: its service serves the dashboard and the profile'],
+  [
+    'center/client-routing.module.ts',
+    'results/services/activity-history.service',
+    'ClientModule imports the activity history: its service serves the dashboard and the profile',
+  ],
   ['center/client-routing.module.ts', 'member/pages/custom/custom-page.module', 'the client routes load CustomPageModule on first use'],
   ['center/client-routing.module.ts', 'member/pages/dashboard/dashboard-page.module', 'the client routes load DashboardPageModule on first use'],
   ['center/client-routing.module.ts', 'member/pages/profile/profile-page.module', 'the client routes load ProfilePageModule on first use'],
@@ -55,16 +63,28 @@ export const ALLOWED = [
   ['member/inbox/inbox-api.module.ts', 'results/components/activity-widgets.module', "the message row shows the session widgets' date block (kvo-datetime)"],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'results/components/activity-items.module', "the dashboard's module imports ActivityItemsModule"],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'orders/orders-shared.module', "the dashboard's module imports OrdersSharedModule"],
-  ['achievements/components/achievement-components.module.ts', 'results/careers/progress-indicator/progress-indicator.module', "the achievement counters show a single counter with the results' kvo-progress-indicator"],
+  [
+    'achievements/components/achievement-components.module.ts',
+    'results/careers/progress-indicator/progress-indicator.module',
+    "the achievement counters show a single counter with the results' kvo-progress-indicator",
+  ],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'achievements/sharing/sharing.module', "the dashboard's module imports SharingModule"],
-  ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'achievements/components/achievement-components.module', "the dashboard's module imports the achievements' widgets"],
+  [
+    'member/pages/dashboard/cards/dashboard-cards.module.ts',
+    'achievements/components/achievement-components.module',
+    "the dashboard's module imports the achievements' widgets",
+  ],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'results/careers/career-components.module', "the dashboard's module imports CareerModule's widgets"],
   ['member/pages/profile/profile-page.module.ts', 'orders/orders-shared.module', 'ProfilePageModule imports OrdersSharedModule'],
   ['member/pages/profile/profile-page.module.ts', 'results/careers/career-components.module', "ProfilePageModule imports CareerModule's widgets"],
   ['member/pages/profile/profile-page.module.ts', 'results/charts/activity-charts.module', "the profile's best-lap chart comes with the results' chart module"],
   ['results/activity-history.module.ts', 'minigolf/minigolf.module', 'ActivityHistoryModule imports MinigolfModule'],
   ['results/pages/session-details/session-details-page.module.ts', 'achievements/sharing/sharing.module', 'SessionDetailsPageModule imports SharingModule'],
-  ['results/pages/drivers-comparison/drivers-comparison-page.module.ts', 'achievements/sharing/sharing.module', 'DriversComparisonPageModule imports SharingModule'],
+  [
+    'results/pages/drivers-comparison/drivers-comparison-page.module.ts',
+    'achievements/sharing/sharing.module',
+    'DriversComparisonPageModule imports SharingModule',
+  ],
   ['results/pages/career-overview/career-overview-page.module.ts', 'achievements/sharing/sharing.module', 'CareerOverviewPageModule imports SharingModule'],
 ];
 
@@ -107,7 +127,9 @@ export function checkImports(appDir, allowed = ALLOWED) {
   const used = new Set();
   const violations = [];
   const permitted = [];
-  for (const file of filesBelow(appDir).map((path) => posix(relative(appDir, path))).filter(isProduction)) {
+  for (const file of filesBelow(appDir)
+    .map((path) => posix(relative(appDir, path)))
+    .filter(isProduction)) {
     const from = placeOf(file);
     for (const { specifier, line } of importsOf(readFileSync(join(appDir, file), 'utf8'))) {
       const target = posix(relative(appDir, resolve(appDir, dirname(file), specifier)));

@@ -51,7 +51,9 @@ export class AchievementCountersComponent {
     if (!this.enabled) {
       return;
     }
-    const popover = await this.injector.get(PopoverController).create({ component: CountersDetailsPopoverComponent, componentProps: { counters: this.counters }, event });
+    const popover = await this.injector
+      .get(PopoverController)
+      .create({ component: CountersDetailsPopoverComponent, componentProps: { counters: this.counters }, event });
     await popover.present();
   }
 }

@@ -93,6 +93,12 @@ describe('kvo-achievement-panel', () => {
     });
   });
 
+  it('binds a level colour that is no colour as nothing, so the style keeps its default', () => {
+    const el = draw(achievement({ level: { name: 'Gold', color: 'url(https://tracker.example/x.png)', fontColor: 'var(--secret)' } }));
+    expect(el.querySelector<HTMLElement>('.level-dot')!.getAttribute('style') ?? '').not.toContain('url');
+    expect(el.querySelector<HTMLElement>('.amount')!.style.color).toBe('');
+  });
+
   it.each<[string, object, string | null, boolean]>([
     ['the count and the dot for a level and unlocks', {}, 'x2', true],
     ['the dot alone for a level without unlocks', { amount: 0 }, null, true],

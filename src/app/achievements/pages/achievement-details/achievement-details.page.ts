@@ -228,6 +228,13 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
   private load(id: string): Observable<unknown> {
     this.progress.show();
     let failed = false;
+    let hidden = false;
+    const hide = () => {
+      if (!hidden) {
+        hidden = true;
+        this.progress.hide();
+      }
+    };
     return this.getObjectById(this.api.getAchievementDetails(id)).pipe(
       map((pack) => {
         failed = this.state === PageState.Error;
@@ -245,12 +252,12 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
       // A load cut short by a newer one leaves the state to that one.
       tap({
         complete: () => {
-          this.progress.hide();
+          hide();
           this.state = this.pack && !failed ? PageState.Ok : PageState.NoData;
           this.changes.markForCheck();
         },
       }),
-      finalize(() => this.progress.hide()),
+      finalize(hide),
     );
   }
 

@@ -15,7 +15,8 @@ import { SharingModule } from '../sharing.module';
 import { SocialSharingApiService } from '../social-sharing-api.service';
 import { SharingButtonComponent } from './sharing-button.component';
 
-const result = (json: object = {}) => SharingResult.fromJSON({ text: 'I did 45.123 s!', images: ['iVBORw0KGgoAAAANSUhEUg'], notification: { id: 77, data: 'lap' }, ...json });
+const result = (json: object = {}) =>
+  SharingResult.fromJSON({ text: 'I did 45.123 s!', images: ['iVBORw0KGgoAAAANSUhEUg'], notification: { id: 77, data: 'lap' }, ...json });
 
 /** What the person does in the configurator: the result it is dismissed with (null: cancelled), or a failure. */
 type Choice = (opened: SharingResult) => SharingResult | null | Error;
@@ -108,7 +109,13 @@ function counted(value: () => Observable<SharingResult | null>) {
 const DOWNLOAD = ['overlay text Downloading', 'overlay shown'];
 const DOWNLOADED = ['overlay hidden', 'overlay text Loading...'];
 const CLICKED = ['event sharingButtonClicked source:activity_details', 'configurator'];
-const SHARED = ['overlay shown', 'sharing sheet', 'event sharingConfiguratorCompleted source:activity_details', 'overlay hidden', 'confirm {"id":77,"data":"lap"}'];
+const SHARED = [
+  'overlay shown',
+  'sharing sheet',
+  'event sharingConfiguratorCompleted source:activity_details',
+  'overlay hidden',
+  'confirm {"id":77,"data":"lap"}',
+];
 
 describe('Sharing button without sharing data', () => {
   it('alerts "There is no sharing data" when it has no stream, showing no overlay', async () => {
@@ -146,7 +153,9 @@ describe('Sharing button with sharing data', () => {
     t.give(of(result({ images: ['AAAA', 'data:image/jpeg;base64,/9j/4AAQ'] })));
     await t.tap();
     expect(t.steps).toEqual([...DOWNLOAD, ...DOWNLOADED, ...CLICKED, ...SHARED]);
-    expect(t.shared).toEqual([{ text: 'I did 45.123 s!', subject: 'Race results_1767225600000', images: ['data:image/png;base64,AAAA', 'data:image/jpeg;base64,/9j/4AAQ'] }]);
+    expect(t.shared).toEqual([
+      { text: 'I did 45.123 s!', subject: 'Race results_1767225600000', images: ['data:image/png;base64,AAAA', 'data:image/jpeg;base64,/9j/4AAQ'] },
+    ]);
   });
 
   it('shares the pictures in the order the person chose them', async () => {

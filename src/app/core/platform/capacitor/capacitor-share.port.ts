@@ -41,7 +41,10 @@ export class CapacitorSharePort extends SharePort {
 
   async share(content: ShareContent): Promise<boolean> {
     const plugins = await this.plugins();
-    const files = await this.toFiles(plugins, (content.images ?? []).filter((image) => !!image));
+    const files = await this.toFiles(
+      plugins,
+      (content.images ?? []).filter((image) => !!image),
+    );
     try {
       await plugins.share({
         text: content.text ?? undefined,
