@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../../core/shared.module';
 import { ProgressIndicatorModule } from '../../results/careers/progress-indicator/progress-indicator.module';
@@ -17,7 +16,7 @@ const COMPONENTS = [AchievementIconComponent, AchievementPanelComponent, Achieve
  * page are asked for once however many widgets show them.
  */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, ProgressIndicatorModule],
+  imports: [CommonModule, IonicModule, SharedModule, ProgressIndicatorModule],
   declarations: COMPONENTS,
   exports: COMPONENTS,
   providers: [AchievementIconHelper],

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, close } from 'ionicons/icons';
@@ -14,7 +13,7 @@ import { SocialSharingApiService } from './social-sharing-api.service';
 
 /** The sharing button with its configurator and the backend call that confirms a share; page modules that show the button import it. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule],
+  imports: [CommonModule, IonicModule, SharedModule],
   declarations: [SharingButtonComponent, SharingConfiguratorModalComponent, ImageGalleryComponent, SelectableImageComponent],
   exports: [SharingButtonComponent],
   providers: [SocialSharingApiService],

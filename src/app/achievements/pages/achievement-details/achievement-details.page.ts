@@ -57,6 +57,7 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
   private entered = false;
   private deckReady = false;
   private readonly loads = new Subject<string>();
+  private readonly icons = new Map<string, IconData>();
 
   @ViewChild('deck') private deckRef?: ElementRef<SwiperDeckElement>;
 
@@ -183,6 +184,19 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
     if (this.requestedId) {
       this.loads.next(this.requestedId);
     }
+  }
+
+  /** The cached icon of an achievement, the same record while the picture stays the same. */
+  iconOf(m2lId: unknown): IconData {
+    const picture = this.achievementIconHelper.get(m2lId as number | string | undefined) ?? null;
+    const key = String(m2lId);
+    const known = this.icons.get(key);
+    if (known && known.icon?.name?.[0] === picture) {
+      return known;
+    }
+    const data: IconData = { icon: { name: [picture] } };
+    this.icons.set(key, data);
+    return data;
   }
 
   isBuilt(index: number): boolean {

@@ -15,13 +15,14 @@ import { sortAchievements } from './achievements-sorting';
 import { AchievementsTexts } from './achievements-texts';
 import { AchievementsFilterPopoverComponent } from './filter-popover/achievements-filter-popover.component';
 
-const SORT_ICONS: Record<SortingMode, IconData> = {
-  [SortingMode.Default]: { icon: { name: ['fas', 'sort'], size: 'lg' } },
-  [SortingMode.ByUnlocked]: { icon: { name: ['fas', 'sort-down'], size: 'lg' } },
-  [SortingMode.ByLocked]: { icon: { name: ['fas', 'sort-up'], size: 'lg' } },
+// Each icon in a list of its own: a new list draws the icon anew, which lets it fade in.
+const SORT_ICONS: Record<SortingMode, IconData[]> = {
+  [SortingMode.Default]: [{ icon: { name: ['fas', 'sort'], size: 'lg' } }],
+  [SortingMode.ByUnlocked]: [{ icon: { name: ['fas', 'sort-down'], size: 'lg' } }],
+  [SortingMode.ByLocked]: [{ icon: { name: ['fas', 'sort-up'], size: 'lg' } }],
 };
-const GRID_ICON: IconData = { icon: { name: ['fas', 'th-large'], size: 'lg' } };
-const LIST_ICON: IconData = { icon: { name: ['fas', 'list'], size: 'lg' } };
+const GRID_ICONS: IconData[] = [{ icon: { name: ['fas', 'th-large'], size: 'lg' } }];
+const LIST_ICONS: IconData[] = [{ icon: { name: ['fas', 'list'], size: 'lg' } }];
 const FILTER_ICON: IconData = { icon: { name: ['fas', 'filter'], size: 'lg' } };
 const CAP_ICON: IconData = { icon: { name: ['trophy'] } };
 
@@ -67,12 +68,12 @@ export class AchievementsPageComponent extends BasePage implements OnInit {
     return ViewMode;
   }
 
-  get sortIcon(): IconData {
+  get sortIcons(): IconData[] {
     return SORT_ICONS[this.sortingMode] ?? SORT_ICONS[SortingMode.Default];
   }
 
-  get viewIcon(): IconData {
-    return this.viewMode === ViewMode.Grid ? LIST_ICON : GRID_ICON;
+  get viewIcons(): IconData[] {
+    return this.viewMode === ViewMode.Grid ? LIST_ICONS : GRID_ICONS;
   }
 
   get filterIcon(): IconData {
