@@ -4,8 +4,9 @@ import { centerApi, expect, openInApp, openMenu, openOverlay, planFault, STARTED
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-const listPage = (page: Page) => page.locator('kvo-achievements-page.ion-page:not(.ion-page-hidden)');
-const detailsPage = (page: Page) => page.locator('kvo-achievement-details-page.ion-page:not(.ion-page-hidden)');
+// A page being left may still stand in the document: the page entered comes last.
+const listPage = (page: Page) => page.locator('kvo-achievements-page.ion-page:not(.ion-page-hidden)').last();
+const detailsPage = (page: Page) => page.locator('kvo-achievement-details-page.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => listPage(page).locator('.achievement-row:not(.hidden)');
 const configurator = (page: Page) => page.locator('ion-modal kvo-sharing-configurator-modal');
 
@@ -158,7 +159,10 @@ for (const t of LANGUAGES) {
       await openList(page, demo);
       await expect(rows(page)).toHaveCount(10, STARTED);
       await openOverlay(page, listPage(page).locator('.filter-button'));
-      await page.locator('ion-popover .filter-option', { hasText: t.locked }).click();
+      await page
+        .locator('ion-popover .filter-option')
+        .filter({ hasText: new RegExp(`^\\s*${t.locked}\\s*$`) })
+        .click();
       await expect(rows(page).locator('.achievement-name')).toHaveText(LOCKED);
       await expect(rows(page).first()).toHaveClass(/locked/);
     });
@@ -183,7 +187,7 @@ for (const t of LANGUAGES) {
     test('details: level icons, the plate, the counters popover, the footer and next; an unavailable voucher cannot be redeemed', async ({ page, demo }) => {
       await openDetails(page, demo);
       const details = detailsPage(page);
-      await expect(details.locator('ion-title')).toHaveText(t.details);
+      await expect(details.locator('.details-title')).toHaveText(t.details);
       await expect(details.locator('.level-icon')).toHaveCount(3);
       await expect(details.locator('.pack-name kvo-achievement-level-plate')).toHaveText('Gold');
       await openOverlay(page, details.locator('.pack-counters .icons-row'));
@@ -214,6 +218,8 @@ for (const t of LANGUAGES) {
       request,
     }) => {
       await recordFileShares(page);
+      const api = await centerApi(request, demo.url);
+      const data = await api.json<{ text: string; images: string[] }>('achievements/sharingV2?id=201');
       await openDetails(page, demo);
       await detailsPage(page).locator('kvo-sharing-button ion-button').click();
       await expect(configurator(page).locator('.panel-title')).toHaveText(t.choose, STARTED);
@@ -224,8 +230,6 @@ for (const t of LANGUAGES) {
       await expect(cells.locator('.marker')).toHaveText(['2', '1', '']);
       await configurator(page).locator('.share-button').click();
       await expect.poll(() => shares(page)).toHaveLength(1);
-      const api = await centerApi(request, demo.url);
-      const data = await api.json<{ text: string; images: string[] }>('achievements/sharingV2?id=201');
       const [shared] = await shares(page);
       expect(shared.text).toBe(data.text);
       expect(shared.files.map((f) => [f.name, f.type])).toEqual([
@@ -243,7 +247,8 @@ for (const t of LANGUAGES) {
         .locator('.translucent-area')
         .click({ position: { x: 20, y: 20 } });
       await expect(configurator(page)).toHaveCount(0);
-      expect(await actions(demo, 'sharingV2')).toBe(1);
+      // The test's own request above and the app's single one.
+      expect(await actions(demo, 'sharingV2')).toBe(2);
       expect(await shares(page)).toHaveLength(1);
       expect(await confirmations(demo)).toHaveLength(1);
     });
