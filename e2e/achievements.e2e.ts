@@ -46,6 +46,7 @@ const LANGUAGES = [
     none: 'No achievements',
     unavailable: 'Achievements unavailable',
     details: 'Details',
+    ooops: 'Ooops...',
     cannotRedeem: 'This voucher cannot be redeemed',
     choose: 'Choose results',
     share: 'Share',
@@ -58,6 +59,7 @@ const LANGUAGES = [
     none: 'Keine Erfolge',
     unavailable: 'Erfolge nicht verfügbar',
     details: 'Details',
+    ooops: 'Hoppla...',
     cannotRedeem: 'Dieser Gutschein kann nicht eingelöst werden',
     choose: 'Ergebnisse wählen',
     share: 'Teilen',
@@ -202,6 +204,20 @@ for (const t of LANGUAGES) {
       await voucher.locator('ion-item').click();
       await expect(page.locator('ion-toast')).toContainText(t.cannotRedeem);
       await expect(page).toHaveURL(/achievement-details/);
+    });
+
+    test('details offline, and of an unknown achievement, show the cap instead of the earlier pack', async ({ page, demo, context }) => {
+      await openDetails(page, demo);
+      await openInApp(page, '/client/achievement-details?m2lId=nothing');
+      await expect(detailsPage(page).locator('kvo-cap')).toContainText(t.ooops, STARTED);
+      await expect(detailsPage(page).locator('kvo-sharing-button')).toHaveCount(0);
+      await openInApp(page, '/client/achievement-details?m2lId=speed-demon');
+      await expect(detailsPage(page).locator('.pack-name')).toBeVisible(STARTED);
+      await context.setOffline(true);
+      await openInApp(page, '/client/achievement-details?m2lId=marathon');
+      await expect(detailsPage(page).locator('kvo-cap')).toContainText(t.ooops, STARTED);
+      await expect(detailsPage(page).locator('.pack-name')).toHaveCount(0);
+      await context.setOffline(false);
     });
 
     test('details: the available reward opens the voucher page', async ({ page, demo }) => {
