@@ -128,6 +128,7 @@ for (const t of LANGUAGES) {
       await openMenu(page);
       await page.locator('kvo-app-menu ion-item', { hasText: t.title }).click();
       await expect(listPage(page).locator('ion-title')).toHaveText(t.title, STARTED);
+      await expect(listPage(page).locator('ion-menu-button')).toBeVisible();
       await expect(rows(page).locator('.achievement-name')).toHaveText(BACKEND_ORDER);
       const sort = listPage(page).locator('.sort-button');
       for (const order of [BY_UNLOCKED, BY_LOCKED, BACKEND_ORDER]) {
