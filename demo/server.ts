@@ -17,6 +17,7 @@ import {
   registerHistoryControls,
   registerMinigolfControls,
   registerCareerControls,
+  registerAchievementControls,
   registerLiveTimingControls,
   registerMenuControls,
   registerKioskLogo,
@@ -370,6 +371,7 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerHistoryControls(server, state);
   registerMinigolfControls(server, state);
   registerCareerControls(server, state);
+  registerAchievementControls(server, state);
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
   registerRegistrationControls(server, state);

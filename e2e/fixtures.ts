@@ -15,10 +15,7 @@ export interface Demo {
 }
 
 /** Each worker runs its own demo center on a free port; every test starts from the fixtures. */
-export const test = base.extend<
-  { demo: Demo; consoleLines: string[] },
-  { demoCenter: DemoCenter; containerCenter: DemoCenter; clusterCenter: DemoCenter }
->({
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter; containerCenter: DemoCenter; clusterCenter: DemoCenter }>({
   demoCenter: [
     async ({}, use) => {
       // DEMO_APP_DIR names the build under test (npm test sets it to its own build, dist/e2e/demo).
@@ -174,7 +171,10 @@ export async function writeStore(page: Page, store: string, key: string, value: 
  * animation, which a slow machine stretches, can land on another row than the one it aims at.
  */
 export async function openOverlay(page: Page, opener: Locator, kind: 'Popover' | 'ActionSheet' = 'Popover') {
-  const presented = page.evaluate((event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })), `ion${kind}DidPresent`);
+  const presented = page.evaluate(
+    (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
+    `ion${kind}DidPresent`,
+  );
   await opener.click();
   await presented;
 }
@@ -270,7 +270,11 @@ export async function openInApp(page: Page, address: string) {
 
 /** A fault the demo center plays on its next answers of one action (`times` of them, one unless said). */
 export async function planFault(demo: Demo, plan: { controller: string; action: string; status?: number; delayMs?: number; times?: number }) {
-  const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ times: 1, ...plan }) });
+  const response = await fetch(`${demo.url}/__demo/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...plan }),
+  });
   expect(response.status).toBe(200);
 }
 
@@ -280,6 +284,14 @@ export async function recordShares(page: Page) {
     const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
   });
+}
+
+/** In the sharing configurator that a sharing button opened: every picture chosen, then "Share". */
+export async function shareAllPictures(page: Page) {
+  const configurator = page.locator('ion-modal kvo-sharing-configurator-modal');
+  await configurator.locator('.select-all').click();
+  await configurator.locator('.share-button').click();
+  await expect(configurator).toHaveCount(0);
 }
 
 export async function sharedTexts(page: Page): Promise<unknown[]> {

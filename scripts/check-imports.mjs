@@ -63,6 +63,11 @@ export const ALLOWED = [
   ['member/inbox/inbox-api.module.ts', 'results/components/activity-widgets.module', "the message row shows the session widgets' date block (kvo-datetime)"],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'results/components/activity-items.module', "the dashboard's module imports ActivityItemsModule"],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'orders/orders-shared.module', "the dashboard's module imports OrdersSharedModule"],
+  [
+    'achievements/components/achievement-components.module.ts',
+    'results/careers/progress-indicator/progress-indicator.module',
+    "the achievement counters show a single counter with the results' kvo-progress-indicator",
+  ],
   ['member/pages/dashboard/cards/dashboard-cards.module.ts', 'achievements/sharing/sharing.module', "the dashboard's module imports SharingModule"],
   [
     'member/pages/dashboard/cards/dashboard-cards.module.ts',

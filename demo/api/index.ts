@@ -34,6 +34,7 @@ export { registerDashboardControls } from './dashboard.js';
 export { registerHistoryControls } from './activity-history.js';
 export { registerMinigolfControls } from './minigolf.js';
 export { registerCareerControls } from './careers.js';
+export { registerAchievementControls } from './achievements.js';
 export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';
