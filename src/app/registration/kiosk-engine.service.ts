@@ -40,7 +40,7 @@ type Id = number | string | null | undefined;
  * with the first registration that needs them, so the center's start carries none of it.
  */
 @Injectable()
-export class KioskEngineService implements RegistrationKiosk {
+export class KioskEngineService implements RegistrationKiosk, EngineHost {
   mode = SurveyMode.Major;
   state = KioskEngineState.Pending;
   major: Questionnaire | null = null;
@@ -282,52 +282,24 @@ export class KioskEngineService implements RegistrationKiosk {
     );
   }
 
+  // What the worker reads and sets of the engine: the engine itself, as an `EngineHost`.
   private get host(): EngineHost {
-    const engine = this;
-    return {
-      get survey() {
-        return engine.held;
-      },
-      hold: (survey) => (engine.held = survey),
-      get mode() {
-        return engine.mode;
-      },
-      set mode(value) {
-        engine.mode = value;
-      },
-      get state() {
-        return engine.state;
-      },
-      set state(value) {
-        engine.state = value;
-      },
-      get major() {
-        return engine.major;
-      },
-      set major(value) {
-        engine.major = value;
-      },
-      get minors() {
-        return engine.minors;
-      },
-      set minors(value) {
-        engine.minors = value;
-      },
-      get pictures() {
-        return engine.pictures;
-      },
-      set pictures(value) {
-        engine.pictures = value;
-      },
-      get encodedPersonId() {
-        return engine.encodedPersonId;
-      },
-      set encodedPersonId(value) {
-        engine.encodedPersonId = value;
-      },
-      majorRestored: (surveyId) => engine.majorSurveyRestored$.next(surveyId),
-      parseExpressions: (survey) => engine.expressions.parseExpressions(survey.pages),
-    };
+    return this;
+  }
+
+  /** For the worker: makes a restored or sent survey the held one. */
+  hold(survey: Survey | null): void {
+    this.held = survey;
+  }
+
+  /** For the worker: announces that the saved main person's survey came back. */
+  majorRestored(surveyId: Questionnaire['surveyId']): void {
+    this.majorSurveyRestored$.next(surveyId);
+  }
+
+  /** For the worker: compiles a restored survey's page conditions. */
+  parseExpressions(survey: Survey): void {
+    this.expressions.parseExpressions(survey.pages);
   }
 
   private readonly tracker: SendingTracker = {

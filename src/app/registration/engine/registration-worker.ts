@@ -21,7 +21,7 @@ export interface EngineHost {
   minors: Questionnaire[];
   pictures: Record<string, PictureAnswer[]>;
   encodedPersonId: string | null;
-  readonly majorRestored: (surveyId: Questionnaire['surveyId']) => void;
+  majorRestored(surveyId: Questionnaire['surveyId']): void;
   parseExpressions(survey: Survey): void;
 }
 
