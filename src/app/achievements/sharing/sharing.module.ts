@@ -8,13 +8,14 @@ import { SymbolLibrary } from '../../ui/icons/symbol-library';
 import { SharingConfiguratorModalComponent } from './configurator/sharing-configurator-modal.component';
 import { ImageGalleryComponent } from './gallery/image-gallery.component';
 import { SelectableImageComponent } from './selectable-image/selectable-image.component';
+import { SelectionToggleComponent } from './selection-toggle/selection-toggle.component';
 import { SharingButtonComponent } from './sharing-button/sharing-button.component';
 import { SocialSharingApiService } from './social-sharing-api.service';
 
 /** The sharing button with its configurator and the backend call that confirms a share; page modules that show the button import it. */
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule],
-  declarations: [SharingButtonComponent, SharingConfiguratorModalComponent, ImageGalleryComponent, SelectableImageComponent],
+  declarations: [SharingButtonComponent, SharingConfiguratorModalComponent, ImageGalleryComponent, SelectableImageComponent, SelectionToggleComponent],
   exports: [SharingButtonComponent],
   providers: [SocialSharingApiService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
