@@ -199,11 +199,7 @@ function fragment(fields: [string, string][]): string {
 export function registerSocialStandIns(server: FastifyInstance, state: DemoState, tools: SocialTools): void {
   const { send, preamble, errorBody } = tools;
 
-  const route = (
-    url: string,
-    action: string,
-    answer: (request: FastifyRequest, reply: FastifyReply) => { status: number; body: unknown },
-  ) => {
+  const route = (url: string, action: string, answer: (request: FastifyRequest, reply: FastifyReply) => { status: number; body: unknown }) => {
     server.get(url, async (request, reply) => {
       const extra = { controller: 'social', action };
       if (await preamble(request, reply, extra)) {

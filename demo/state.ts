@@ -68,12 +68,7 @@ export interface ActionOf {
  * call without that center's access token with 401. Gives whether it answered (a reply is
  * thenable, so it is not handed back), or false when the action is to answer itself.
  */
-export type Preamble = (
-  request: FastifyRequest,
-  reply: FastifyReply,
-  action: ActionOf,
-  checks?: { center?: boolean; token?: boolean },
-) => Promise<boolean>;
+export type Preamble = (request: FastifyRequest, reply: FastifyReply, action: ActionOf, checks?: { center?: boolean; token?: boolean }) => Promise<boolean>;
 
 /** A group of centers, named by its key; `clients` lists client keys. */
 export interface ClusterFixture {

@@ -36,8 +36,8 @@ test.describe('online booking', () => {
   });
 });
 
-test.describe('the center\'s own pages', () => {
-  test('the menu\'s web page shows its title, text and HTML', async ({ page, demo }) => {
+test.describe("the center's own pages", () => {
+  test("the menu's web page shows its title, text and HTML", async ({ page, demo }) => {
     await loggedInWithMenu(page, demo);
     await menuRow(page, 'Opening hours and prices').click();
     await expect(page).toHaveURL(/\/client\/custom\?webPageId=7$/);

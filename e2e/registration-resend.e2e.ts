@@ -127,11 +127,14 @@ test.describe('saved registrations', () => {
       await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
       // The next registration starts afresh only once the center's load has sent the saved one.
       await expect
-        .poll(async () => {
-          const list = await registered(demo.url);
-          const ok = expected(i).every(([name, pictures]) => holds(list, name, pictures));
-          return ok;
-        }, { ...STARTED, message: `registration ${i} reached the center` })
+        .poll(
+          async () => {
+            const list = await registered(demo.url);
+            const ok = expected(i).every(([name, pictures]) => holds(list, name, pictures));
+            return ok;
+          },
+          { ...STARTED, message: `registration ${i} reached the center` },
+        )
         .toBe(true);
     }
 

@@ -25,7 +25,9 @@ for (const [locale, language, title, error, cannotLoad] of [
       await expect(page).toHaveURL(/\/client\/register/, STARTED);
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title, STARTED);
       const survey = (await demo.log()).filter((e) => e.controller === 'kiosk' && e.action === 'survey');
-      expect(survey).toEqual([expect.objectContaining({ status: 200, accessToken: true, query: { locale: expect.stringMatching(new RegExp(`^${language}`)), mode: '1', source: '1' } })]);
+      expect(survey).toEqual([
+        expect.objectContaining({ status: 200, accessToken: true, query: { locale: expect.stringMatching(new RegExp(`^${language}`)), mode: '1', source: '1' } }),
+      ]);
       const social = (await demo.log()).find((e) => e.action === 'socialLogin');
       expect(social?.status).toBe(200);
 

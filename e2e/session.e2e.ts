@@ -99,7 +99,7 @@ test.describe('a person in the center', () => {
     expect(await readStore(page, KEY, 'loginCode')).toBe('niacode');
   });
 
-  test('logging out returns to the welcome page; the person\'s keys are gone, the center\'s stay', async ({ page, demo }) => {
+  test("logging out returns to the welcome page; the person's keys are gone, the center's stay", async ({ page, demo }) => {
     await openWelcome(page, demo);
     await signIn(page, MEMBER_CODE);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
@@ -150,7 +150,7 @@ test.describe('a container-app build', () => {
   });
 });
 
-test.describe('the demo center\'s device and person-status calls', () => {
+test.describe("the demo center's device and person-status calls", () => {
   const at = (url: string, path: string, query = '') => `${url}/api/${path}/${KEY}${query}`;
 
   test('issues device tokens, takes push tokens, handled-notification reports and logouts, and refuses bad input', async ({ request, demo }) => {
@@ -158,7 +158,12 @@ test.describe('the demo center\'s device and person-status calls', () => {
     const good = await request.post(at(demo.url, 'device/token', '?os=3&kind=3&locale=en&userAgent=Test'), { headers });
     expect(good.status()).toBe(200);
     expect(await good.json()).toMatch(/^device-/);
-    for (const query of ['?os=9&kind=3&locale=en&userAgent=T', '?os=3&kind=x&locale=en&userAgent=T', '?os=3&kind=3&locale=%3Cb%3E&userAgent=T', '?os=3&kind=3&locale=en']) {
+    for (const query of [
+      '?os=9&kind=3&locale=en&userAgent=T',
+      '?os=3&kind=x&locale=en&userAgent=T',
+      '?os=3&kind=3&locale=%3Cb%3E&userAgent=T',
+      '?os=3&kind=3&locale=en',
+    ]) {
       expect((await request.post(at(demo.url, 'device/token', query), { headers })).status(), query).toBe(400);
     }
     expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 'p-1' } })).status()).toBe(200);
@@ -178,7 +183,9 @@ test.describe('the demo center\'s device and person-status calls', () => {
     ];
     expect(await check()).toEqual([{ hasMembership: false, loginCode: null, terms: [] }, { hasPerson: false }]);
 
-    const control = await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, hasPerson: true, loginCode: 'abc123' } });
+    const control = await request.post(`${demo.url}/__demo/person-status`, {
+      data: { clientKey: KEY, hasMembership: true, hasPerson: true, loginCode: 'abc123' },
+    });
     expect(control.ok()).toBe(true);
     expect(await check()).toEqual([
       { hasMembership: true, loginCode: 'abc123', terms: [] },

@@ -28,7 +28,10 @@ const registries = new WeakMap<CenterFixture, Map<number, Registered>>();
 let nextPersonId = 9001;
 
 const memberIds = (() => {
-  const logins = JSON.parse(readFileSync(join(fixturesDir, 'logins.json'), 'utf8')) as { members: { person: { personId: number } }[]; emailOnly: { person: { personId: number } }[] };
+  const logins = JSON.parse(readFileSync(join(fixturesDir, 'logins.json'), 'utf8')) as {
+    members: { person: { personId: number } }[];
+    emailOnly: { person: { personId: number } }[];
+  };
   return new Set([...logins.members, ...logins.emailOnly].map((m) => m.person.personId));
 })();
 
@@ -82,7 +85,12 @@ function questionnaireOf(body: unknown, nested = false): Questionnaire {
   for (const a of answers) {
     const answer = a as Record<string, unknown> | null;
     const id = answer?.['questionId'];
-    if (!answer || typeof answer !== 'object' || !(typeof id === 'number' || (typeof id === 'string' && id.length <= 20)) || !Number.isInteger(answer['questionKind'])) {
+    if (
+      !answer ||
+      typeof answer !== 'object' ||
+      !(typeof id === 'number' || (typeof id === 'string' && id.length <= 20)) ||
+      !Number.isInteger(answer['questionKind'])
+    ) {
       throw new ApiError(400, 'Every answer needs a questionId and a numeric questionKind');
     }
     if (JSON.stringify(answer['value'] ?? null).length > MAX_TEXT) {

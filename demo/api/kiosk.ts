@@ -169,7 +169,11 @@ handle('kiosk', 'reservationLookup', ({ query }) => {
 });
 
 /** The registration's own logo, which the center serves without a token. */
-export function registerKioskLogo(server: FastifyInstance, send: (request: never, reply: never, status: number, body: unknown, extra?: object) => Promise<unknown>, known: (clientKey: string) => boolean): void {
+export function registerKioskLogo(
+  server: FastifyInstance,
+  send: (request: never, reply: never, status: number, body: unknown, extra?: object) => Promise<unknown>,
+  known: (clientKey: string) => boolean,
+): void {
   server.get('/api/image/logo/:clientKey', async (request, reply) => {
     const { clientKey } = request.params as { clientKey: string };
     const { theme } = request.query as { theme?: string };

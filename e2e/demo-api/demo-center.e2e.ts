@@ -182,7 +182,7 @@ test.describe('the demo center stays bounded', () => {
   });
 });
 
-test.describe('the demo center\'s dashboard looks like a real center\'s', () => {
+test.describe("the demo center's dashboard looks like a real center's", () => {
   const KINDS = { notLoggedIn: 9, upcoming: 18, openingHours: 3, achievements: [15, 19], placeholders: [2, 6, 7, 10] };
   type Card = { kind: number; data: Record<string, unknown> };
 
@@ -194,7 +194,8 @@ test.describe('the demo center\'s dashboard looks like a real center\'s', () => 
       return request.get(`${url}/api/${action}/${clientKey}${query ? `?${query}` : ''}`, { headers });
     };
   }
-  const cardsOf = async (get: Awaited<ReturnType<typeof api>>, state: number) => (await (await get(`dashboard/dataV6?deviceLoginState=${state}`)).json()) as Card[];
+  const cardsOf = async (get: Awaited<ReturnType<typeof api>>, state: number) =>
+    (await (await get(`dashboard/dataV6?deviceLoginState=${state}`)).json()) as Card[];
 
   for (const clientKey of ['quorravendale', 'brimwater-bowl']) {
     test(`${clientKey}: cards with content of their own by login state, one achievements card, and pictures that load`, async ({ request, demo }) => {
@@ -202,8 +203,14 @@ test.describe('the demo center\'s dashboard looks like a real center\'s', () => 
       for (const state of [0, 1, 2, 3]) {
         const cards = await cardsOf(get, state);
         expect(cards.length, `state ${state}`).toBeGreaterThan(0);
-        expect(cards.some((c) => c.kind === KINDS.notLoggedIn), `state ${state}`).toBe(state === 0);
-        expect(cards.filter((c) => KINDS.placeholders.includes(c.kind)), `state ${state}`).toEqual([]);
+        expect(
+          cards.some((c) => c.kind === KINDS.notLoggedIn),
+          `state ${state}`,
+        ).toBe(state === 0);
+        expect(
+          cards.filter((c) => KINDS.placeholders.includes(c.kind)),
+          `state ${state}`,
+        ).toEqual([]);
         expect(cards.filter((c) => KINDS.achievements.includes(c.kind)).length, `state ${state}`).toBeLessThanOrEqual(1);
         const pictures = cards.flatMap((c) => [
           ...(typeof c.data['pictureUrl'] === 'string' ? [c.data['pictureUrl']] : []),
@@ -237,7 +244,7 @@ test.describe('the demo center\'s dashboard looks like a real center\'s', () => 
     });
   }
 
-  test('marks today\'s opening hours as the current day', async ({ request, demo }) => {
+  test("marks today's opening hours as the current day", async ({ request, demo }) => {
     const get = await api(request, demo.url, 'quorravendale');
     const hours = (await cardsOf(get, 1)).find((c) => c.kind === KINDS.openingHours)!;
     const days = hours.data['days'] as { day: string; isCurrent: boolean }[];
@@ -264,8 +271,22 @@ test.describe('the demo center plays the registration backend', () => {
     const list = await (await request.get(`${demo.url}/api/features/version/quorravendale`, { headers: { 'X-Tavo-AccessToken': login.AccessToken } })).json();
     const actions = (name: string) => (list.features as { name: string; actions: { name: string }[] }[]).find((f) => f.name === name)?.actions.map((a) => a.name);
     expect(actions('kiosk')).toEqual([
-      'survey', 'answers', 'questionnaire', 'personQuestionnaire', 'picture', 'getpicture', 'terms', 'translations', 'reservationLookup',
-      'kioskSettings', 'imageQuestion', 'reservationInfo', 'confirmPersons', 'eventSubscriptionSurveyId', 'accountlookup', 'emailLookup',
+      'survey',
+      'answers',
+      'questionnaire',
+      'personQuestionnaire',
+      'picture',
+      'getpicture',
+      'terms',
+      'translations',
+      'reservationLookup',
+      'kioskSettings',
+      'imageQuestion',
+      'reservationInfo',
+      'confirmPersons',
+      'eventSubscriptionSurveyId',
+      'accountlookup',
+      'emailLookup',
     ]);
     expect(actions('image')).toEqual(['image']);
   });
@@ -292,7 +313,7 @@ test.describe('the demo center plays the registration backend', () => {
     ['a survey id that is not a number', 'kiosk/survey?surveyId=abc', 400],
     ['an unknown survey', 'kiosk/survey?surveyId=99', 404],
     ['a bad locale', 'kiosk/survey?locale=%3Cscript%3E', 400],
-    ['a survey for a person id that is no member\'s Base64 id', `kiosk/survey?personId=${b64('9999')}`, 404],
+    ["a survey for a person id that is no member's Base64 id", `kiosk/survey?personId=${b64('9999')}`, 404],
     ['a survey for a plain person id', 'kiosk/survey?personId=1275', 404],
     ['answers without a person', 'kiosk/answers', 400],
     ['answers for text that is not Base64', 'kiosk/answers?personId=%2F%2F%2F%2F%2F', 404],
@@ -327,7 +348,7 @@ test.describe('the demo center plays the registration backend', () => {
     expect((await get(`kiosk/survey?personId=${b64('1275')}`)).status()).toBe(200);
   });
 
-  test('a member\'s answers carry their kinds by name', async ({ request, demo }) => {
+  test("a member's answers carry their kinds by name", async ({ request, demo }) => {
     const answers = await (await (await kiosk(request, demo.url))(`kiosk/answers?personId=${b64('1275')}`)).json();
     expect(answers.answers.map((a: { questionKind: string }) => a.questionKind)).toEqual(['PersonFirstName', 'PersonLastName', 'PersonLookupEMail']);
     expect(answers.answers[0].value).toBe('Ann');
@@ -337,7 +358,12 @@ test.describe('the demo center plays the registration backend', () => {
   test('pictures are PNGs that differ by image id and by locale', async ({ request, demo }) => {
     const get = await kiosk(request, demo.url);
     const bodies: string[] = [];
-    for (const path of ['image/image?imageId=11&locale=en', 'image/image?imageId=11&locale=de', 'image/image?imageId=12&locale=en', 'kiosk/getpicture?kind=140&personId=1275']) {
+    for (const path of [
+      'image/image?imageId=11&locale=en',
+      'image/image?imageId=11&locale=de',
+      'image/image?imageId=12&locale=en',
+      'kiosk/getpicture?kind=140&personId=1275',
+    ]) {
       const reply = await get(path);
       expect(reply.headers()['content-type'], path).toBe('image/png');
       bodies.push((await reply.body()).toString('base64'));
@@ -397,7 +423,12 @@ test.describe('the demo center plays the registration backend', () => {
 
     test('makes a person with a person per related questionnaire, then takes their pictures', async ({ request, demo }) => {
       const post = await poster(request, demo.url);
-      const made = await post('kiosk/questionnaire?locale=en', { tag: 'tag-1', surveyId: 1, answers: answers('Ann'), related: [{ answers: answers('Cleo') }, { answers: answers('Dan') }] });
+      const made = await post('kiosk/questionnaire?locale=en', {
+        tag: 'tag-1',
+        surveyId: 1,
+        answers: answers('Ann'),
+        related: [{ answers: answers('Cleo') }, { answers: answers('Dan') }],
+      });
       expect(made.status()).toBe(200);
       const person = await made.json();
       expect(person).toMatchObject({ id: expect.any(Number), fullName: 'Ann Berg', relatedPersonIds: [expect.any(Number), expect.any(Number)] });
@@ -405,7 +436,11 @@ test.describe('the demo center plays the registration backend', () => {
       expect((await post(`kiosk/picture?kind=140&personId=${person.relatedPersonIds[1]}`, JPEG, 'application/octet-stream')).status()).toBe(200);
 
       const listed = await (await request.get(`${demo.url}/__demo/registrations`)).json();
-      expect(listed.map((p: { answers: { value: unknown }[]; tag: string | null }) => [p.answers[0].value, p.tag])).toEqual([['Ann', 'tag-1'], ['Cleo', null], ['Dan', null]]);
+      expect(listed.map((p: { answers: { value: unknown }[]; tag: string | null }) => [p.answers[0].value, p.tag])).toEqual([
+        ['Ann', 'tag-1'],
+        ['Cleo', null],
+        ['Dan', null],
+      ]);
       expect(listed[0]).toMatchObject({ related: person.relatedPersonIds, pictures: [{ kind: 141, size: PNG.length, type: 'image/png' }] });
       expect(listed[2].pictures).toEqual([{ kind: 140, size: JPEG.length, type: 'image/jpeg', sha256: expect.stringMatching(/^[0-9a-f]{64}$/) }]);
     });

@@ -73,10 +73,21 @@ test.describe('the demo center keeps an activity history', () => {
       'sessionState',
       'rulesWebPageId',
     ]);
-    expect(sessions[0]).toMatchObject({ id: 4107, name: 'Grand Prix heat 3', finishPosition: 2, winnerPersonId: 12, bestTimeMs: 42318, resourceId: 1, resourceKind: RACE });
+    expect(sessions[0]).toMatchObject({
+      id: 4107,
+      name: 'Grand Prix heat 3',
+      finishPosition: 2,
+      winnerPersonId: 12,
+      bestTimeMs: 42318,
+      resourceId: 1,
+      resourceKind: RACE,
+    });
   });
 
-  test('runs the sessions on two kart tracks, a minigolf course and one resource the resource list lacks; one listed resource goes unused', async ({ request, demo }) => {
+  test('runs the sessions on two kart tracks, a minigolf course and one resource the resource list lacks; one listed resource goes unused', async ({
+    request,
+    demo,
+  }) => {
     const api = await session(request, demo.url);
     const sessions = await api.json<Session[]>('list');
     const resources = await api.json<{ id: number; name: string; resourceKind: number }[]>('resources');
@@ -138,7 +149,7 @@ test.describe('the demo center keeps an activity history', () => {
     }
   });
 
-  test('gives a session\'s details with its participants, the winner first, and the holes of a minigolf game', async ({ request, demo }) => {
+  test("gives a session's details with its participants, the winner first, and the holes of a minigolf game", async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const race = await api.json<Session & { participants: Record<string, unknown>[] }>('details?sessionId=4107');
     expect(race).toMatchObject({ id: 4107, name: 'Grand Prix heat 3', date: '2024-05-18T18:30:00' });
@@ -153,9 +164,12 @@ test.describe('the demo center keeps an activity history', () => {
     expect(seventh.participants).toHaveLength(7);
     expect(seventh.participants.find((p) => p['personId'] === '1275')).toMatchObject({ position: 7 });
 
-    const game = await api.json<{ sessionState: number; participants: { id: string }[]; scorings: { participantId: string; scores: number[] }[]; settings: { holes: unknown[] } }>(
-      'details?sessionId=4093',
-    );
+    const game = await api.json<{
+      sessionState: number;
+      participants: { id: string }[];
+      scorings: { participantId: string; scores: number[] }[];
+      settings: { holes: unknown[] };
+    }>('details?sessionId=4093');
     expect(game.sessionState).toBe(3);
     expect(game.settings.holes).toHaveLength(9);
     expect(game.scorings.map((s) => s.participantId)).toEqual(game.participants.map((p) => p.id));
@@ -166,7 +180,7 @@ test.describe('the demo center keeps an activity history', () => {
     ['an unknown session', 'details?sessionId=1', 404],
     ['no session id', 'details', 400],
     ['a session id that is not a number', 'details?sessionId=abc', 400],
-    ['an unknown session\'s results', 'activity-results?sessionId=99', 404],
+    ["an unknown session's results", 'activity-results?sessionId=99', 404],
     ['results without a session id', 'activity-results', 400],
   ] as const) {
     test(`answers ${name} with ${status}`, async ({ request, demo }) => {
@@ -177,7 +191,7 @@ test.describe('the demo center keeps an activity history', () => {
     });
   }
 
-  test('gives a session\'s sharing result as a text and a PNG picture', async ({ request, demo }) => {
+  test("gives a session's sharing result as a text and a PNG picture", async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const result = await api.json<{ text: string; images: string[]; notification: { id: number } }>('activity-results?sessionId=4107');
     expect(result.text).toBe('I raced "Grand Prix heat 3" at Quorravendale Karting!');

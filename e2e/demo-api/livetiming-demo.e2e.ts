@@ -65,7 +65,14 @@ class Feed {
     const from = this.frames.length;
     let found: Heat | undefined;
     await expect
-      .poll(() => (found = this.frames.slice(from).map((f) => Heat.fromJSON(JSON.parse(f.text))).find(check)), { timeout })
+      .poll(
+        () =>
+          (found = this.frames
+            .slice(from)
+            .map((f) => Heat.fromJSON(JSON.parse(f.text)))
+            .find(check)),
+        { timeout },
+      )
       .toBeDefined();
     return found!;
   }
@@ -246,7 +253,7 @@ test.describe('the timing server plays a scripted heat', () => {
     expect(next.name).not.toBe(first.name);
   });
 
-  test("gives the best-lap holder the record once every driver has a best lap", async ({ demo }) => {
+  test('gives the best-lap holder the record once every driver has a best lap', async ({ demo }) => {
     await controlOk(demo, '', { track: 'A1', rate: 10, timeScale: 100 });
     await controlOk(demo, '/record', { track: 'A1', kind: RecordKind.Week });
     const feed = await openFeed(demo, 'START A1');
@@ -412,8 +419,7 @@ test.describe('the timing server fails as a test asks', () => {
   test('replaces the resource list of the settings reply until it is given back', async ({ demo }) => {
     await controlOk(demo, '', { resources: [] });
     const token = demo.center.state.issueToken(KEY);
-    const read = async () =>
-      (await (await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: token } })).json()).resources;
+    const read = async () => (await (await fetch(`${demo.url}/api/livetiming/settings/${KEY}`, { headers: { [ACCESS_TOKEN_HEADER]: token } })).json()).resources;
     expect(await read()).toEqual([]);
     await controlOk(demo, '', { resources: null });
     expect(await read()).toHaveLength(3);

@@ -38,7 +38,13 @@ test.describe('the demo center keeps a person', () => {
     await request.post(`${demo.url}/__demo/person`, { data: { clientKey: KEY, blockedUntil: null, anonymized: true } });
     expect((await (await api.get('menu/dataV4?deviceLoginState=1')).json()).personSummary).toMatchObject({ blockedUntil: null, anonymized: true });
 
-    for (const data of [{}, { clientKey: 'nowhere' }, { clientKey: KEY, blockedUntil: 'soon' }, { clientKey: KEY, anonymized: 'yes' }, { clientKey: KEY, pictureDelayMs: -1 }]) {
+    for (const data of [
+      {},
+      { clientKey: 'nowhere' },
+      { clientKey: KEY, blockedUntil: 'soon' },
+      { clientKey: KEY, anonymized: 'yes' },
+      { clientKey: KEY, pictureDelayMs: -1 },
+    ]) {
       expect((await request.post(`${demo.url}/__demo/person`, { data })).status()).toBe(400);
     }
 

@@ -48,7 +48,8 @@ function groupBy<K>(laps: Lap[], keyFn: (lap: Lap) => K): Map<K, Lap[]> {
   return groups;
 }
 const lapsBy = (laps: Lap[]) => groupBy(laps, (l) => keyOf(l.firstName, l.lastName, l.alias));
-const lapText = (ms: number) => `${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+const lapText = (ms: number) =>
+  `${String(Math.floor(ms / 60000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
 
 test.describe('the demo center gives the results of a race session', () => {
   test('lists both actions in the feature list and answers neither without a token', async ({ request, demo }) => {
@@ -155,7 +156,10 @@ test.describe('the demo center gives the laps of a race session', () => {
     expect([...byLap.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     for (const [number, lap] of byLap) {
       const running = number <= 9 ? 8 : 7;
-      expect(lap.map((l) => l.position).sort((a, b) => a - b), `lap ${number}`).toEqual(Array.from({ length: running }, (_, i) => i + 1));
+      expect(
+        lap.map((l) => l.position).sort((a, b) => a - b),
+        `lap ${number}`,
+      ).toEqual(Array.from({ length: running }, (_, i) => i + 1));
     }
     // Someone overtakes on the way: the positions are not the finishing places throughout.
     expect(laps.filter((l) => l.lapNumber === 1).map((l) => l.lastName)).not.toEqual(laps.filter((l) => l.lapNumber === 12).map((l) => l.lastName));
@@ -227,7 +231,7 @@ test.describe('the demo center gives the laps of a race session', () => {
     expect(await api.laps(4069)).toEqual([]);
   });
 
-  test('gives generated race sessions their details\' drivers over eight laps each', async ({ request, demo }) => {
+  test("gives generated race sessions their details' drivers over eight laps each", async ({ request, demo }) => {
     await request.post(`${demo.url}/__demo/history`, { data: { clientKey: KEY, sessions: 6 } });
     const api = await session(request, demo.url);
     const sessions = await api.history<{ id: number; resourceKind: number }[]>('list');
@@ -276,7 +280,12 @@ test.describe('the demo center links race videos', () => {
     const sessions = await api.history<{ id: number; blueKartsLink: string | null }[]>('list');
     expect(sessions.find((s) => s.id === 4051)!.blueKartsLink).toBe('javascript:alert(document.domain)');
     expect((await api.history<{ blueKartsLink: string }>('details?sessionId=4051')).blueKartsLink).toBe('javascript:alert(document.domain)');
-    expect(sessions.filter((s) => s.blueKartsLink).map((s) => s.id).sort()).toEqual([4051, 4099]);
+    expect(
+      sessions
+        .filter((s) => s.blueKartsLink)
+        .map((s) => s.id)
+        .sort(),
+    ).toEqual([4051, 4099]);
     expect((await api.results(4051)).length).toBeGreaterThan(0);
     expect((await api.laps(4051)).length).toBeGreaterThan(0);
   });
@@ -284,8 +293,8 @@ test.describe('the demo center links race videos', () => {
 
 test.describe('the demo center refuses what it cannot answer', () => {
   for (const [name, path, status] of [
-    ['an unknown session\'s results', 'session?sessionId=1', 404],
-    ['an unknown session\'s laps', 'laps?sessionId=99', 404],
+    ["an unknown session's results", 'session?sessionId=1', 404],
+    ["an unknown session's laps", 'laps?sessionId=99', 404],
     ['results without a session id', 'session', 400],
     ['laps without a session id', 'laps', 400],
     ['a session id that is not a number', 'session?sessionId=abc', 400],

@@ -108,7 +108,15 @@ test.describe('the demo center ranks its tracks and course', () => {
   test('offers a kart track with two groups, one without groups and a minigolf course', async ({ request, demo }) => {
     const { resources, translations } = await (await session(request, demo.url)).settings();
     expect(resources).toEqual([
-      { id: 1, name: 'Outdoor circuit', resourceKind: RACE, scoregroups: [{ id: 31, name: 'Adults' }, { id: 32, name: 'Juniors' }] },
+      {
+        id: 1,
+        name: 'Outdoor circuit',
+        resourceKind: RACE,
+        scoregroups: [
+          { id: 31, name: 'Adults' },
+          { id: 32, name: 'Juniors' },
+        ],
+      },
       { id: 2, name: 'Indoor track', resourceKind: RACE, scoregroups: [] },
       { id: 3, name: 'Glow minigolf', resourceKind: GOLF, scoregroups: [] },
     ]);
@@ -116,9 +124,13 @@ test.describe('the demo center ranks its tracks and course', () => {
     expect(translations).toMatchObject({ ranking: 'Ranking', pos: 'Pos.', time: 'Time', points: 'Points', ever: 'Ever', scoregroup: 'Group' });
   });
 
-  test('gives its texts in the language the device set, else in the request\'s language, else in English', async ({ request, demo }) => {
+  test("gives its texts in the language the device set, else in the request's language, else in English", async ({ request, demo }) => {
     const api = await session(request, demo.url);
-    expect((await api.settings({ 'Accept-Language': 'fr-FR,de;q=0.8,en;q=0.5' })).translations).toMatchObject({ ranking: 'Rangliste', driver: 'Fahrer', noRecords: 'Keine Einträge' });
+    expect((await api.settings({ 'Accept-Language': 'fr-FR,de;q=0.8,en;q=0.5' })).translations).toMatchObject({
+      ranking: 'Rangliste',
+      driver: 'Fahrer',
+      noRecords: 'Keine Einträge',
+    });
     expect((await api.settings({ 'Accept-Language': 'fr-FR' })).translations['ranking']).toBe('Ranking');
 
     expect((await api.post('device', 'changeLang?locale=de')).status()).toBe(200);
@@ -216,7 +228,11 @@ test.describe('the demo center ranks its tracks and course', () => {
             thisYear: at('thisYear') >= thisYear.start ? at('thisYear') < lastWeek.start : year(at('thisYear')) < year(now),
             earlier: year(at('earlier')) < year(now),
           };
-          wrong.push(...Object.entries(checks).filter(([, ok]) => !ok).map(([name]) => `${name} at ${iso(now)}`));
+          wrong.push(
+            ...Object.entries(checks)
+              .filter(([, ok]) => !ok)
+              .map(([name]) => `${name} at ${iso(now)}`),
+          );
         }
       }
     }
@@ -300,7 +316,7 @@ test.describe('the demo center keeps careers', () => {
     expect((await control({ clientKey: KEY, careers: 'some' })).status()).toBe(400);
   });
 
-  test('the dashboard\'s balances have names of 25, 25 and 10 characters', async ({ request, demo }) => {
+  test("the dashboard's balances have names of 25, 25 and 10 characters", async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const reply = await api.get('dashboard', 'dataV6?deviceLoginState=1');
     const cards = (await reply.json()) as { kind: number; data: { deposits?: { name: string; amount: number }[] } }[];

@@ -62,7 +62,7 @@ test.describe('the demo center logs persons in', () => {
     expect((await api.post('login/socialLogin', { socialNetworkKind: 'facebook', socialNetworkToken: 'demo-social-member' })).status()).toBe(400);
   });
 
-  test('confirms one of the matches without a token and answers with that person\'s tag as text', async ({ request, demo }) => {
+  test("confirms one of the matches without a token and answers with that person's tag as text", async ({ request, demo }) => {
     const api = await session(request, demo.url);
     const confirm = (personId: unknown, socialNetworkToken = 'demo-social-matches') =>
       api.post('login/confirmsociallogin', { socialNetworkKind: 0, personId, fallbackTag: TAG, socialNetworkToken, socialNetworkId: null }, false);

@@ -11,9 +11,21 @@ const choose = (request: APIRequestContext, demo: Demo, data: unknown) =>
 
 const dialog = (path: string, params: Record<string, string>) => `${path}?${new URLSearchParams(params).toString()}`;
 const facebookDialog = (demo: Demo, redirectUri: string, extra: Record<string, string> = {}) =>
-  dialog(`${demo.url}/__social/facebook/dialog/oauth`, { client_id: 'demo-facebook-app', redirect_uri: redirectUri, response_type: 'token', scope: 'email', ...extra });
+  dialog(`${demo.url}/__social/facebook/dialog/oauth`, {
+    client_id: 'demo-facebook-app',
+    redirect_uri: redirectUri,
+    response_type: 'token',
+    scope: 'email',
+    ...extra,
+  });
 const vkontakteDialog = (demo: Demo, redirectUri: string, extra: Record<string, string> = {}) =>
-  dialog(`${demo.url}/__social/vkontakte/authorize`, { client_id: 'demo-vkontakte-client', redirect_uri: redirectUri, response_type: 'token', scope: 'email', ...extra });
+  dialog(`${demo.url}/__social/vkontakte/authorize`, {
+    client_id: 'demo-vkontakte-client',
+    redirect_uri: redirectUri,
+    response_type: 'token',
+    scope: 'email',
+    ...extra,
+  });
 
 /** A blank page of the demo center with the SDK stand-in loaded the way the app loads it. */
 async function loadSdk(page: Page, demo: Demo) {

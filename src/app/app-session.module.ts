@@ -33,13 +33,7 @@ import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
 import { PersonService } from './core/person/person.service';
 import { provideSessionPlatformPorts } from './core/platform/session-platform.providers';
 import { SessionHost } from './core/session/session-host';
-import {
-  APP_EVENT_HANDLERS,
-  DEEP_LINK_LISTENER,
-  PUSH_HANDLING,
-  SIDE_MENU_COMPONENTS,
-  VERSIONING,
-} from './core/session/session-services';
+import { APP_EVENT_HANDLERS, DEEP_LINK_LISTENER, PUSH_HANDLING, SIDE_MENU_COMPONENTS, VERSIONING } from './core/session/session-services';
 import { SurveyStorage } from './core/storage/survey-storage';
 import { TagStorage } from './core/storage/tag-storage';
 import { EventTrackingService } from './core/tracking/event-tracking.service';

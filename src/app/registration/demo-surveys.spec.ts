@@ -19,9 +19,26 @@ const COMPONENTS: [string, (q: Question) => boolean][] = [
   ['phone input', (q) => H.resolveInputType(q.kind) === 'tel'],
   ...(
     [
-      'isDropdown', 'isDate', 'isPicture', 'isLabel', 'isLanguage', 'isNext', 'isReset', 'isCheckbox', 'isRadio', 'isGender', 'isFeedback',
-      'isImage', 'isTerms', 'isHtmlTerms', 'isSignature', 'isBatchRegistrationOverview', 'isFacebook', 'isReservationLookup',
-      'isEmailLookup', 'isAccountLookup',
+      'isDropdown',
+      'isDate',
+      'isPicture',
+      'isLabel',
+      'isLanguage',
+      'isNext',
+      'isReset',
+      'isCheckbox',
+      'isRadio',
+      'isGender',
+      'isFeedback',
+      'isImage',
+      'isTerms',
+      'isHtmlTerms',
+      'isSignature',
+      'isBatchRegistrationOverview',
+      'isFacebook',
+      'isReservationLookup',
+      'isEmailLookup',
+      'isAccountLookup',
     ] as const
   ).map((name): [string, (q: Question) => boolean] => [name, (q) => H[name](q.kind)]),
 ];
@@ -29,11 +46,14 @@ const COMPONENTS: [string, (q: Question) => boolean][] = [
 function texts(survey: Survey): [string, LocalizedText | null][] {
   return survey.pages.flatMap((p, i) => [
     [`page ${i}`, p.name] as [string, LocalizedText | null],
-    ...p.questions.flatMap((q) => [[`question ${q.id}`, q.name] as [string, LocalizedText | null], ...(q.answers ?? []).map((a) => [`answer ${a.id}`, a.name] as [string, LocalizedText | null])]),
+    ...p.questions.flatMap((q) => [
+      [`question ${q.id}`, q.name] as [string, LocalizedText | null],
+      ...(q.answers ?? []).map((a) => [`answer ${a.id}`, a.name] as [string, LocalizedText | null]),
+    ]),
   ]);
 }
 
-describe('the demo center\'s surveys', () => {
+describe("the demo center's surveys", () => {
   it.each(COMPONENTS)('hold a question for the %s component', (_name, shows) => {
     expect(QUESTIONS.some(shows)).toBe(true);
   });
@@ -53,7 +73,7 @@ describe('the demo center\'s surveys', () => {
     }
   });
 
-  it('the main survey: a minors\' page with the guardian\'s signature, Facebook offered, a batch of two with its own survey', () => {
+  it("the main survey: a minors' page with the guardian's signature, Facebook offered, a batch of two with its own survey", () => {
     const survey = SURVEYS[0];
     const first = QUESTIONS.find((q) => q.kind === K.PersonFirstName)!;
     expect([first.required, first.maxLength]).toEqual([true, 30]);

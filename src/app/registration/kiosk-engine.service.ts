@@ -131,7 +131,12 @@ export class KioskEngineService implements RegistrationKiosk, EngineHost {
   }
 
   /** Starts the pictures, images and terms the pages will show, once per question and locale. */
-  internalPreloadSurveyExtras(pages: readonly SurveyPage[] | null | undefined, socialInfo: SocialInfo | null | undefined, personId: Id, locale?: string | null): void {
+  internalPreloadSurveyExtras(
+    pages: readonly SurveyPage[] | null | undefined,
+    socialInfo: SocialInfo | null | undefined,
+    personId: Id,
+    locale?: string | null,
+  ): void {
     for (const question of (pages ?? []).flatMap((page) => page.questions)) {
       const kind = Number(question.kind);
       if (QuestionKindHelper.isPicture(kind)) {

@@ -12,15 +12,7 @@ const DECLARATIONS = [KioskTranslatePipe];
 
 /** The survey's question components and what their templates use. */
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    KioskIconsModule,
-    UtilsModule,
-    KVOUiModule.forChild(),
-    DatePickerSupportModule,
-    TranslationModule,
-  ],
+  imports: [CommonModule, IonicModule, KioskIconsModule, UtilsModule, KVOUiModule.forChild(), DatePickerSupportModule, TranslationModule],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

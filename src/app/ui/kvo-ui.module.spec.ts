@@ -59,8 +59,6 @@ describe('KVOUiModule', () => {
   it('refuses a second root configuration in a lazily loaded module', () => {
     TestBed.configureTestingModule({ imports: [KVOUiModule.forRoot()] });
     TestBed.inject(KVOUiModule);
-    expect(() => createNgModule(LazyModuleWithSecondRoot, TestBed.inject(Injector))).toThrow(
-      /KVOUiModule\.forRoot\(\) called twice.*forChild/,
-    );
+    expect(() => createNgModule(LazyModuleWithSecondRoot, TestBed.inject(Injector))).toThrow(/KVOUiModule\.forRoot\(\) called twice.*forChild/);
   });
 });

@@ -30,9 +30,7 @@ export const KVO_UI_FORROOT_GUARD = new InjectionToken<string>('KVO_UI_FORROOT_G
 
 export function provideKVOUiForRootGuard(parentKit: KVOUiModule | null): string {
   if (parentKit) {
-    throw new Error(
-      'KVOUiModule.forRoot() called twice. Lazily loaded modules should use KVOUiModule.forChild() instead.',
-    );
+    throw new Error('KVOUiModule.forRoot() called twice. Lazily loaded modules should use KVOUiModule.forChild() instead.');
   }
   return 'guarded';
 }

@@ -106,8 +106,7 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
-const result = (kind: AuthenticationResultKind, fields: Partial<AuthenticationResult> = {}) =>
-  Object.assign(new AuthenticationResult(kind), fields);
+const result = (kind: AuthenticationResultKind, fields: Partial<AuthenticationResult> = {}) => Object.assign(new AuthenticationResult(kind), fields);
 
 describe('LoginHelper connecting a center', () => {
   it('records the center: opened at next start, its own store with its connection keys, name and kind', async () => {
@@ -215,7 +214,7 @@ describe('LoginHelper switching centers', () => {
     expect(t.kiosk.reset).toHaveBeenCalledWith(true);
   });
 
-  it('runs the forced online start in the center\'s store, without a login when offline', async () => {
+  it("runs the forced online start in the center's store, without a login when offline", async () => {
     const t = setup();
     await twoCenters(t);
     await firstValueFrom(t.helper.processWithKartingCenter(B, null, true));
@@ -293,7 +292,13 @@ describe('LoginHelper applying a login result', () => {
     membership.complete();
     expect(outcome).toEqual({ success: true });
     expect(t.steps).toEqual(['person announced true', 'root dashboard {"freshLogin":true}']);
-    expect(t.h.data(A)).toEqual({ 'client-key': A, loginState: LoginState.LoggedIn, tag: 'tag-9', loginCode: 'code-9', qr: 'https://s.test/m?["quorravendale","tag-9"]' });
+    expect(t.h.data(A)).toEqual({
+      'client-key': A,
+      loginState: LoginState.LoggedIn,
+      tag: 'tag-9',
+      loginCode: 'code-9',
+      qr: 'https://s.test/m?["quorravendale","tag-9"]',
+    });
   });
 
   it('MemberFound without a login code removes the stored one', async () => {

@@ -78,9 +78,7 @@ export class LoginHelper {
 
   /** The center's info, after which the center is recorded; null when the info cannot be had. */
   getKartingInfo(): Observable<KartingInfo | null> {
-    return this.clientApi.getKartingInfo().pipe(
-      switchMap((info) => (info?.clientKey ? this.setKartingCenterData(info).pipe(map(() => info)) : of(null))),
-    );
+    return this.clientApi.getKartingInfo().pipe(switchMap((info) => (info?.clientKey ? this.setKartingCenterData(info).pipe(map(() => info)) : of(null))));
   }
 
   /**
@@ -145,10 +143,7 @@ export class LoginHelper {
         case AuthenticationResultKind.MemberFound:
           return this.memberFound(result);
         case AuthenticationResultKind.EmailFound:
-          return forkJoin([
-            LoginStateSetting.write(this.settings, LoginState.AwaitingActivation),
-            this.settings.set(LocalSettingsKeys.qr, null),
-          ]).pipe(
+          return forkJoin([LoginStateSetting.write(this.settings, LoginState.AwaitingActivation), this.settings.set(LocalSettingsKeys.qr, null)]).pipe(
             tap(() => this.open(this.navigation.push(Pages.EmailFound))),
             map(() => ({ success: false, pending: true })),
           );
@@ -183,17 +178,19 @@ export class LoginHelper {
       this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken),
     ]).pipe(
       switchMap(([clientKey, apiHost, tokens]) =>
-        this.coreSettings.setCurrentTrack(info.clientKey).pipe(
-          switchMap(() =>
-            forkJoin([
-              this.settings.set(LocalSettingsKeys.appName, info.name),
-              this.settings.set(LocalSettingsKeys.nonKarting, info.nonKarting),
-              this.settings.set(LocalSettingsKeys.clientKey, clientKey),
-              this.settings.set(LocalSettingsKeys.apiHost, apiHost),
-              this.authStorage.setAuthTokens(tokens.filter((t): t is StoredAuthToken => t !== null)),
-            ]),
+        this.coreSettings
+          .setCurrentTrack(info.clientKey)
+          .pipe(
+            switchMap(() =>
+              forkJoin([
+                this.settings.set(LocalSettingsKeys.appName, info.name),
+                this.settings.set(LocalSettingsKeys.nonKarting, info.nonKarting),
+                this.settings.set(LocalSettingsKeys.clientKey, clientKey),
+                this.settings.set(LocalSettingsKeys.apiHost, apiHost),
+                this.authStorage.setAuthTokens(tokens.filter((t): t is StoredAuthToken => t !== null)),
+              ]),
+            ),
           ),
-        ),
       ),
     );
   }
@@ -204,10 +201,7 @@ export class LoginHelper {
    * own, so no call to a center carries another center's token or feature-list version.
    */
   private followStoreSwitch(): Observable<unknown> {
-    return forkJoin([
-      this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken),
-      this.authStorage.getAuthTokens(),
-    ]).pipe(
+    return forkJoin([this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken), this.authStorage.getAuthTokens()]).pipe(
       switchMap(([stored, held]) => {
         const own = stored.filter((t): t is StoredAuthToken => t !== null);
         if (sameTokens(own, held)) {

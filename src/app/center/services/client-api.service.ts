@@ -67,9 +67,7 @@ export class ClientApiService extends ApiService {
 
   /** A failure reaches the custom page, which shows its error state. */
   getCustomPage(webPageId: number | string): Observable<CustomPage> {
-    return this.execute<unknown>('webpages', 'dataById', { queryParams: UrlHelper.formatParameters({ webPageId }) }).pipe(
-      map(CustomPage.fromJSON),
-    );
+    return this.execute<unknown>('webpages', 'dataById', { queryParams: UrlHelper.formatParameters({ webPageId }) }).pipe(map(CustomPage.fromJSON));
   }
 
   /** Registers the person's tag; gives the backend's answer, or nothing after a failure. */

@@ -29,7 +29,13 @@ function setup(options: { cluster?: boolean; resetFails?: boolean } = {}) {
   const tagHelper = { getQR: vi.fn((key: string, tag: string) => of(`qr:${key}:${tag}`)) };
   const tracking = { postEvent: vi.fn((e: { action: string }) => calls.push(`event:${e.action}`)) };
   const injector = {
-    get: (token: unknown) => new Map<unknown, unknown>([[ApplicationService, application], [PersonService, person], [AccountService, account], [TagHelper, tagHelper]]).get(token),
+    get: (token: unknown) =>
+      new Map<unknown, unknown>([
+        [ApplicationService, application],
+        [PersonService, person],
+        [AccountService, account],
+        [TagHelper, tagHelper],
+      ]).get(token),
   } as Injector;
   const events = new EventsDispatcher();
   const progress = { show: vi.fn(() => calls.push('overlay shown')), hide: vi.fn(() => calls.push('overlay hidden')) };

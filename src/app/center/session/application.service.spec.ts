@@ -273,7 +273,7 @@ describe('ApplicationService device data', () => {
     expect(await firstValueFrom(t.service.getUserAgent())).toBe(text);
   });
 
-  it('outside the shell the user agent is the web view\'s own', async () => {
+  it("outside the shell the user agent is the web view's own", async () => {
     expect(await firstValueFrom(setup().service.getUserAgent())).toBe('Browser/1.0');
   });
 
@@ -440,7 +440,7 @@ const CENTER_KEYS = {
 };
 
 describe('ApplicationService logout', () => {
-  it('cleans exactly the person\'s keys: login state LoggedOut, everything of the center stays', async () => {
+  it("cleans exactly the person's keys: login state LoggedOut, everything of the center stays", async () => {
     const t = setup();
     await inCenter(t, { ...PERSON, ...CENTER_KEYS });
     await firstValueFrom(t.service.cleanStorage());

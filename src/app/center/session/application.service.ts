@@ -194,9 +194,7 @@ export class ApplicationService extends ApiService {
   /** Asks whether the backend knows the person of the stored tag; a failure counts as no person. */
   checkPerson(): Observable<HasPersonResult> {
     return this.settings.get<string>(LocalSettingsKeys.tag).pipe(
-      switchMap((tag) =>
-        this.execute<unknown>('person', 'hasPerson', { queryParams: UrlHelper.formatParameters({ fallbackTag: tag || undefined }) }),
-      ),
+      switchMap((tag) => this.execute<unknown>('person', 'hasPerson', { queryParams: UrlHelper.formatParameters({ fallbackTag: tag || undefined }) })),
       map(HasPersonResult.fromJSON),
       catchError((error: unknown) => {
         console.error('Unable to check the person', describeError(error));
@@ -206,9 +204,7 @@ export class ApplicationService extends ApiService {
   }
 
   hasPerson(): Observable<boolean> {
-    return this.checkPersonInternal().pipe(
-      switchMap((result) => (result.hasPerson === true ? this.onHasPerson(result).pipe(map(() => true)) : of(false))),
-    );
+    return this.checkPersonInternal().pipe(switchMap((result) => (result.hasPerson === true ? this.onHasPerson(result).pipe(map(() => true)) : of(false))));
   }
 
   /** Polls until the person awaiting activation is confirmed; outside that state the rounds call nothing. */
@@ -347,10 +343,7 @@ export class ApplicationService extends ApiService {
   }
 
   private onHasPerson(result: HasPersonResult): Observable<HasPersonResult> {
-    const writes: Observable<unknown>[] = [
-      LoginStateSetting.write(this.settings, LoginState.LoggedIn),
-      this.settings.set(LocalSettingsKeys.tag, result.tag),
-    ];
+    const writes: Observable<unknown>[] = [LoginStateSetting.write(this.settings, LoginState.LoggedIn), this.settings.set(LocalSettingsKeys.tag, result.tag)];
     if (result.loginCode) {
       writes.push(this.settings.set(LocalSettingsKeys.loginCode, result.loginCode));
     }

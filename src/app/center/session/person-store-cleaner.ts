@@ -42,9 +42,9 @@ export class PersonStoreCleaner {
 
   /** Logs the person out of the current store. */
   cleanStorage(): Observable<boolean> {
-    return defer(() =>
-      forkJoin([LoginStateSetting.write(this.settings, LoginState.LoggedOut), ...PERSON_KEYS.map((key) => this.settings.set(key, null))]),
-    ).pipe(map(() => true));
+    return defer(() => forkJoin([LoginStateSetting.write(this.settings, LoginState.LoggedOut), ...PERSON_KEYS.map((key) => this.settings.set(key, null))])).pipe(
+      map(() => true),
+    );
   }
 
   // Each visit makes the store current, so the stores are visited strictly one after another.

@@ -45,7 +45,11 @@ export class SessionTestHook {
     const api: SessionTestApi = {
       login: (input) => {
         const strategy = this.injector.get(LoginStrategyFactory).create(LoginStrategyKind.LoginCodePerson);
-        return firstValueFrom(settings().set(LocalSettingsKeys.loginInput, input).pipe(switchMap(() => strategy?.login(input) ?? of(null))));
+        return firstValueFrom(
+          settings()
+            .set(LocalSettingsKeys.loginInput, input)
+            .pipe(switchMap(() => strategy?.login(input) ?? of(null))),
+        );
       },
       storeAlerts: (list) => firstValueFrom(settings().set(LocalSettingsKeys.inboxDashboardItems, list)),
       // The registration's code loads with the first registration a test makes.

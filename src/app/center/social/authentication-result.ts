@@ -94,8 +94,7 @@ export interface BasicLoginReply {
   person: object | null;
 }
 
-const isOptionalText = (value: unknown): value is string | null | undefined =>
-  value === undefined || value === null || typeof value === 'string';
+const isOptionalText = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';
 
 /**
  * Reads the basic login reply `{loggedIn, tag?, loginCode?, person?}`, or null when it has another

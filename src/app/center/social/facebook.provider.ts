@@ -26,9 +26,7 @@ export class FacebookProvider extends SocialProvider {
       this.loaded = false;
       return of(false);
     }
-    return this.context.facebookLoader
-      .load(this.context.window, this.socialSetting.appKey ?? '')
-      .pipe(tap((loaded) => (this.loaded = loaded)));
+    return this.context.facebookLoader.load(this.context.window, this.socialSetting.appKey ?? '').pipe(tap((loaded) => (this.loaded = loaded)));
   }
 
   authenticate(): Observable<SocialAuthInfo | null> {

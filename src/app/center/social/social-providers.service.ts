@@ -15,13 +15,11 @@ export class SocialProvidersService {
 
   /** `force` is passed on for services that cache; this one always asks. A reply that is not a list fails. */
   getSocialProviders(_force = false): Observable<SocialProviders> {
-    return this.http.get<unknown>(SOCIAL_PROVIDERS_PATH).pipe(
-      switchMap((reply) =>
-        Array.isArray(reply)
-          ? of(SocialProviders.of(reply))
-          : throwError(() => new Error('The social providers reply is not a list')),
-      ),
-    );
+    return this.http
+      .get<unknown>(SOCIAL_PROVIDERS_PATH)
+      .pipe(
+        switchMap((reply) => (Array.isArray(reply) ? of(SocialProviders.of(reply)) : throwError(() => new Error('The social providers reply is not a list')))),
+      );
   }
 }
 

@@ -63,7 +63,7 @@ describe('DashboardItem reading', () => {
     expect((item.data as Record<string, unknown>)['extra']).toBe('kept');
   });
 
-  it('converts the nested records and leaves the backend\'s reservations as they came', () => {
+  it("converts the nested records and leaves the backend's reservations as they came", () => {
     const race = DashboardItem.fromJSON({ kind: 5, data: { session: SESSION } })!.data as LatestRaceItemData;
     expect(race.session).toBeInstanceOf(Activity);
     expect(race.session?.date).toBeInstanceOf(UtcDate);

@@ -99,7 +99,14 @@ describe('Reading order-history items by their kind', () => {
   });
 
   it('keeps a history item as sent, with only its order date read and nested bills left plain', () => {
-    const item = OrderFactory.getFromJson({ orderKind: OrderKind.Bill, displayName: 'Bill 17', billNumber: 'B-17', upcoming: false, orderDate: '2024-05-20T10:15:00', bills: [{ id: 1 }] }) as OrderHistoryItem;
+    const item = OrderFactory.getFromJson({
+      orderKind: OrderKind.Bill,
+      displayName: 'Bill 17',
+      billNumber: 'B-17',
+      upcoming: false,
+      orderDate: '2024-05-20T10:15:00',
+      bills: [{ id: 1 }],
+    }) as OrderHistoryItem;
     expect(item).toMatchObject({ displayName: 'Bill 17', billNumber: 'B-17', upcoming: false });
     const date = new UtcDate('2024-05-20T10:15:00');
     expect(item.dateAsString).toBe(`${date.localDate} ${date.localTime}`);

@@ -2,7 +2,18 @@ import { SessionResult } from './session-result';
 
 describe('Reading a session result', () => {
   it('keeps every key with its value unconverted, the ones it does not name included', () => {
-    const json = { id: 17, personId: '', alias: 'Rocket', firstName: 'Ann', name: 'Smith', position: 1, totalPoints: '12', scoreDefault: null, score: '0:31.402', kart: 7 };
+    const json = {
+      id: 17,
+      personId: '',
+      alias: 'Rocket',
+      firstName: 'Ann',
+      name: 'Smith',
+      position: 1,
+      totalPoints: '12',
+      scoreDefault: null,
+      score: '0:31.402',
+      kart: 7,
+    };
     const result = SessionResult.fromJSON(json);
     expect(result).toBeInstanceOf(SessionResult);
     expect({ ...result }).toEqual(json);

@@ -56,9 +56,17 @@ export class AppLoadGuard implements OnDestroy {
     private readonly alerts: AppAlerts,
     private readonly personPages: PersonPageAccess,
   ) {
-    navigation.$canLoad.pipe(filter((released) => released === true), takeUntil(this.destroy$)).subscribe(() => this.released$.next(true));
+    navigation.$canLoad
+      .pipe(
+        filter((released) => released === true),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => this.released$.next(true));
     navigation.$reload
-      .pipe(filter((reload) => reload === true), takeUntil(this.destroy$))
+      .pipe(
+        filter((reload) => reload === true),
+        takeUntil(this.destroy$),
+      )
       .subscribe(() => this.startLoad().subscribe({ error: () => undefined }));
   }
 
@@ -188,9 +196,7 @@ export class AppLoadGuard implements OnDestroy {
   // Recording the center may correct the key's spelling: the recorded key is the one opened.
   // The connection login has recorded it already when it brought the info.
   private openCenter(settings: CoreSettings, clientKey: string, info: KartingInfo | null): Observable<boolean> {
-    return (info ? of(info) : this.loginHelper.getKartingInfo()).pipe(
-      switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)),
-    );
+    return (info ? of(info) : this.loginHelper.getKartingInfo()).pipe(switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)));
   }
 
   private loadEnded(): void {

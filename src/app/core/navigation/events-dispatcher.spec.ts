@@ -21,7 +21,11 @@ describe('EventsDispatcher', () => {
 
   it('gives every handler the very same list', () => {
     const lists: unknown[][] = [];
-    events.subscribe('e', (a) => lists.push(a), (a) => lists.push(a));
+    events.subscribe(
+      'e',
+      (a) => lists.push(a),
+      (a) => lists.push(a),
+    );
     events.subscribe('e', (a) => lists.push(a));
     events.publish('e', 1);
     expect(lists[0]).toBe(lists[1]);
@@ -45,14 +49,22 @@ describe('EventsDispatcher', () => {
 
   it('runs two handlers of one subscription in the given order, before a later subscription', () => {
     const order: string[] = [];
-    events.subscribe('e', () => order.push('a1'), () => order.push('a2'));
+    events.subscribe(
+      'e',
+      () => order.push('a1'),
+      () => order.push('a2'),
+    );
     events.subscribe('e', () => order.push('b'));
     events.publish('e');
     expect(order).toEqual(['a1', 'a2', 'b']);
   });
 
   it("returns, per subscription, the list of its handlers' results", () => {
-    events.subscribe('e', () => 1, () => 2);
+    events.subscribe(
+      'e',
+      () => 1,
+      () => 2,
+    );
     events.subscribe('e');
     events.subscribe('e', (a) => a.length);
     expect(events.publish('e', 'x', 'y')).toEqual([[1, 2], [], [2]]);

@@ -96,10 +96,7 @@ export class PersonService {
    * the refresh ends with.
    */
   refresh(force = false, withMenu = false): Observable<string | null> {
-    const read = forkJoin([
-      LoginStateSetting.read(this.settings),
-      this.settings.get(LocalSettingsKeys.person, PersonSummary),
-    ]);
+    const read = forkJoin([LoginStateSetting.read(this.settings), this.settings.get(LocalSettingsKeys.person, PersonSummary)]);
     return read.pipe(
       switchMap(([loginState, stored]) => {
         const state = loginState ?? LoginState.LoggedOut;
@@ -125,10 +122,7 @@ export class PersonService {
 
   /** Refreshes the picture alone: downloaded when due and a person is in, otherwise the stored one. */
   refreshPersonPicture(force = false): Observable<string | null> {
-    const read = forkJoin([
-      this.settings.get<string>(LocalSettingsKeys.personImage),
-      LoginStateSetting.read(this.settings),
-    ]);
+    const read = forkJoin([this.settings.get<string>(LocalSettingsKeys.personImage), LoginStateSetting.read(this.settings)]);
     return read.pipe(
       switchMap(([storedPicture, loginState]) => {
         const stored = typeof storedPicture === 'string' && storedPicture ? storedPicture : null;
@@ -258,9 +252,7 @@ export class PersonService {
     }
     if (picture instanceof ArrayBuffer || ArrayBuffer.isView(picture)) {
       const bytes =
-        picture instanceof ArrayBuffer
-          ? new Uint8Array(picture)
-          : new Uint8Array(picture.buffer as ArrayBuffer, picture.byteOffset, picture.byteLength);
+        picture instanceof ArrayBuffer ? new Uint8Array(picture) : new Uint8Array(picture.buffer as ArrayBuffer, picture.byteOffset, picture.byteLength);
       return new ImageBlob(new Blob([bytes]), pictureType(bytes)).toImage();
     }
     return of(null);

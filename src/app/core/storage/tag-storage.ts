@@ -23,9 +23,7 @@ export class TagStorage {
   constructor(protected readonly settings: LocalSettingsService) {}
 
   getTag(): Observable<string | null> {
-    return this.settings.get<string>(LocalSettingsKeys.tag).pipe(
-      switchMap((tag) => (typeof tag === 'string' && tag ? of(tag) : this.setTag(newTag()))),
-    );
+    return this.settings.get<string>(LocalSettingsKeys.tag).pipe(switchMap((tag) => (typeof tag === 'string' && tag ? of(tag) : this.setTag(newTag()))));
   }
 
   // The tag identifies the person towards the backend: it is never written to the log.

@@ -84,7 +84,9 @@ async function setup(given?: Harness) {
   const uploads: { query: Record<string, string>; bytes: number[] }[] = [];
   const postPicture = kioskApi.postPicture.bind(kioskApi);
   vi.spyOn(kioskApi, 'postPicture').mockImplementation((kind, data, personId, waiver) => {
-    void bytesOf(data).then((bytes) => uploads.push({ query: { kind: String(kind), personId: String(personId), ...(waiver ? { waiver: String(waiver) } : {}) }, bytes }));
+    void bytesOf(data).then((bytes) =>
+      uploads.push({ query: { kind: String(kind), personId: String(personId), ...(waiver ? { waiver: String(waiver) } : {}) }, bytes }),
+    );
     return postPicture(kind, data, personId, waiver);
   });
   const pictureManager = new PictureManager();
@@ -171,7 +173,18 @@ describe('KioskEngineService loading', () => {
 
   it('makes related surveys the added persons and fetches their pictures with their own ids', async () => {
     const t = await setup();
-    const related = (personId: number) => ({ id: 2, personId, pages: [{ questions: [{ id: 21, kind: K.PersonFirstName, value: `p${personId}` }, { id: 23, kind: K.PersonPicture }] }] });
+    const related = (personId: number) => ({
+      id: 2,
+      personId,
+      pages: [
+        {
+          questions: [
+            { id: 21, kind: K.PersonFirstName, value: `p${personId}` },
+            { id: 23, kind: K.PersonPicture },
+          ],
+        },
+      ],
+    });
     t.api.answer('kiosk/survey', mainSurvey({ related: [related(81), related(82)] }));
     await firstValueFrom(t.engine.loadSurvey());
 
@@ -420,7 +433,9 @@ describe('KioskEngineService saved registration', () => {
     expect(picture.value).toBeNull();
     expect((signature.value as Blob).type).toBe('image/png');
 
-    const again = await setup(await store({ survey: savedSurvey({ 3: { savedPicture: true } }), kiosk3: { storedBytes: 'buffer', type: '', base64: btoa('jpg') } }));
+    const again = await setup(
+      await store({ survey: savedSurvey({ 3: { savedPicture: true } }), kiosk3: { storedBytes: 'buffer', type: '', base64: btoa('jpg') } }),
+    );
     await firstValueFrom(again.engine.checkSavedSurvey());
     expect((again.engine.survey!.pages[0].questions[2].value as Blob).type).toBe('image/jpg');
 
@@ -473,11 +488,20 @@ describe('ParentDataCopier', () => {
       ],
     })!;
   const major = (answers: [QuestionKind, unknown][]) =>
-    Object.assign(new Questionnaire(SurveySource.MobileKiosk), { answers: answers.map(([questionKind, value], i) => ({ questionId: 100 + i, questionKind, value, answerId: null })) });
+    Object.assign(new Questionnaire(SurveySource.MobileKiosk), {
+      answers: answers.map(([questionKind, value], i) => ({ questionId: 100 + i, questionKind, value, answerId: null })),
+    });
 
   it.each([
     ['a city of birth fills the city too', [[K.PersonCityOfBirth, 'Graz']], ['Graz', 'Graz', null, null]],
-    ['the street number, coming last, fills street and number', [[K.PersonStreet, 'Main St'], [K.PersonStreetNr, '12']], [null, null, '12', '12']],
+    [
+      'the street number, coming last, fills street and number',
+      [
+        [K.PersonStreet, 'Main St'],
+        [K.PersonStreetNr, '12'],
+      ],
+      [null, null, '12', '12'],
+    ],
     ['answers of no group are ignored', [[K.PersonFirstName, 'Ann']], [null, null, null, null]],
   ] as [string, [QuestionKind, unknown][], unknown[]][])('%s', (_case, answers, values) => {
     const survey = added();
@@ -490,7 +514,10 @@ describe('HtmlTermsService', () => {
   it('keeps a reply, asks again after a null reply or a failure', async () => {
     const getTerms = vi.fn();
     const terms = new HtmlTermsService({ getTerms } as unknown as KioskApiService, { projectId: null } as EventSubscriptionEngineService);
-    getTerms.mockReturnValueOnce(of(null)).mockReturnValueOnce(throwError(() => new Error('x'))).mockReturnValue(of({ terms: '<p>t</p>' }));
+    getTerms
+      .mockReturnValueOnce(of(null))
+      .mockReturnValueOnce(throwError(() => new Error('x')))
+      .mockReturnValue(of({ terms: '<p>t</p>' }));
     expect(await firstValueFrom(terms.getTerms(603))).toBeNull();
     expect(await firstValueFrom(terms.getTerms(603))).toBeNull();
     expect(await firstValueFrom(terms.getTerms(603))).toEqual({ terms: '<p>t</p>' });

@@ -219,10 +219,7 @@ export class RegistrationWorker {
   clearSavedData(engine: EngineHost): Observable<boolean> {
     const storage = this.tools.storage;
     const held = (engine.survey?.getPictureAnswers() ?? []).filter((p) => isImage(p.value)).map((p) => String(p.questionId));
-    return forkJoin([
-      storage.getSurvey().pipe(catchError(() => of(null))),
-      storage.getSavedBatch().pipe(catchError(() => of(null))),
-    ]).pipe(
+    return forkJoin([storage.getSurvey().pipe(catchError(() => of(null))), storage.getSavedBatch().pipe(catchError(() => of(null)))]).pipe(
       switchMap(([stored, batch]) => {
         const ids = new Set([...held, ...(stored?.getPictureAnswers() ?? []).map((p) => String(p.questionId))]);
         for (const minor of savedMinors(batch)) {
@@ -347,7 +344,5 @@ export class RegistrationWorker {
 
 function savedMinors(batch: unknown): SavedMinor[] {
   const minors = batch && typeof batch === 'object' ? (batch as SavedBatch).minors : null;
-  return Array.isArray(minors)
-    ? minors.filter((m): m is SavedMinor => !!m && typeof m === 'object' && !!m.questionnaire && Array.isArray(m.pictures))
-    : [];
+  return Array.isArray(minors) ? minors.filter((m): m is SavedMinor => !!m && typeof m === 'object' && !!m.questionnaire && Array.isArray(m.pictures)) : [];
 }

@@ -12,10 +12,34 @@ describe('LocalizedText.getValue', () => {
     ['French falls back to the default wording', GERMAN_AND_DEFAULT, 'fr', 'Hello'],
     ['de-DE finds the de wording', GERMAN_AND_DEFAULT, 'de-DE', 'Hallo'],
     ['a text without entries gives its code', text([], 'Personal data'), 'en', 'Personal data'],
-    ['the later of two matching entries wins', text([{ locale: 'en', value: 'one' }, { locale: 'en-GB', value: 'two' }]), 'en', 'two'],
-    ['an empty matching wording counts as found', text([{ locale: 'def', value: 'Hello' }, { locale: 'en', value: '' }]), 'en', ''],
+    [
+      'the later of two matching entries wins',
+      text([
+        { locale: 'en', value: 'one' },
+        { locale: 'en-GB', value: 'two' },
+      ]),
+      'en',
+      'two',
+    ],
+    [
+      'an empty matching wording counts as found',
+      text([
+        { locale: 'def', value: 'Hello' },
+        { locale: 'en', value: '' },
+      ]),
+      'en',
+      '',
+    ],
     ['no match and no default gives the code', text([{ locale: 'de', value: 'Hallo' }], 'greeting'), 'en', 'greeting'],
-    ['de-AT reads the at wording', text([{ locale: 'de', value: 'Grüß dich' }, { locale: 'at', value: 'Servus' }]), 'de-AT', 'Servus'],
+    [
+      'de-AT reads the at wording',
+      text([
+        { locale: 'de', value: 'Grüß dich' },
+        { locale: 'at', value: 'Servus' },
+      ]),
+      'de-AT',
+      'Servus',
+    ],
     ['no language gives the default', GERMAN_AND_DEFAULT, null, 'Hello'],
   ])('%s', (_name, value, language, expected) => {
     expect(LocalizedText.getValue(value, language)).toBe(expected);

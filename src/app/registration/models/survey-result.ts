@@ -8,10 +8,16 @@ export class SurveyResult {
   picture: Blob | null = null;
 
   /** The answers of a sent questionnaire, with the person's picture; the person comes with the center's reply. */
-  static ofQuestionnaire(questionnaire: { answers: readonly { questionId: unknown; questionKind: unknown; value: unknown; answerId?: unknown }[] }, picture: unknown = null): SurveyResult {
+  static ofQuestionnaire(
+    questionnaire: { answers: readonly { questionId: unknown; questionKind: unknown; value: unknown; answerId?: unknown }[] },
+    picture: unknown = null,
+  ): SurveyResult {
     const result = new SurveyResult();
     result.answers = questionnaire.answers.map((a) =>
-      Object.assign(new QuestionAnswer(a.value, a.questionKind as QuestionAnswer['questionKind']), { questionId: a.questionId as number, answerId: (a.answerId ?? null) as number | null }),
+      Object.assign(new QuestionAnswer(a.value, a.questionKind as QuestionAnswer['questionKind']), {
+        questionId: a.questionId as number,
+        answerId: (a.answerId ?? null) as number | null,
+      }),
     );
     result.picture = typeof Blob !== 'undefined' && picture instanceof Blob ? picture : null;
     return result;

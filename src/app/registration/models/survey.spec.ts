@@ -15,7 +15,10 @@ function survey(json: object = {}): Survey {
     id: 7,
     projectId: 501,
     pages: [
-      { name: { code: 'Personal data', values: [] }, questions: [q(1, K.PersonFirstName, 'Ann'), q(2, K.PersonLastName, null), q(3, K.PersonAcceptScoreMails, false)] },
+      {
+        name: { code: 'Personal data', values: [] },
+        questions: [q(1, K.PersonFirstName, 'Ann'), q(2, K.PersonLastName, null), q(3, K.PersonAcceptScoreMails, false)],
+      },
       { expression: 'Age < 18', questions: [q(4, K.TextBox, 'guardian name'), q(5, K.PersonGuardianSignature, 'sig')] },
       {
         questions: [
@@ -41,7 +44,15 @@ describe('Survey.fromJSON', () => {
 
   it('reads an empty record with its defaults', () => {
     const s = Survey.fromJSON({})!;
-    expect([s.pages, s.languages, s.socialProviders, s.related, s.allowDuplicateProfiles, s.supportThirdGender, s.socialInfo]).toEqual([[], [], [], [], true, true, null]);
+    expect([s.pages, s.languages, s.socialProviders, s.related, s.allowDuplicateProfiles, s.supportThirdGender, s.socialInfo]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      true,
+      true,
+      null,
+    ]);
   });
 
   it.each([
@@ -50,7 +61,10 @@ describe('Survey.fromJSON', () => {
     [undefined, true],
     [true, true],
   ])('allowDuplicateProfiles %s reads %s', (given, expected) => {
-    expect(Survey.fromJSON({ allowDuplicateProfiles: given, supportThirdGender: given })).toMatchObject({ allowDuplicateProfiles: expected, supportThirdGender: expected });
+    expect(Survey.fromJSON({ allowDuplicateProfiles: given, supportThirdGender: given })).toMatchObject({
+      allowDuplicateProfiles: expected,
+      supportThirdGender: expected,
+    });
   });
 
   it('builds pages, questions, texts, settings and related surveys, keeping unknown fields', () => {
@@ -96,7 +110,14 @@ describe('Survey.fromJSON', () => {
   it('reads the form the engine saved on the device, picture marks and the token left out', () => {
     const saved = {
       id: 3,
-      pages: [{ questions: [{ id: 1, kind: 101, value: 'Ann', answerId: null }, { id: 2, kind: 140, value: { savedPicture: true } }] }],
+      pages: [
+        {
+          questions: [
+            { id: 1, kind: 101, value: 'Ann', answerId: null },
+            { id: 2, kind: 140, value: { savedPicture: true } },
+          ],
+        },
+      ],
       languages: [],
       socialProviders: [{ kind: 0, appKey: 'demo-facebook-app' }],
       allowDuplicateProfiles: true,
@@ -193,7 +214,11 @@ describe('Survey questionnaire', () => {
 describe('Survey.mergeAnswers and getPersonInfo', () => {
   it('puts values and answer ids into the questions by id, a text id finding a number, unknown ids ignored', () => {
     const s = survey();
-    s.mergeAnswers([{ questionId: '12', value: 'a' }, { questionId: 1, value: 'Sam', answerId: 4 }, { questionId: 99, value: 'x' }]);
+    s.mergeAnswers([
+      { questionId: '12', value: 'a' },
+      { questionId: 1, value: 'Sam', answerId: 4 },
+      { questionId: 99, value: 'x' },
+    ]);
     expect(s.pages[2].questions[6]).toMatchObject({ value: 'a', answerId: null });
     expect(s.pages[0].questions[0]).toMatchObject({ value: 'Sam', answerId: 4 });
     s.mergeAnswers(null);

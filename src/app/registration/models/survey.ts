@@ -38,7 +38,6 @@ function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-
 /** The center's registration survey; fields the app does not read are kept as they came. */
 export class Survey extends SurveyBase implements SurveyRecord {
   name?: string;
@@ -117,9 +116,7 @@ export class Survey extends SurveyBase implements SurveyRecord {
     if (this.related.length === 0) {
       return null;
     }
-    return this.related
-      .map((r) => Survey.internalGetValues(source, r.pages, r.id, null, r.personId, null))
-      .filter((q): q is Questionnaire => !!q);
+    return this.related.map((r) => Survey.internalGetValues(source, r.pages, r.id, null, r.personId, null)).filter((q): q is Questionnaire => !!q);
   }
 
   /** Every set picture and signature, whatever page conditions say: they are uploaded all the same. */

@@ -24,14 +24,7 @@ function leadingInteger(word: string): number {
 
 /** The calendar day a date answer names, as UTC: "YYYY-MM-DD" or the day of a full timestamp. */
 function utcDay(value: unknown): { y: number; m: number; d: number } | null {
-  const text =
-    value instanceof Date
-      ? value.toISOString()
-      : typeof value === 'string'
-        ? value.trim()
-        : value instanceof UtcDate
-          ? value.toJSON()
-          : null;
+  const text = value instanceof Date ? value.toISOString() : typeof value === 'string' ? value.trim() : value instanceof UtcDate ? value.toJSON() : null;
   const match = text ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
   if (match) {
     return { y: Number(match[1]), m: Number(match[2]), d: Number(match[3]) };

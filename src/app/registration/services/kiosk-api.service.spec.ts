@@ -36,7 +36,12 @@ describe('KioskApiService requests', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (api: KioskApiService) => Observable<unknown>, string, Record<string, string>]>([
-    ['a survey without ids', (api) => api.getSurvey(null, null, 'en', KioskMode.Integrated, SurveySource.MobileKiosk), 'kiosk/survey', { locale: 'en', mode: '1', source: '1' }],
+    [
+      'a survey without ids',
+      (api) => api.getSurvey(null, null, 'en', KioskMode.Integrated, SurveySource.MobileKiosk),
+      'kiosk/survey',
+      { locale: 'en', mode: '1', source: '1' },
+    ],
     [
       'a survey for a person, by the Base64 id',
       (api) => api.getSurvey(12, PERSON_B64, 'de', KioskMode.Standalone, SurveySource.Kiosk),
@@ -44,14 +49,24 @@ describe('KioskApiService requests', () => {
       { surveyId: '12', personId: PERSON_B64, locale: 'de', mode: '2', source: '0' },
     ],
     ['the answers, by the Base64 id', (api) => api.getPersonRegistration(PERSON_B64), 'kiosk/answers', { personId: PERSON_B64 }],
-    ['a new person, in the current language', (api) => api.postPerson(new Questionnaire(SurveySource.MobileKiosk, 'k')), 'kiosk/questionnaire', { locale: 'de-AT' }],
+    [
+      'a new person, in the current language',
+      (api) => api.postPerson(new Questionnaire(SurveySource.MobileKiosk, 'k')),
+      'kiosk/questionnaire',
+      { locale: 'de-AT' },
+    ],
     [
       'a known person, by the Base64 id',
       (api) => api.postPersonQuestionnaire(new Questionnaire(SurveySource.MobileKiosk, 'k'), PERSON_B64),
       'kiosk/personQuestionnaire',
       { locale: 'de-AT', personId: PERSON_B64 },
     ],
-    ['a picture, by the plain id, without a waiver signature', (api) => api.postPicture(QuestionKind.PersonPicture, new Blob(['p']), 1275), 'kiosk/picture', { kind: '140', personId: '1275' }],
+    [
+      'a picture, by the plain id, without a waiver signature',
+      (api) => api.postPicture(QuestionKind.PersonPicture, new Blob(['p']), 1275),
+      'kiosk/picture',
+      { kind: '140', personId: '1275' },
+    ],
     [
       'a signature with its waiver signature',
       (api) => api.postPicture(QuestionKind.PersonSignature, new Blob(['p']), 1275, 9),
@@ -176,14 +191,19 @@ describe('KioskApiService social picture', () => {
     expect(t.requests).toHaveLength(0);
   });
 
-  it.each(['http://graph.example.test/pic.png', 'javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'https://user:secret@example.test/p.png', '', null])(
-    'refuses %j without a request',
-    async (address) => {
-      const t = setup();
-      await expect(firstValueFrom(t.api.getSocialPicture(address))).rejects.toThrow();
-      expect(t.fetched).toHaveLength(0);
-    },
-  );
+  it.each([
+    'http://graph.example.test/pic.png',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/png;base64,AAAA',
+    'https://user:secret@example.test/p.png',
+    '',
+    null,
+  ])('refuses %j without a request', async (address) => {
+    const t = setup();
+    await expect(firstValueFrom(t.api.getSocialPicture(address))).rejects.toThrow();
+    expect(t.fetched).toHaveLength(0);
+  });
 });
 
 describe('safePictureAddress', () => {

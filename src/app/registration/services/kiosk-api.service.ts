@@ -55,7 +55,13 @@ export class KioskApiService extends ApiService {
     super(http, featureApi);
   }
 
-  getSurvey(surveyId: Id, personId: string | null | undefined, locale: string | null | undefined, mode: KioskMode, source: SurveySource): Observable<Survey | null> {
+  getSurvey(
+    surveyId: Id,
+    personId: string | null | undefined,
+    locale: string | null | undefined,
+    mode: KioskMode,
+    source: SurveySource,
+  ): Observable<Survey | null> {
     const queryParams = UrlHelper.formatParameters({ surveyId, personId, locale, mode, source });
     return this.execute<unknown>(KIOSK, 'survey', { queryParams }).pipe(map((reply) => Survey.fromJSON(reply)));
   }

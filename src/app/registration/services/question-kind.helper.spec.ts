@@ -2,14 +2,48 @@ import { QuestionKind as K } from '../../core/models/question-kind';
 import { QuestionKindHelper } from './question-kind.helper';
 
 type Predicate =
-  | 'isCheckbox' | 'isGender' | 'isPicture' | 'isLabel' | 'isLanguage' | 'isNext' | 'isEmailLookup' | 'isAccountLookup'
-  | 'isDropdown' | 'isDate' | 'isRadio' | 'isImage' | 'isTerms' | 'isSignature' | 'isFacebook' | 'isReservationLookup'
-  | 'isFeedback' | 'isBatchRegistrationOverview' | 'isReset' | 'isHtmlTerms';
+  | 'isCheckbox'
+  | 'isGender'
+  | 'isPicture'
+  | 'isLabel'
+  | 'isLanguage'
+  | 'isNext'
+  | 'isEmailLookup'
+  | 'isAccountLookup'
+  | 'isDropdown'
+  | 'isDate'
+  | 'isRadio'
+  | 'isImage'
+  | 'isTerms'
+  | 'isSignature'
+  | 'isFacebook'
+  | 'isReservationLookup'
+  | 'isFeedback'
+  | 'isBatchRegistrationOverview'
+  | 'isReset'
+  | 'isHtmlTerms';
 
 const PREDICATES: Predicate[] = [
-  'isCheckbox', 'isGender', 'isPicture', 'isLabel', 'isLanguage', 'isNext', 'isEmailLookup', 'isAccountLookup', 'isDropdown', 'isDate',
-  'isRadio', 'isImage', 'isTerms', 'isSignature', 'isFacebook', 'isReservationLookup', 'isFeedback', 'isBatchRegistrationOverview',
-  'isReset', 'isHtmlTerms',
+  'isCheckbox',
+  'isGender',
+  'isPicture',
+  'isLabel',
+  'isLanguage',
+  'isNext',
+  'isEmailLookup',
+  'isAccountLookup',
+  'isDropdown',
+  'isDate',
+  'isRadio',
+  'isImage',
+  'isTerms',
+  'isSignature',
+  'isFacebook',
+  'isReservationLookup',
+  'isFeedback',
+  'isBatchRegistrationOverview',
+  'isReset',
+  'isHtmlTerms',
 ];
 
 const text = (...kinds: K[]) => kinds.map((k) => [k, 'text', []] as const);
@@ -17,10 +51,36 @@ const of = (classes: Predicate[], ...kinds: K[]) => kinds.map((k) => [k, null, c
 
 // Every kind with its input type and its classes, as the center's kinds are sorted.
 const TABLE: (readonly [K, string | null, readonly Predicate[]])[] = [
-  ...text(K.TextBox, K.TextArea, K.PersonAlias, K.PersonBIC, K.PersonBox, K.PersonBuilding, K.PersonCity, K.PersonCityOfBirth,
-    K.PersonCustomerNumber, K.PersonDepartment, K.PersonFirstName, K.PersonFree1, K.PersonFree2, K.PersonIBAN, K.PersonLastName,
-    K.PersonLastName2, K.PersonLookupCustomerNumber, K.PersonLookupNationalNumber, K.PersonLookupPassport, K.PersonMemo,
-    K.PersonNationalNumber, K.PersonPassport, K.PersonPassword, K.PersonRegister, K.PersonStreet, K.PersonStreetNr, K.PersonVAT, K.PersonZip),
+  ...text(
+    K.TextBox,
+    K.TextArea,
+    K.PersonAlias,
+    K.PersonBIC,
+    K.PersonBox,
+    K.PersonBuilding,
+    K.PersonCity,
+    K.PersonCityOfBirth,
+    K.PersonCustomerNumber,
+    K.PersonDepartment,
+    K.PersonFirstName,
+    K.PersonFree1,
+    K.PersonFree2,
+    K.PersonIBAN,
+    K.PersonLastName,
+    K.PersonLastName2,
+    K.PersonLookupCustomerNumber,
+    K.PersonLookupNationalNumber,
+    K.PersonLookupPassport,
+    K.PersonMemo,
+    K.PersonNationalNumber,
+    K.PersonPassport,
+    K.PersonPassword,
+    K.PersonRegister,
+    K.PersonStreet,
+    K.PersonStreetNr,
+    K.PersonVAT,
+    K.PersonZip,
+  ),
   [K.AccountLookup, 'text', ['isAccountLookup']],
   [K.PersonHeight, 'number', []],
   [K.PersonWeight, 'number', []],
@@ -30,8 +90,17 @@ const TABLE: (readonly [K, string | null, readonly Predicate[]])[] = [
   ...[K.PersonFax, K.PersonLookupMobile, K.PersonLookupPhone, K.PersonMobile, K.PersonPhone, K.PersonPhone2].map((k) => [k, 'tel', []] as const),
   ...of(['isPicture'], K.PersonPicture, K.PersonGuardianPicture, K.PersonIDCard, K.BatchMinorProcedure),
   ...of(['isSignature'], K.PersonSignature, K.PersonGuardianSignature),
-  ...of(['isCheckbox'], K.Checkbox, K.PersonAcceptCommercialMails, K.PersonAcceptScoreMails, K.PersonAcceptCommercialTextmessages,
-    K.PersonAcceptScoreTextmessages, K.PersonAcceptCommercialSocialNetworks, K.PersonAcceptScoreSocialNetworks, K.PersonPublicPicture),
+  ...of(
+    ['isCheckbox'],
+    K.Checkbox,
+    K.PersonAcceptCommercialMails,
+    K.PersonAcceptScoreMails,
+    K.PersonAcceptCommercialTextmessages,
+    K.PersonAcceptScoreTextmessages,
+    K.PersonAcceptCommercialSocialNetworks,
+    K.PersonAcceptScoreSocialNetworks,
+    K.PersonPublicPicture,
+  ),
   ...of(['isDate'], K.PersonBirthdate, K.PersonLookupBirthdate, K.DateEdit),
   ...of(['isDropdown'], K.ComboBox, K.PersonCountry, K.PersonCountryOfBirth, K.PersonCountryPicker, K.PersonNationality, K.PersonResource),
   ...of(['isLabel'], K.Label),
@@ -47,8 +116,22 @@ const TABLE: (readonly [K, string | null, readonly Predicate[]])[] = [
   ...of(['isReservationLookup'], K.ReservationLookup),
   ...of(['isFeedback'], K.RatingFeedback),
   ...of(['isBatchRegistrationOverview'], K.BatchRegistrationOverview),
-  ...of([], K.Video, K.URLEdit, K.IntEdit, K.NumEdit, K.Button, K.PersonURL, K.PersonVkontakte, K.PersonTwitter, K.PersonRegion,
-    K.PersonBirthRegion, K.IAgree, K.Back, K.PersonPinCode),
+  ...of(
+    [],
+    K.Video,
+    K.URLEdit,
+    K.IntEdit,
+    K.NumEdit,
+    K.Button,
+    K.PersonURL,
+    K.PersonVkontakte,
+    K.PersonTwitter,
+    K.PersonRegion,
+    K.PersonBirthRegion,
+    K.IAgree,
+    K.Back,
+    K.PersonPinCode,
+  ),
 ];
 
 describe('QuestionKindHelper classes', () => {
@@ -65,8 +148,15 @@ describe('QuestionKindHelper classes', () => {
   });
 
   it.each([
-    [99, false], [160, false], [161, false], [162, false], [200, false],
-    [100, true], [159, true], [163, true], [199, true],
+    [99, false],
+    [160, false],
+    [161, false],
+    [162, false],
+    [200, false],
+    [100, true],
+    [159, true],
+    [163, true],
+    [199, true],
   ])('requiresPerson(%i) is %s', (kind, expected) => {
     expect(QuestionKindHelper.requiresPerson(kind)).toBe(expected);
   });

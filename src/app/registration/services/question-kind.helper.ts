@@ -5,11 +5,35 @@ export type QuestionInputType = 'text' | 'number' | 'email' | 'tel';
 const kinds = (...list: K[]): ReadonlySet<number> => new Set(list);
 
 const TEXT = kinds(
-  K.TextBox, K.TextArea, K.PersonAlias, K.PersonBIC, K.PersonBox, K.PersonBuilding, K.PersonCity, K.PersonCityOfBirth,
-  K.PersonCustomerNumber, K.PersonDepartment, K.PersonFirstName, K.PersonFree1, K.PersonFree2, K.PersonIBAN, K.PersonLastName,
-  K.PersonLastName2, K.PersonLookupCustomerNumber, K.PersonLookupNationalNumber, K.PersonLookupPassport, K.PersonMemo,
-  K.PersonNationalNumber, K.PersonPassport, K.PersonPassword, K.PersonRegister, K.PersonStreet, K.PersonStreetNr, K.PersonVAT,
-  K.PersonZip, K.AccountLookup,
+  K.TextBox,
+  K.TextArea,
+  K.PersonAlias,
+  K.PersonBIC,
+  K.PersonBox,
+  K.PersonBuilding,
+  K.PersonCity,
+  K.PersonCityOfBirth,
+  K.PersonCustomerNumber,
+  K.PersonDepartment,
+  K.PersonFirstName,
+  K.PersonFree1,
+  K.PersonFree2,
+  K.PersonIBAN,
+  K.PersonLastName,
+  K.PersonLastName2,
+  K.PersonLookupCustomerNumber,
+  K.PersonLookupNationalNumber,
+  K.PersonLookupPassport,
+  K.PersonMemo,
+  K.PersonNationalNumber,
+  K.PersonPassport,
+  K.PersonPassword,
+  K.PersonRegister,
+  K.PersonStreet,
+  K.PersonStreetNr,
+  K.PersonVAT,
+  K.PersonZip,
+  K.AccountLookup,
 );
 const NUMBER = kinds(K.PersonHeight, K.PersonWeight);
 const EMAIL = kinds(K.EmailEdit, K.PersonEMail, K.PersonLookupEMail);
@@ -17,8 +41,14 @@ const PHONE = kinds(K.PersonFax, K.PersonLookupMobile, K.PersonLookupPhone, K.Pe
 const PICTURE = kinds(K.PersonPicture, K.PersonGuardianPicture, K.PersonIDCard, K.BatchMinorProcedure);
 const SIGNATURE = kinds(K.PersonSignature, K.PersonGuardianSignature);
 const CHECKBOX = kinds(
-  K.Checkbox, K.PersonAcceptCommercialMails, K.PersonAcceptScoreMails, K.PersonAcceptCommercialTextmessages,
-  K.PersonAcceptScoreTextmessages, K.PersonAcceptCommercialSocialNetworks, K.PersonAcceptScoreSocialNetworks, K.PersonPublicPicture,
+  K.Checkbox,
+  K.PersonAcceptCommercialMails,
+  K.PersonAcceptScoreMails,
+  K.PersonAcceptCommercialTextmessages,
+  K.PersonAcceptScoreTextmessages,
+  K.PersonAcceptCommercialSocialNetworks,
+  K.PersonAcceptScoreSocialNetworks,
+  K.PersonPublicPicture,
 );
 const DATE = kinds(K.PersonBirthdate, K.PersonLookupBirthdate, K.DateEdit);
 const DROPDOWN = kinds(K.ComboBox, K.PersonCountry, K.PersonCountryOfBirth, K.PersonCountryPicker, K.PersonNationality, K.PersonResource);

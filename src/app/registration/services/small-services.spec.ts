@@ -18,7 +18,10 @@ class AppStorage {}
 class AppBackButton {}
 
 function moduleInjector(config: Parameters<typeof KioskModule.forRoot>[0], extra: unknown[] = []) {
-  TestBed.configureTestingModule({ imports: [KioskModule.forRoot(config), StandaloneStorageModule], providers: [AppStorage, AppBackButton, ...(extra as never[])] });
+  TestBed.configureTestingModule({
+    imports: [KioskModule.forRoot(config), StandaloneStorageModule],
+    providers: [AppStorage, AppBackButton, ...(extra as never[])],
+  });
   return TestBed.inject(Injector);
 }
 
@@ -49,7 +52,9 @@ describe('KioskModule.forRoot', () => {
 
   it('a configured standalone storage is the one the pages see', () => {
     const configured = { getSurveyId: () => of(5) };
-    const injector = moduleInjector({ source: SurveySource.MobileKiosk, surveyStorage: AppStorage }, [{ provide: STANDALONE_SURVEY_STORAGE, useValue: configured }]);
+    const injector = moduleInjector({ source: SurveySource.MobileKiosk, surveyStorage: AppStorage }, [
+      { provide: STANDALONE_SURVEY_STORAGE, useValue: configured },
+    ]);
     expect(injector.get(STANDALONE_STORAGE)).toBe(configured);
   });
 });
@@ -90,13 +95,18 @@ describe('Countdown.create', () => {
     const first = firstValueFrom(countdown.pipe(toArray()));
     const second = firstValueFrom(countdown.pipe(toArray()));
     vi.advanceTimersByTime(1000);
-    expect([await first, await second]).toEqual([[1, 0], [1, 0]]);
+    expect([await first, await second]).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
   it('defaults to 10 seconds', () => {
     const seen: number[] = [];
-    Countdown.create(() => undefined).subscribe((n) => seen.push(n)).unsubscribe();
+    Countdown.create(() => undefined)
+      .subscribe((n) => seen.push(n))
+      .unsubscribe();
     expect(seen).toEqual([10]);
   });
 });

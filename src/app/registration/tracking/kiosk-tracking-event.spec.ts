@@ -54,7 +54,13 @@ describe('KioskTrackingEvent texts', () => {
     const service = new KioskEventTrackingService(null, layer);
     service.postEvent(new KioskStepFinishedEvent('Personal data'));
     expect(layer).toEqual([
-      { event: 'analyticsEvent', eventAction: 'stepFinished', eventCategory: 'Registration', eventLabel: ':unknown lang:unknown st:Personal_data', nonInteraction: false },
+      {
+        event: 'analyticsEvent',
+        eventAction: 'stepFinished',
+        eventCategory: 'Registration',
+        eventLabel: ':unknown lang:unknown st:Personal_data',
+        nonInteraction: false,
+      },
     ]);
   });
 

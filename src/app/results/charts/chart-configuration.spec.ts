@@ -8,7 +8,16 @@ const OFF: ChartDrawOptions = { showLegend: false, controlEnabled: false, custom
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
 
-function build(options: Partial<ChartDrawOptions> = {}, model = new ChartModel([{ label: 'A', data: [1, 2, 3] }, { label: 'B', data: [4, 5, 6] }], labels(3))) {
+function build(
+  options: Partial<ChartDrawOptions> = {},
+  model = new ChartModel(
+    [
+      { label: 'A', data: [1, 2, 3] },
+      { label: 'B', data: [4, 5, 6] },
+    ],
+    labels(3),
+  ),
+) {
   const points: ChartPointEvent[] = [];
   const configuration = buildChartConfiguration(model, { ...OFF, ...options }, (event) => points.push(event));
   return { configuration, points, model };

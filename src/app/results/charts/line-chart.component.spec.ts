@@ -84,7 +84,9 @@ async function render(load: () => Promise<unknown> = () => Promise.resolve()) {
 }
 
 const tap = (configuration: LineChartConfiguration, datasetIndex: number, index: number) =>
-  (configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void)({}, [{ datasetIndex, index, element: {} } as unknown as ActiveElement]);
+  (configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void)({}, [
+    { datasetIndex, index, element: {} } as unknown as ActiveElement,
+  ]);
 
 describe('Before a model comes', () => {
   it('shows a spinner and the slot content, without a title line', async () => {

@@ -147,7 +147,10 @@ describe('The session popup', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const rows = () =>
-      [...el.querySelectorAll('.session-popup-row')].map((row) => [row.querySelector('dt')?.textContent?.trim(), row.querySelector('dd')?.textContent?.replace(/\s+/g, ' ').trim()]);
+      [...el.querySelectorAll('.session-popup-row')].map((row) => [
+        row.querySelector('dt')?.textContent?.trim(),
+        row.querySelector('dd')?.textContent?.replace(/\s+/g, ' ').trim(),
+      ]);
     return { ...context, fixture, el, rows };
   }
 

@@ -146,7 +146,6 @@ describe('The resource list', () => {
 
 const DETAILS = 'activity-history/details';
 
-
 describe('The details of a session', () => {
   it('asks details with the one URI-encoded query parameter sessionId and gives the session with its participants', async () => {
     const { api, service } = setup();

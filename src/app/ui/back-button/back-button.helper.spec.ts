@@ -287,14 +287,11 @@ describe('BackButtonHelper', () => {
       expect(t.platform.calls).not.toContain('exit');
     });
 
-    it.each([Pages.Welcome, Pages.Dashboard, Pages.ClientLogin, Pages.ClientSelect, Pages.ClusterSelect, Pages.Intro])(
-      'counts $path as a start page',
-      (page) => {
-        const t = setup();
-        t.activate(page);
-        expect(t.helper.shouldExitApp()).toBe(true);
-      },
-    );
+    it.each([Pages.Welcome, Pages.Dashboard, Pages.ClientLogin, Pages.ClientSelect, Pages.ClusterSelect, Pages.Intro])('counts $path as a start page', (page) => {
+      const t = setup();
+      t.activate(page);
+      expect(t.helper.shouldExitApp()).toBe(true);
+    });
 
     it('does not count another page as a start page', () => {
       const t = setup();

@@ -68,7 +68,10 @@ export class BackButtonHelper implements BackButtonControl {
     if (this.inShell) {
       // The handler's own chain is not handed back: the platform would hold every later press
       // until it ended, and a press while an overlay is still closing must run its own chain.
-      this.registrations.set(priority, this.platform.backButton.subscribeWithPriority(priority, () => void handler()));
+      this.registrations.set(
+        priority,
+        this.platform.backButton.subscribeWithPriority(priority, () => void handler()),
+      );
     }
   }
 

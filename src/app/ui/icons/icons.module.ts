@@ -15,6 +15,10 @@ import { FIRST_PAINT } from '../../core/startup/first-paint';
 export class IconsModule {
   constructor(library: SymbolLibrary, @Inject(FIRST_PAINT) painted: () => Promise<void>) {
     // The symbol drawings are a chunk of their own, so they stay out of the start-up bundle.
-    library.load(() => painted().then(() => import('../../core/app-symbols')).then((m) => m.APP_SYMBOLS));
+    library.load(() =>
+      painted()
+        .then(() => import('../../core/app-symbols'))
+        .then((m) => m.APP_SYMBOLS),
+    );
   }
 }

@@ -68,7 +68,22 @@ function setUp(items: MenuItem[] | null = null) {
     menuData.next(list);
     fixture.detectChanges();
   };
-  return { fixture, menuData, navigation, rows, titles, active, navigated, publish, langChange, library, account, person, alerts, component: fixture.componentInstance };
+  return {
+    fixture,
+    menuData,
+    navigation,
+    rows,
+    titles,
+    active,
+    navigated,
+    publish,
+    langChange,
+    library,
+    account,
+    person,
+    alerts,
+    component: fixture.componentInstance,
+  };
 }
 
 const home = item(MenuItemKind.Dashboard, 'Home');

@@ -106,7 +106,7 @@ describe('PushService', () => {
       expect(sent()).toEqual([]);
     });
 
-    it('sends the phone\'s token with device/push and answers sent', async () => {
+    it("sends the phone's token with device/push and answers sent", async () => {
       fake.shell = true;
       start();
       const wait = firstValueFrom(session.refreshDeviceToken());

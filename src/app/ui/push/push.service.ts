@@ -64,9 +64,7 @@ export class PushService extends ApiService implements IPushHandling {
     this.initIOSPush().subscribe();
     // A session waits for one answer per signal, so every signal is answered, also after a failure.
     // Builds without a session (the kiosk, tests) have no handshake to answer.
-    (this.session?.pushTokenChanged$ ?? EMPTY)
-      .pipe(switchMap(() => this.answerTokenChange()))
-      .subscribe((sent) => this.session.pushTokenSentSource.next(sent));
+    (this.session?.pushTokenChanged$ ?? EMPTY).pipe(switchMap(() => this.answerTokenChange())).subscribe((sent) => this.session.pushTokenSentSource.next(sent));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.navigated$.next());
     if (this.push.isAvailable()) {
       this.push.onMessage((message) => this.messages$.next(asPushMessage(message)));
@@ -159,9 +157,7 @@ export class PushService extends ApiService implements IPushHandling {
       filter((stores) => (stores ?? []).includes(this.storage.storage.fixDbName(clientKey))),
       switchMap(() => this.execute('device', 'pushOpened', { queryParams: UrlHelper.formatParameters({ tag: message.tag }) })),
       switchMap(() => this.settings.get<string>(LocalSettingsKeys.clientKey)),
-      switchMap((current) =>
-        this.strategies ? this.strategies.create(parsePushKind(message.pushKind), current, clientKey, message) : of(null),
-      ),
+      switchMap((current) => (this.strategies ? this.strategies.create(parsePushKind(message.pushKind), current, clientKey, message) : of(null))),
       take(1),
       tap((strategy) => {
         if (!strategy) {

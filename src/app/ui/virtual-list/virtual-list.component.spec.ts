@@ -44,7 +44,9 @@ describe('ItemOffsets', () => {
 @Component({
   template: `
     <kvo-virtual-list style="height: 400px" [items]="items" [itemHeight]="height" [trackBy]="key">
-      <ng-template let-item><div class="item" [style.height.px]="50">{{ item }}</div></ng-template>
+      <ng-template let-item
+        ><div class="item" [style.height.px]="50">{{ item }}</div></ng-template
+      >
     </kvo-virtual-list>
   `,
   imports: [VirtualListModule],

@@ -104,9 +104,7 @@ export class DeeplinkLoginStrategy extends LoginStrategy<DeepLinkMatch, unknown>
 
   private checkIfUserIsAwaitingActivation(input: string): Observable<boolean> {
     return this.storage.switch(input).pipe(
-      switchMap(() =>
-        forkJoin([LoginStateSetting.read(this.settings), this.settings.get<string>(LocalSettingsKeys.loginInput)]),
-      ),
+      switchMap(() => forkJoin([LoginStateSetting.read(this.settings), this.settings.get<string>(LocalSettingsKeys.loginInput)])),
       map(([state, loginInput]) => state === LoginState.AwaitingActivation && !!loginInput),
     );
   }
@@ -142,13 +140,15 @@ export class DeeplinkLoginStrategy extends LoginStrategy<DeepLinkMatch, unknown>
 
   private deeplinkLogin(match: DeepLinkMatch, openedBefore: string | null): Observable<unknown> {
     const input = match.args['input'];
-    return this.coreSettings.load().pipe(
-      switchMap((settings) =>
-        input && settings.clientKey === input
-          ? this.recoverOnFailure(this.helper.processWithKartingCenter(input), openedBefore)
-          : this.processDeeplinkLogin(match, openedBefore),
-      ),
-    );
+    return this.coreSettings
+      .load()
+      .pipe(
+        switchMap((settings) =>
+          input && settings.clientKey === input
+            ? this.recoverOnFailure(this.helper.processWithKartingCenter(input), openedBefore)
+            : this.processDeeplinkLogin(match, openedBefore),
+        ),
+      );
   }
 
   private processDeeplinkLogin(match: DeepLinkMatch, openedBefore: string | null): Observable<unknown> {

@@ -34,8 +34,7 @@ export interface CenterSwitch {
  */
 export function carriedLoginCode(s: CenterSwitch): string | null {
   const newCenterTakesPerson = !s.newTag || s.newLoginState === LoginState.LoggedIn;
-  const carried =
-    newCenterTakesPerson && s.oldClientKey !== s.newClientKey && s.oldLoginState === LoginState.LoggedIn && !!s.oldLoginCode;
+  const carried = newCenterTakesPerson && s.oldClientKey !== s.newClientKey && s.oldLoginState === LoginState.LoggedIn && !!s.oldLoginCode;
   return carried ? s.oldLoginCode : null;
 }
 
@@ -83,19 +82,15 @@ export class SelectKartingLoginStrategy extends LoginStrategy<string, boolean> {
       switchMap((oldClientKey) => {
         // Without a center left there is no person to take along.
         const old$ = oldClientKey
-          ? this.storage.switch(oldClientKey).pipe(
-              switchMap(() =>
-                forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), LoginStateSetting.read(this.settings)]),
-              ),
-            )
+          ? this.storage
+              .switch(oldClientKey)
+              .pipe(switchMap(() => forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), LoginStateSetting.read(this.settings)])))
           : of<[string | null, unknown]>([null, null]);
         return old$.pipe(map(([oldLoginCode, oldLoginState]) => ({ oldClientKey: oldClientKey || null, oldLoginCode, oldLoginState })));
       }),
       switchMap((old) =>
         this.coreSettings.setCurrentTrack(newClientKey).pipe(
-          switchMap(() =>
-            forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), LoginStateSetting.read(this.settings)]),
-          ),
+          switchMap(() => forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), LoginStateSetting.read(this.settings)])),
           map(([newTag, newLoginState]) => ({ ...old, newClientKey, newTag, newLoginState })),
         ),
       ),

@@ -32,7 +32,16 @@ function settingsOf(extra: Record<string, unknown> = {}): LiveTimingSettings {
 }
 
 const heat = (fields: Record<string, unknown> = {}) =>
-  Heat.fromJSON({ N: '[HEAT] 7', S: HeatState.Running, E: 0, C: 300000, CS: true, T: 1700000000, D: [{ D: 1, N: 'Rocket', P: 1, K: '7', L: 1, B: 61000 }], ...fields });
+  Heat.fromJSON({
+    N: '[HEAT] 7',
+    S: HeatState.Running,
+    E: 0,
+    C: 300000,
+    CS: true,
+    T: 1700000000,
+    D: [{ D: 1, N: 'Rocket', P: 1, K: '7', L: 1, B: 61000 }],
+    ...fields,
+  });
 
 /** The live-timing service without a socket: each `connect` opens a feed the test writes into. */
 class FakeLiveTiming {

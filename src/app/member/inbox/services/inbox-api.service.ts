@@ -21,9 +21,7 @@ export class InboxApiService extends ApiService {
 
   getMessage(messageId: number): Observable<InboxItem | null> {
     return this.once(
-      this.execute<unknown>(CONTROLLER, 'message', { queryParams: UrlHelper.formatParameters({ messageId }) }).pipe(
-        map((reply) => InboxItem.fromJSON(reply)),
-      ),
+      this.execute<unknown>(CONTROLLER, 'message', { queryParams: UrlHelper.formatParameters({ messageId }) }).pipe(map((reply) => InboxItem.fromJSON(reply))),
     );
   }
 

@@ -34,7 +34,8 @@ function setup() {
   return { fixture, show, tap, pushes };
 }
 
-const order = (json: object) => OrderFactory.getFromJson({ displayName: 'Grand Prix for 8', reservationDate: '2024-06-01T18:30:00', orderDate: '2024-05-20T10:15:00', ...json });
+const order = (json: object) =>
+  OrderFactory.getFromJson({ displayName: 'Grand Prix for 8', reservationDate: '2024-06-01T18:30:00', orderDate: '2024-05-20T10:15:00', ...json });
 
 describe('Order row', () => {
   it('shows the title and the date, and keeps its item when given none', () => {

@@ -4,9 +4,6 @@ import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeh
 import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'OrderHistory', title: 'Orders' } }]),
-  ],
+  imports: [PlaceholderPageModule, RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'OrderHistory', title: 'Orders' } }])],
 })
 export class OrderHistoryPageModule {}

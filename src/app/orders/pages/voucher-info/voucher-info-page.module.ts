@@ -4,9 +4,6 @@ import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeh
 import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'VoucherInfo', title: 'Voucher' } }]),
-  ],
+  imports: [PlaceholderPageModule, RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'VoucherInfo', title: 'Voucher' } }])],
 })
 export class VoucherInfoPageModule {}

@@ -48,8 +48,16 @@ describe('Session row content', () => {
 describe('Session row tap', () => {
   it.each<[string, Activity, string]>([
     ['a race opens the race session details', raceSession(), `${Pages.RaceSessionDetails.url} {"sessionId":731}`],
-    ['a bowling game opens the race session details', raceSession({ id: 'b-3', resourceKind: ActivityKind.Bowling }), `${Pages.RaceSessionDetails.url} {"sessionId":"b-3"}`],
-    ['a session without a kind opens the race session details', raceSession({ id: 'x&y=1', resourceKind: undefined }), `${Pages.RaceSessionDetails.url} {"sessionId":"x&y=1"}`],
+    [
+      'a bowling game opens the race session details',
+      raceSession({ id: 'b-3', resourceKind: ActivityKind.Bowling }),
+      `${Pages.RaceSessionDetails.url} {"sessionId":"b-3"}`,
+    ],
+    [
+      'a session without a kind opens the race session details',
+      raceSession({ id: 'x&y=1', resourceKind: undefined }),
+      `${Pages.RaceSessionDetails.url} {"sessionId":"x&y=1"}`,
+    ],
     ['a minigolf game opens the minigolf details', golfSession(), `${Pages.MinigolfSessionDetails.url} {"sessionId":"g-9"}`],
   ])('%s with the session id as a query parameter', (_name, session, expected) => {
     const row = new SessionRowHarness(session);

@@ -22,7 +22,10 @@ function render(fields: Record<string, unknown>) {
     // What a reader sees: the symbol, its medal class and number, or the heading and number.
     shown: layers
       ? `${icon?.data?.icon?.name?.[1]} ${[...layers.classList].filter((c) => c !== 'place-layers').join(' ')} ${el.querySelector('.place-number')?.textContent?.trim()}`
-      : [el.querySelector('.place-heading'), el.querySelector('.place-value')].map((part) => part?.textContent?.trim()).filter(Boolean).join(' '),
+      : [el.querySelector('.place-heading'), el.querySelector('.place-value')]
+          .map((part) => part?.textContent?.trim())
+          .filter(Boolean)
+          .join(' '),
   };
 }
 

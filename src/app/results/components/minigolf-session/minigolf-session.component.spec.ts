@@ -12,7 +12,10 @@ function stateIcon(row: SessionRowHarness): string | null {
 function subtitle(row: SessionRowHarness): string[] {
   return [...row.element.querySelectorAll('.subtitle .subtitle-line')].map((line) =>
     line.children.length
-      ? [...line.children].map((part) => part.textContent?.trim()).filter(Boolean).join(' ')
+      ? [...line.children]
+          .map((part) => part.textContent?.trim())
+          .filter(Boolean)
+          .join(' ')
       : (line.textContent?.trim() ?? ''),
   );
 }

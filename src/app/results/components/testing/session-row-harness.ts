@@ -117,11 +117,7 @@ export class SessionRowHarness {
   constructor(session: Activity | null) {
     TestBed.configureTestingModule({
       imports: [RowHostModule],
-      providers: [
-        provideTestTranslations(),
-        { provide: NavigationService, useValue: this.navigation },
-        { provide: FilesApiService, useValue: this.pictures },
-      ],
+      providers: [provideTestTranslations(), { provide: NavigationService, useValue: this.navigation }, { provide: FilesApiService, useValue: this.pictures }],
     });
     TestBed.inject(SymbolLibrary).addIcons(...APP_SYMBOLS);
     this.fixture = TestBed.createComponent(RowHostComponent);

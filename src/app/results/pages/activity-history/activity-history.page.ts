@@ -185,7 +185,12 @@ export class ActivityHistoryPageComponent extends DestroyableDataStatePage imple
       this.show([]);
       return;
     }
-    const used = new Set(activities.map((session) => session.resourceId).filter((id) => id !== null && id !== undefined).map(String));
+    const used = new Set(
+      activities
+        .map((session) => session.resourceId)
+        .filter((id) => id !== null && id !== undefined)
+        .map(String),
+    );
     const entries = (resources ?? []).filter((entry) => used.has(String(entry.id)));
     this.resources = [this.allResource, ...entries];
     // The choice outlives the load; a resource no longer offered falls back to "All".

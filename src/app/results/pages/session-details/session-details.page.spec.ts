@@ -154,7 +154,7 @@ describe('Loading a race session', () => {
     expect(t.page.timeChart).toBeUndefined();
   });
 
-  it('forgets the earlier session\'s charts and selection for the next one', () => {
+  it("forgets the earlier session's charts and selection for the next one", () => {
     const t = setup();
     t.open(1, [ANN, BEN]);
     t.answer('laps 1', [lapOf('1', 1)]);
@@ -170,7 +170,8 @@ describe('Loading a race session', () => {
 });
 
 describe('The podium', () => {
-  const podium = (t: ReturnType<typeof setup>) => t.fixture.debugElement.query((node) => node.componentInstance instanceof PodiumComponent).componentInstance as PodiumComponent;
+  const podium = (t: ReturnType<typeof setup>) =>
+    t.fixture.debugElement.query((node) => node.componentInstance instanceof PodiumComponent).componentInstance as PodiumComponent;
 
   it('fills its steps in list order, whatever the places, while the tiles glow by place', () => {
     const t = setup();
@@ -239,7 +240,9 @@ describe('Opening the comparison', () => {
   it('shows the compare button and the detail arrows with laps', () => {
     const t = withLaps();
     expect(t.text('.race-compare')).toEqual(['Compare Drivers']);
-    expect(t.el.querySelector('.race-participant')?.getAttribute('ng-reflect-detail') ?? (t.el.querySelector('.race-participant') as HTMLIonItemElement).detail).toBeTruthy();
+    expect(
+      t.el.querySelector('.race-participant')?.getAttribute('ng-reflect-detail') ?? (t.el.querySelector('.race-participant') as HTMLIonItemElement).detail,
+    ).toBeTruthy();
   });
 });
 

@@ -130,9 +130,7 @@ export class LiveTimingClockComponent implements OnDestroy {
           break;
       }
     }
-    return (
-      before.icon !== this.icon || before.text !== this.text || before.tone !== this.tone || before.hasHeat !== this.hasHeat
-    );
+    return before.icon !== this.icon || before.text !== this.text || before.tone !== this.tone || before.hasHeat !== this.hasHeat;
   }
 
   private showRunning(heat: Heat, lapsLabel: string | undefined): void {

@@ -158,7 +158,7 @@ describe('ProgressBarComponent', () => {
 
   describe('laps it cannot draw', () => {
     it.each([
-      ['0, as in a heat\'s first message', 0],
+      ["0, as in a heat's first message", 0],
       ['absent, before the first lap', undefined],
       ['null', null],
       ['Infinity', Infinity],
@@ -204,7 +204,7 @@ describe('ProgressBarComponent', () => {
   });
 });
 
-describe('ProgressBarComponent with the engine\'s values', () => {
+describe("ProgressBarComponent with the engine's values", () => {
   const message = (drivers: Record<string, number>[]) => Heat.fromJSON({ N: 'Heat 2', S: HeatState.Running, D: drivers });
 
   beforeEach(() => {
@@ -222,7 +222,12 @@ describe('ProgressBarComponent with the engine\'s values', () => {
     TestBed.configureTestingModule({ declarations: [ProgressBarComponent] });
     const engine = new LiveTimingEngine(new SystemClock());
     // The first message of a heat carries lap times of 0; the second driver joined without any.
-    const first = engine.processMessage(message([{ D: 1, P: 1, L: 0, T: 0, A: 0 }, { D: 2, P: 2 }]));
+    const first = engine.processMessage(
+      message([
+        { D: 1, P: 1, L: 0, T: 0, A: 0 },
+        { D: 2, P: 2 },
+      ]),
+    );
     const bars = first.drivers.map((driver) => {
       const fixture = TestBed.createComponent(ProgressBarComponent);
       const feed = (heat: Heat) => {
@@ -238,7 +243,12 @@ describe('ProgressBarComponent with the engine\'s values', () => {
     });
 
     vi.advanceTimersByTime(1000);
-    const second = engine.processMessage(message([{ D: 1, P: 1, L: 0, T: 0, A: 0 }, { D: 2, P: 2 }]));
+    const second = engine.processMessage(
+      message([
+        { D: 1, P: 1, L: 0, T: 0, A: 0 },
+        { D: 2, P: 2 },
+      ]),
+    );
     for (const bar of bars) {
       bar.feed(second);
       expect(bar.host.classList.contains('shown')).toBe(false);
@@ -246,10 +256,20 @@ describe('ProgressBarComponent with the engine\'s values', () => {
       expect(Number.isFinite(Number(bar.host.style.getPropertyValue('--progress-share')))).toBe(true);
     }
 
-    const passing = engine.processMessage(message([{ D: 1, P: 1, L: 1, T: 61_000, A: 61_000 }, { D: 2, P: 2 }]));
+    const passing = engine.processMessage(
+      message([
+        { D: 1, P: 1, L: 1, T: 61_000, A: 61_000 },
+        { D: 2, P: 2 },
+      ]),
+    );
     bars[0].feed(passing);
     vi.advanceTimersByTime(200);
-    const next = engine.processMessage(message([{ D: 1, P: 1, L: 1, T: 61_000, A: 61_000 }, { D: 2, P: 2 }]));
+    const next = engine.processMessage(
+      message([
+        { D: 1, P: 1, L: 1, T: 61_000, A: 61_000 },
+        { D: 2, P: 2 },
+      ]),
+    );
     bars[0].feed(next);
     bars[1].feed(next);
     expect(bars[0].host.classList.contains('shown')).toBe(true);

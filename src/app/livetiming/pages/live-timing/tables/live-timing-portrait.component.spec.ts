@@ -46,9 +46,24 @@ describe('Portrait rows at a passing', () => {
   /** Two messages to learn the lap counts, then both drivers pass. */
   function passing() {
     const t = tableHarness(LiveTimingPortraitComponent);
-    t.show([{ ...anna, P: 1, L: 1, T: 61000 }, { ...ben, P: 2, L: 1, T: 62000 }], { after: 500 });
-    t.show([{ ...anna, P: 1, L: 1, T: 61000 }, { ...ben, P: 2, L: 1, T: 62000 }], { after: 500 });
-    t.show([{ ...anna, P: 1, L: 2, T: 60000 }, { ...ben, P: 2, L: 2, T: 63000 }]);
+    t.show(
+      [
+        { ...anna, P: 1, L: 1, T: 61000 },
+        { ...ben, P: 2, L: 1, T: 62000 },
+      ],
+      { after: 500 },
+    );
+    t.show(
+      [
+        { ...anna, P: 1, L: 1, T: 61000 },
+        { ...ben, P: 2, L: 1, T: 62000 },
+      ],
+      { after: 500 },
+    );
+    t.show([
+      { ...anna, P: 1, L: 2, T: 60000 },
+      { ...ben, P: 2, L: 2, T: 63000 },
+    ]);
     return t;
   }
 
@@ -64,7 +79,10 @@ describe('Portrait rows at a passing', () => {
   it('shows no flash a second later but keeps the lap colour until the next passing', () => {
     const t = passing();
     vi.advanceTimersByTime(1000);
-    t.show([{ ...anna, P: 1, L: 2, T: 60000 }, { ...ben, P: 2, L: 2, T: 63000 }]);
+    t.show([
+      { ...anna, P: 1, L: 2, T: 60000 },
+      { ...ben, P: 2, L: 2, T: 63000 },
+    ]);
     const [first, second] = t.rows();
     expect(first.className).not.toMatch(/blink/);
     expect(second.className).not.toMatch(/blink/);
@@ -76,7 +94,10 @@ describe('Portrait rows at a passing', () => {
     const t = passing();
     const before = t.rows();
     vi.advanceTimersByTime(60000);
-    t.show([{ ...ben, P: 1, L: 3, T: 58000 }, { ...anna, P: 2, L: 3, T: 61000 }]);
+    t.show([
+      { ...ben, P: 1, L: 3, T: 58000 },
+      { ...anna, P: 2, L: 3, T: 61000 },
+    ]);
     const after = t.rows();
     expect(after[0]).toBe(before[0]);
     expect(after[1]).toBe(before[1]);

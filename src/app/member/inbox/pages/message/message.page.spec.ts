@@ -149,7 +149,10 @@ describe('Message page screen', () => {
     // The sanitizer says that it stripped content.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (window as unknown as Record<string, unknown>)['messageScriptRan'] = ran;
-    const el = render({ ...MESSAGE, htmlContent: '<p>Hi</p><script>window.messageScriptRan()</script><img src="https://example.test/a.png" onerror="window.messageScriptRan()">' });
+    const el = render({
+      ...MESSAGE,
+      htmlContent: '<p>Hi</p><script>window.messageScriptRan()</script><img src="https://example.test/a.png" onerror="window.messageScriptRan()">',
+    });
     const html = el.querySelector('.message-html')!;
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);

@@ -124,11 +124,43 @@ describe('DriverDetailCompComponent', () => {
 
     it.each([
       ['the first heat at 0 laps', [{ L: 0, T: 0 }], 'noLap', noLap],
-      ['the first lap, without a passing', [{ L: 0, T: 0 }, { L: 1, T: 50_000, B: 50_000 }], 'board', 'P2'],
+      [
+        'the first lap, without a passing',
+        [
+          { L: 0, T: 0 },
+          { L: 1, T: 50_000, B: 50_000 },
+        ],
+        'board',
+        'P2',
+      ],
       ['a first heat already past its first lap', [{ L: 4, T: 50_000, B: 49_000 }], 'board', 'P2'],
-      ['a quicker second lap', [{ L: 1, T: 50_000 }, { L: 2, T: 49_000 }], 'passing green', '49.000'],
-      ['a slower second lap', [{ L: 1, T: 50_000 }, { L: 2, T: 51_000 }], 'passing red', '51.000'],
-      ['a second lap of the same time', [{ L: 1, T: 50_000 }, { L: 2, T: 50_000 }], 'board', 'L2'],
+      [
+        'a quicker second lap',
+        [
+          { L: 1, T: 50_000 },
+          { L: 2, T: 49_000 },
+        ],
+        'passing green',
+        '49.000',
+      ],
+      [
+        'a slower second lap',
+        [
+          { L: 1, T: 50_000 },
+          { L: 2, T: 51_000 },
+        ],
+        'passing red',
+        '51.000',
+      ],
+      [
+        'a second lap of the same time',
+        [
+          { L: 1, T: 50_000 },
+          { L: 2, T: 50_000 },
+        ],
+        'board',
+        'L2',
+      ],
     ])('%s', (_case, laps, screen, shown) => {
       const h = render();
       laps.forEach((lap) => h.race.push(heat(lap)));
@@ -232,7 +264,14 @@ describe('DriverDetailCompComponent', () => {
   describe('in German', () => {
     it.each<[string, Record<string, unknown>[], string]>([
       ['before the first lap', [{ L: 0, T: 0 }], 'Kart 7 Rocket Noch keine Runde gefahren.'],
-      ['at the end of the heat', [{ L: 3, T: 50_000 }, { L: 4, T: 48_000, S: HeatState.Finished }], 'ZURÜCK IN DIE BOX'],
+      [
+        'at the end of the heat',
+        [
+          { L: 3, T: 50_000 },
+          { L: 4, T: 48_000, S: HeatState.Finished },
+        ],
+        'ZURÜCK IN DIE BOX',
+      ],
     ])('reads German %s', (_, laps, shown) => {
       const h = render();
       useGerman();

@@ -125,7 +125,9 @@ export class DriverDetailCompComponent extends DriverDisplayBase implements OnIn
     this.heat = heat;
     this.isTime = heat.heatEndCondition === HeatEndCondition.Time;
     this.drivers = this.raceService.getDrivers() ?? heat.drivers;
-    const found = this.vehicleNumber ? this.raceService.getDriverByVehicleNumber(this.vehicleNumber) : this.raceService.getDriverByDriverName(this.driverName ?? '');
+    const found = this.vehicleNumber
+      ? this.raceService.getDriverByVehicleNumber(this.vehicleNumber)
+      : this.raceService.getDriverByDriverName(this.driverName ?? '');
     if (!found) {
       this.notFound = true;
       this.updateScreen();

@@ -41,7 +41,10 @@ function render(options: { params?: Record<string, string>; query?: Record<strin
   const element = fixture.nativeElement as HTMLElement;
   const text = () => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
   const rows = () => Array.from(element.querySelectorAll<HTMLButtonElement>('.dd-row'));
-  const tap = (name: string) => rows().find((row) => row.textContent?.includes(name))!.click();
+  const tap = (name: string) =>
+    rows()
+      .find((row) => row.textContent?.includes(name))!
+      .click();
   return { fixture, race, storage, route, router, text, rows, tap, component: fixture.componentInstance };
 }
 
@@ -141,7 +144,7 @@ describe('DriversCompComponent', () => {
     });
   });
 
-  describe('opening the person\'s own board', () => {
+  describe("opening the person's own board", () => {
     it('opens it by name 5000 ms after the list is shown, and only once', () => {
       const h = render({ query: { driver: 'Rocket' } });
       h.race.push({ N: 'Heat 4', D: [TWELVE, ROCKET] });

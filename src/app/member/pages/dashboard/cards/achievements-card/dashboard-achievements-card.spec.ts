@@ -15,7 +15,7 @@ const cards: [string, Card, new (title?: string, achievements?: AchievementCateg
 
 describe.each(cards)('The %s-achievements card', (_name, card, data) => {
   it.each<[string, string | undefined, string]>([
-    ['shows the item\'s title', 'Your badges', 'Your badges'],
+    ["shows the item's title", 'Your badges', 'Your badges'],
     ['without a title shows "Achievements"', undefined, 'Achievements'],
     ['with an empty title shows "Achievements"', '', 'Achievements'],
   ])('%s', (_case, title, header) => {

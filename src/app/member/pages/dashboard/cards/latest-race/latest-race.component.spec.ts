@@ -32,7 +32,7 @@ describe('Latest-race card sharing', () => {
     expect(t.el.querySelector('kvo-sharing-button') !== null).toBe(shown);
   });
 
-  it('asks for the session\'s results once, however often they are followed', async () => {
+  it("asks for the session's results once, however often they are followed", async () => {
     const t = setup(new LatestRaceItemData('Your latest race', 'All races', session()));
     expect(await firstValueFrom(t.component.results)).toBe(t.results);
     expect(await firstValueFrom(t.component.results)).toBe(t.results);
