@@ -11,6 +11,7 @@ import { EventTrackingService } from '../../../core/tracking/event-tracking.serv
 import { TrackingEvent } from '../../../core/tracking/tracking-event';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
+import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { SharingModule } from '../sharing.module';
 import { SocialSharingApiService } from '../social-sharing-api.service';
 import { SharingButtonComponent } from './sharing-button.component';
@@ -116,6 +117,12 @@ const SHARED = [
   'overlay hidden',
   'confirm {"id":77,"data":"lap"}',
 ];
+
+// The sharing module asks for its symbols when it is made; the set must have arrived before the
+// test's environment is taken down, or its late import fails the run.
+afterEach(async () => {
+  await TestBed.inject(SymbolLibrary).loaded;
+});
 
 describe('Sharing button without sharing data', () => {
   it('alerts "There is no sharing data" when it has no stream, showing no overlay', async () => {
