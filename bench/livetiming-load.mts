@@ -130,7 +130,14 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
     if (load.frames) {
       await takeFrames(page);
     }
-    const events = await traceWindow(browser, page, () => sleep(SECONDS * 1000), profile);
+    const events = await traceWindow(
+      browser,
+      page,
+      async () => {
+        await sleep(SECONDS * 1000);
+      },
+      profile,
+    );
     if (SAVE_DIR) {
       mkdirSync(SAVE_DIR, { recursive: true });
       writeFileSync(join(SAVE_DIR, `livetiming-${load.drivers}x${load.rate}-${Date.now()}.json`), JSON.stringify({ traceEvents: events }));

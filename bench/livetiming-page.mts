@@ -197,12 +197,36 @@ export async function liveTimingPageRows(appDir?: string): Promise<string[][]> {
   const within = (ok: boolean, goal: string) => (ok ? `within ${goal}` : `OVER ${goal}`);
   const mib = (n: number) => `${(n / 1048576).toFixed(1)} MiB`;
   return [
-    [`live-timing page, ${DRIVERS} drivers at ${RATE}/s: message to paint p95 (${r.latencies.length} of ${r.messages} messages)`, `${p95.toFixed(1)} ms`, `${FRAME_MS.toFixed(1)} ms`, (p95 / FRAME_MS).toFixed(2), within(p95 <= FRAME_MS, '1')],
-    [`live-timing page: the same counted from the start of the frame the message came in, p95`, `${percentile(r.aligned, 95).toFixed(1)} ms`, `${FRAME_MS.toFixed(1)} ms`, (percentile(r.aligned, 95) / FRAME_MS).toFixed(2), within(percentile(r.aligned, 95) <= FRAME_MS * 1.05, '1')],
-    [`live-timing page: the app's handling of one message, p95 (median)`, `${percentile(r.handling, 95).toFixed(1)} ms (${percentile(r.handling, 50).toFixed(1)} ms)`, '', '', ''],
+    [
+      `live-timing page, ${DRIVERS} drivers at ${RATE}/s: message to paint p95 (${r.latencies.length} of ${r.messages} messages)`,
+      `${p95.toFixed(1)} ms`,
+      `${FRAME_MS.toFixed(1)} ms`,
+      (p95 / FRAME_MS).toFixed(2),
+      within(p95 <= FRAME_MS, '1'),
+    ],
+    [
+      `live-timing page: the same counted from the start of the frame the message came in, p95`,
+      `${percentile(r.aligned, 95).toFixed(1)} ms`,
+      `${FRAME_MS.toFixed(1)} ms`,
+      (percentile(r.aligned, 95) / FRAME_MS).toFixed(2),
+      within(percentile(r.aligned, 95) <= FRAME_MS * 1.05, '1'),
+    ],
+    [
+      `live-timing page: the app's handling of one message, p95 (median)`,
+      `${percentile(r.handling, 95).toFixed(1)} ms (${percentile(r.handling, 50).toFixed(1)} ms)`,
+      '',
+      '',
+      '',
+    ],
     [`live-timing page: frame interval p95 (median)`, `${percentile(r.frames, 95).toFixed(1)} ms (${percentile(r.frames, 50).toFixed(1)} ms)`, '', '', ''],
     [`live-timing page: long tasks over 50 ms in ${r.minutes} min`, String(over50), '0', '', within(over50 === 0, '0')],
-    [`live-timing page: JS heap after collection, minute ${r.minutes} / minute 1, ${CHANGES} track changes`, mib(r.heapLast), mib(r.heapFirst), heap.toFixed(2), within(heap <= 1.05, '1.05')],
+    [
+      `live-timing page: JS heap after collection, minute ${r.minutes} / minute 1, ${CHANGES} track changes`,
+      mib(r.heapLast),
+      mib(r.heapFirst),
+      heap.toFixed(2),
+      within(heap <= 1.05, '1.05'),
+    ],
     ['live-timing page: sockets open at the end', String(r.openSockets), '1', '', r.openSockets === 1 ? 'within 1' : 'OVER 1'],
   ];
 }

@@ -145,8 +145,20 @@ if (runs('start')) {
   const beforeWelcome = js(unthrottled.app, appBrowser, (m) => m.welcome);
   const beforeBlankPage = js(unthrottled.baseline, baselineBrowser, (m) => m.firstPage);
   rows.push(
-    [`JS the browser finished before the first contentful paint, gzip, median of ${RUNS}`, jsCell(beforePaint.app), jsCell(beforePaint.baseline), ratio(beforePaint.app.gzip, beforePaint.baseline.gzip), verdict(beforePaint.app.gzip, beforePaint.baseline.gzip)],
-    [`JS the browser finished before the usable welcome page (baseline: its page), gzip, median of ${RUNS}`, jsCell(beforeWelcome), jsCell(beforeBlankPage), ratio(beforeWelcome.gzip, beforeBlankPage.gzip), ''],
+    [
+      `JS the browser finished before the first contentful paint, gzip, median of ${RUNS}`,
+      jsCell(beforePaint.app),
+      jsCell(beforePaint.baseline),
+      ratio(beforePaint.app.gzip, beforePaint.baseline.gzip),
+      verdict(beforePaint.app.gzip, beforePaint.baseline.gzip),
+    ],
+    [
+      `JS the browser finished before the usable welcome page (baseline: its page), gzip, median of ${RUNS}`,
+      jsCell(beforeWelcome),
+      jsCell(beforeBlankPage),
+      ratio(beforeWelcome.gzip, beforeBlankPage.gzip),
+      '',
+    ],
   );
   for (const [rate, loads] of times) {
     const cpu = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
@@ -154,12 +166,21 @@ if (runs('start')) {
     const first = { app: pick(loads.app, (l) => l.marks.firstPage!), baseline: pick(loads.baseline, (l) => l.marks.firstPage!) };
     const welcome = pick(loads.app, (l) => l.marks.welcome!);
     const afterFirst = pick(loads.app, (l) => l.marks.welcome! - l.marks.firstPage!);
-    const longBefore = { app: pick(loads.app, (l) => longTasksIn(l.marks, 0, l.marks.welcome)), baseline: pick(loads.baseline, (l) => longTasksIn(l.marks, 0, l.marks.firstPage)) };
+    const longBefore = {
+      app: pick(loads.app, (l) => longTasksIn(l.marks, 0, l.marks.welcome)),
+      baseline: pick(loads.baseline, (l) => longTasksIn(l.marks, 0, l.marks.firstPage)),
+    };
     const longOnTheWay = pick(loads.app, (l) => longTasksIn(l.marks, l.marks.firstPage, l.marks.welcome));
     const phone = rate === PHONE_RATE;
     rows.push(
       [`first contentful paint, ${cpu}, median of ${RUNS}`, ms(fcp.app), ms(fcp.baseline), ratio(fcp.app, fcp.baseline), verdict(fcp.app, fcp.baseline)],
-      [`cold start to the first page (its own content shown), ${cpu}, median of ${RUNS}`, ms(first.app), ms(first.baseline), ratio(first.app, first.baseline), verdict(first.app, first.baseline)],
+      [
+        `cold start to the first page (its own content shown), ${cpu}, median of ${RUNS}`,
+        ms(first.app),
+        ms(first.baseline),
+        ratio(first.app, first.baseline),
+        verdict(first.app, first.baseline),
+      ],
       [
         `cold start to the usable welcome page (sign-in field shown and enabled; baseline: its page), ${cpu}, median of ${RUNS}`,
         ms(welcome),
@@ -168,8 +189,20 @@ if (runs('start')) {
         phone ? (welcome <= WELCOME_LIMIT_MS ? `within ${ms(WELCOME_LIMIT_MS)}` : `OVER ${ms(WELCOME_LIMIT_MS)}`) : '',
       ],
       [`first page to the usable welcome page, ${cpu}, median of ${RUNS}`, ms(afterFirst), '', '', ''],
-      [`long tasks over 50 ms before the welcome page (baseline: its page), ${cpu}, median of ${RUNS}`, String(longBefore.app), String(longBefore.baseline), '', ''],
-      [`long tasks over 50 ms from the first page to the usable welcome page, ${cpu}, median of ${RUNS}`, String(longOnTheWay), '', '', phone ? (longOnTheWay <= 0 ? 'within 0' : 'OVER 0') : ''],
+      [
+        `long tasks over 50 ms before the welcome page (baseline: its page), ${cpu}, median of ${RUNS}`,
+        String(longBefore.app),
+        String(longBefore.baseline),
+        '',
+        '',
+      ],
+      [
+        `long tasks over 50 ms from the first page to the usable welcome page, ${cpu}, median of ${RUNS}`,
+        String(longOnTheWay),
+        '',
+        '',
+        phone ? (longOnTheWay <= 0 ? 'within 0' : 'OVER 0') : '',
+      ],
     );
   }
   // Libraries that must load only with the pages that use them: in the static closure, and in
@@ -180,7 +213,13 @@ if (runs('start')) {
   const fetched = new Set<string>();
   for (const l of unthrottled.app) for (const p of finishedBy(appBrowser, l.scripts, l.marks.welcome).paths) fetched.add(p);
   const loadedHeavy = heavyIn(groupsOfFiles(appDir, [...fetched]));
-  rows.push(['charts, slides, Material, QR, viewer, icon drawings, crypto: in the static closure', staticHeavy.length ? staticHeavy.join(', ') : 'none', '', '', '']);
+  rows.push([
+    'charts, slides, Material, QR, viewer, icon drawings, crypto: in the static closure',
+    staticHeavy.length ? staticHeavy.join(', ') : 'none',
+    '',
+    '',
+    '',
+  ]);
   rows.push(['the same, fetched before the usable welcome page (network record)', loadedHeavy.length ? loadedHeavy.join(', ') : 'none', '', '', '']);
 }
 
@@ -213,4 +252,7 @@ list(
     .map((g) => ({ ...g, raw: g.raw - (baselineRaw.get(g.name) ?? 0), gzip: g.gzip * (1 - (baselineRaw.get(g.name) ?? 0) / g.raw) }))
     .filter((g) => g.raw > 512),
 );
-list('App folders in the start-up bundle', app.groups.filter((g) => g.app));
+list(
+  'App folders in the start-up bundle',
+  app.groups.filter((g) => g.app),
+);

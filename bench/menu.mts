@@ -58,7 +58,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function planMenu(url: string, items: number | 'fixture'): Promise<void> {
-  const response = await fetch(`${url}/__demo/menu`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ clientKey: KEY, items }) });
+  const response = await fetch(`${url}/__demo/menu`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clientKey: KEY, items }),
+  });
   if (!response.ok) {
     throw new Error(`The demo center refused the menu plan: ${response.status}`);
   }
@@ -74,7 +78,10 @@ async function loggedInWith(page: Page, center: DemoCenter, items: number): Prom
   await form.locator('input[name="email"]').fill(LOGIN);
   await form.locator('ion-button[type="submit"]').click();
   await page.waitForURL(/\/client\/dashboard/, { timeout: TIMEOUT });
-  await page.locator('ion-menu kvo-app-menu ion-item').nth(Math.min(items, KEPT) - 1).waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page
+    .locator('ion-menu kvo-app-menu ion-item')
+    .nth(Math.min(items, KEPT) - 1)
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
@@ -129,7 +136,8 @@ export async function menuRows(appDir?: string): Promise<string[][]> {
     if (size === SIZES[0]) {
       return [label, ms(t), '', '', ''];
     }
-    const goal = size === SIZES[SIZES.length - 1] ? (t / base <= RATIO_LIMIT && t <= TIME_LIMIT_MS ? `within ${RATIO_LIMIT} and 2 s` : `OVER ${RATIO_LIMIT} or 2 s`) : '';
+    const goal =
+      size === SIZES[SIZES.length - 1] ? (t / base <= RATIO_LIMIT && t <= TIME_LIMIT_MS ? `within ${RATIO_LIMIT} and 2 s` : `OVER ${RATIO_LIMIT} or 2 s`) : '';
     return [label, ms(t), `(${SIZES[0].toLocaleString('en')} items) ${ms(base)}`, (t / base).toFixed(2), goal];
   });
 }

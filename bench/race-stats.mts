@@ -139,10 +139,14 @@ async function measure(page: Page, kind: Kind): Promise<Marks> {
   if (kind === 'race') {
     await page.evaluate(({ selector }) => (window as unknown as BenchWindow).__raceBench.arm('race', selector, 0), { selector: 'kvo-activity-item' });
     await shownPage(page).locator('kvo-activity-item', { hasText: RACE }).first().tap();
-    await page.waitForFunction(() => {
-      const m = (window as unknown as BenchWindow).__raceBench.marks;
-      return m?.podium !== undefined && m.charts !== undefined;
-    }, undefined, { timeout: TIMEOUT });
+    await page.waitForFunction(
+      () => {
+        const m = (window as unknown as BenchWindow).__raceBench.marks;
+        return m?.podium !== undefined && m.charts !== undefined;
+      },
+      undefined,
+      { timeout: TIMEOUT },
+    );
   } else {
     // The tap lands once the menu has slid in and stands still.
     const opened = page.evaluate(() => new Promise((done) => document.addEventListener('ionDidOpen', done, { once: true })));
@@ -162,7 +166,6 @@ async function measure(page: Page, kind: Kind): Promise<Marks> {
   }
   return (await page.evaluate(() => (window as unknown as BenchWindow).__raceBench.marks)) as Marks;
 }
-
 
 /** The JavaScript files a page fetched from its tap until it showed, by its resource timing. */
 async function scriptsSince(page: Page, since: number): Promise<LoadedScript[]> {
@@ -274,13 +277,37 @@ export async function raceStatsRows(appDir = join(root, 'dist', 'bench', 'demo',
   const within = (a: number, limit: number) => (a / dashboard <= limit ? `within ${limit}` : `OVER ${limit}`);
   const n = t.dashboard.length;
   return [
-    [`race statistics: race row tapped to the podium shown, median of ${n}`, ms(podium), `(dashboard) ${ms(dashboard)}`, (podium / dashboard).toFixed(2), within(podium, PODIUM_LIMIT)],
-    [`race statistics: race row tapped to both charts drawn, median of ${n}`, ms(charts), `(dashboard) ${ms(dashboard)}`, (charts / dashboard).toFixed(2), within(charts, CHARTS_LIMIT)],
+    [
+      `race statistics: race row tapped to the podium shown, median of ${n}`,
+      ms(podium),
+      `(dashboard) ${ms(dashboard)}`,
+      (podium / dashboard).toFixed(2),
+      within(podium, PODIUM_LIMIT),
+    ],
+    [
+      `race statistics: race row tapped to both charts drawn, median of ${n}`,
+      ms(charts),
+      `(dashboard) ${ms(dashboard)}`,
+      (charts / dashboard).toFixed(2),
+      within(charts, CHARTS_LIMIT),
+    ],
     [`reference: menu tapped to the dashboard's content, median of ${n}`, '', ms(dashboard), '', ''],
     // The app closes the menu (an animation of about 300 ms) before it opens the page; these leave
     // that wait out of the reference, for a view with no verdict.
-    [`aside: podium shown against the dashboard counted from its menu closed, median of ${n}`, ms(podium), `(dashboard) ${ms(afterMenu)}`, (podium / afterMenu).toFixed(2), ''],
-    [`aside: both charts drawn against the dashboard counted from its menu closed, median of ${n}`, ms(charts), `(dashboard) ${ms(afterMenu)}`, (charts / afterMenu).toFixed(2), ''],
+    [
+      `aside: podium shown against the dashboard counted from its menu closed, median of ${n}`,
+      ms(podium),
+      `(dashboard) ${ms(afterMenu)}`,
+      (podium / afterMenu).toFixed(2),
+      '',
+    ],
+    [
+      `aside: both charts drawn against the dashboard counted from its menu closed, median of ${n}`,
+      ms(charts),
+      `(dashboard) ${ms(afterMenu)}`,
+      (charts / afterMenu).toFixed(2),
+      '',
+    ],
     ...opens,
   ];
 }

@@ -65,7 +65,15 @@ export async function measureReconnects(): Promise<number[]> {
 export async function reconnectRows(): Promise<string[][]> {
   const times = await measureReconnects();
   const worst = Math.max(...times);
-  return [[`live timing: a dropped socket to its replacement's START, worst of ${times.length}`, `${worst} ms`, `${TICK_MS} ms`, (worst / TICK_MS).toFixed(2), worst <= TICK_MS ? 'within 1' : 'OVER 1']];
+  return [
+    [
+      `live timing: a dropped socket to its replacement's START, worst of ${times.length}`,
+      `${worst} ms`,
+      `${TICK_MS} ms`,
+      (worst / TICK_MS).toFixed(2),
+      worst <= TICK_MS ? 'within 1' : 'OVER 1',
+    ],
+  ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

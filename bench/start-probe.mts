@@ -111,9 +111,12 @@ export function sizeOf(browserDir: string, path: string): { raw: number; gzip: n
 /** The scripts finished by `time` (ms since the navigation), with their weight. */
 export function finishedBy(browserDir: string, scripts: LoadedScript[], time: number | undefined): Weight & { paths: string[] } {
   const paths = time === undefined ? [] : [...new Set(scripts.filter((s) => s.end <= time).map((s) => s.path))];
-  const weight = paths.reduce((sum, path) => {
-    const size = sizeOf(browserDir, path);
-    return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
-  }, { raw: 0, gzip: 0 });
+  const weight = paths.reduce(
+    (sum, path) => {
+      const size = sizeOf(browserDir, path);
+      return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
   return { files: paths.length, ...weight, paths };
 }

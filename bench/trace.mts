@@ -75,7 +75,10 @@ async function tracedLoad(browser: Browser, url: string, rate: number, welcome: 
 
 const MAIN_KINDS: [RegExp, string][] = [
   [/^(v8\.compile|v8\.compileModule|V8\.Compile|CompileScript|CompileCode|v8\.parseOnBackground|V8\.ParseFunction|v8\.produceModuleCache)/i, 'compile'],
-  [/^(EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.run|v8\.callFunction|V8\.Execute|FireIdleCallback|XHRReadyStateChange|XHRLoad)/, 'script'],
+  [
+    /^(EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|v8\.run|v8\.callFunction|V8\.Execute|FireIdleCallback|XHRReadyStateChange|XHRLoad)/,
+    'script',
+  ],
   [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout)/, 'style'],
   [/^(Layout|UpdateLayout)$/, 'layout'],
   [/^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|RasterTask)/, 'paint'],
@@ -152,7 +155,7 @@ function summarize(events: TraceEvent[], url: string, marks: StartMarks): Summar
   const t = (ts: number) => (ts - nav.ts) / 1000;
   const fcp = marks.fcp ?? Infinity;
   const end = marks.welcome ?? marks.firstPage ?? Infinity;
-  const phase = (ms: number) => (ms < fcp ? 0 : ms < end ? 1 : -1);
+  const phase = (ms: number): number => (ms < fcp ? 0 : ms < end ? 1 : -1);
 
   const slices = events
     .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && e.dur !== undefined && e.ts >= nav.ts)
@@ -209,7 +212,11 @@ function summarize(events: TraceEvent[], url: string, marks: StartMarks): Summar
       const inTask = samples.filter((x) => x.ts >= e.ts && x.ts < e.ts + e.dur!);
       const byFn = new Map<string, number>();
       for (const x of inTask) byFn.set(x.fn, (byFn.get(x.fn) ?? 0) + x.ms);
-      const top = [...byFn].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([f, v]) => `${f} ${v.toFixed(0)}`).join(', ');
+      const top = [...byFn]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([f, v]) => `${f} ${v.toFixed(0)}`)
+        .join(', ');
       return { start: t(e.ts), dur: e.dur! / 1000, top };
     });
 
@@ -238,10 +245,17 @@ function report(label: string, dir: string, load: Load, url: string): string {
   const toWelcome = finishedBy(dir, load.scripts, welcome ?? firstPage);
   lines.push(`\n## ${label}`);
   lines.push(`first contentful paint ${ms(fcp)}, first page ${ms(firstPage)}, usable welcome page ${ms(welcome)}`);
-  lines.push(`JS finished before the first paint: ${before.files} files, ${kb(before.raw)} raw, ${kb(before.gzip)} gzip; before the ${welcome ? 'welcome page' : 'first page'}: ${toWelcome.files} files, ${kb(toWelcome.gzip)} gzip`);
+  lines.push(
+    `JS finished before the first paint: ${before.files} files, ${kb(before.raw)} raw, ${kb(before.gzip)} gzip; before the ${welcome ? 'welcome page' : 'first page'}: ${toWelcome.files} files, ${kb(toWelcome.gzip)} gzip`,
+  );
   lines.push(`main thread busy: ${ms(s.busy[0])} before the first paint, ${ms(s.busy[1])} from there to the ${welcome ? 'welcome page' : 'first page'}`);
   const top = (map: Map<string, [number, number]>, p: 0 | 1, n: number) =>
-    [...map].filter(([, v]) => v[p] >= 1).sort((a, b) => b[1][p] - a[1][p]).slice(0, n).map(([k, v]) => `${k} ${v[p].toFixed(0)}`).join(', ');
+    [...map]
+      .filter(([, v]) => v[p] >= 1)
+      .sort((a, b) => b[1][p] - a[1][p])
+      .slice(0, n)
+      .map(([k, v]) => `${k} ${v[p].toFixed(0)}`)
+      .join(', ');
   lines.push(`  before the paint, by kind: ${top(s.byKind, 0, 8)}`);
   lines.push(`  before the paint, by file: ${top(s.byFile, 0, 8)}`);
   lines.push(`  paint to end, by kind: ${top(s.byKind, 1, 8)}`);
@@ -256,7 +270,10 @@ function report(label: string, dir: string, load: Load, url: string): string {
   lines.push(`JS requests: ${js.length}; the first sent at ${ms(firstJs)}, the last finished before the paint at ${ms(lastBeforeFcp)}`);
   const others = s.requests.filter((r) => /^https?:/.test(r.url) && !/\.m?js(\?|$)/.test(r.url) && r.start < (welcome ?? firstPage ?? 0));
   for (const r of others) lines.push(`  ${ms(r.start).padStart(8)} .. ${ms(r.end).padStart(8)}  ${new URL(r.url).pathname}`);
-  const waterfall = s.requests.filter((r) => /^https?:/.test(r.url)).map((r) => `${r.start.toFixed(1).padStart(8)} ${r.end.toFixed(1).padStart(8)}  ${new URL(r.url).pathname}`).join('\n');
+  const waterfall = s.requests
+    .filter((r) => /^https?:/.test(r.url))
+    .map((r) => `${r.start.toFixed(1).padStart(8)} ${r.end.toFixed(1).padStart(8)}  ${new URL(r.url).pathname}`)
+    .join('\n');
   const name = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   writeFileSync(join(OUT, `${name}.waterfall.txt`), `${waterfall}\n`);
   writeFileSync(join(OUT, `${name}.json`), JSON.stringify({ traceEvents: load.events }));

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ClusterFixture, DemoState, Fault } from './state.js';
+import type { ClusterFixture, DemoState, Preamble } from './state.js';
 
 type Send = (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, extra?: object) => Promise<FastifyReply>;
 
 export interface DirectoryTools {
   send: Send;
-  applyFault(controller: string, action: string): Promise<Fault | undefined>;
+  preamble: Preamble;
   errorBody(status: number, message: string): unknown;
 }
 
@@ -15,16 +15,10 @@ export interface DirectoryTools {
  * "cluster/bykey" and "cluster/clusterinfo".
  */
 export function registerDirectory(server: FastifyInstance, state: DemoState, tools: DirectoryTools): void {
-  const { send, applyFault, errorBody } = tools;
+  const { send, preamble, errorBody } = tools;
 
-  const planned = async (request: FastifyRequest, reply: FastifyReply, controller: string, action: string) => {
-    const fault = await applyFault(controller, action);
-    if (fault?.status) {
-      await send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), { controller, action });
-      return true;
-    }
-    return false;
-  };
+  // A planned fault is logged without the center, as the directory is asked for none.
+  const planned = (request: FastifyRequest, reply: FastifyReply, controller: string, action: string) => preamble(request, reply, { controller, action });
 
   const clusterBody = (cluster: ClusterFixture) => ({
     key: cluster.key,

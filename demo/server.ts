@@ -15,9 +15,13 @@ import {
   registerInboxControls,
   registerDashboardControls,
   registerHistoryControls,
+  registerMinigolfControls,
   registerCareerControls,
+  registerAchievementControls,
   registerLiveTimingControls,
   registerMenuControls,
+  registerKioskLogo,
+  registerRegistrationControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -26,7 +30,7 @@ import { registerDirectory } from './directory.js';
 import { registerSocialStandIns } from './social.js';
 import { startTimingServer } from './livetiming/timing-server.js';
 import settings from './demo-settings.json' with { type: 'json' };
-import { CenterFixture, DemoState, FeatureAction } from './state.js';
+import { ACCESS_TOKEN_HEADER, CenterFixture, DemoState, FeatureAction, Preamble } from './state.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultAppDir = join(here, '..', 'dist', 'demo', 'browser');
@@ -61,7 +65,8 @@ const CONTROL_BODY_LIMIT = 64 * 1024;
 const CRASH_REPORT_BODY_LIMIT = 256 * 1024;
 
 const LocationType = { Unknown: 0, Qr: 1, Code: 2, ClientKey: 3 } as const;
-const APP_HEADERS = ['Content-Type', 'X-Tavo-AccessToken', 'X-Tavo-Version', 'X-Tavo-DeviceToken'];
+// "ngsw-bypass" lets the app's uploads pass its offline cache worker.
+const APP_HEADERS = ['Content-Type', ACCESS_TOKEN_HEADER, 'X-Tavo-Version', 'X-Tavo-DeviceToken', 'ngsw-bypass'];
 
 function errorBody(status: number, message: string) {
   return { status, message };
@@ -124,9 +129,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   server.addHook('onClose', async () => timing.close());
 
   await server.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
-  server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) =>
-    done(null, body),
-  );
+  server.addContentTypeParser(['application/octet-stream', 'image/jpeg', 'image/png'], { parseAs: 'buffer' }, (_r, body, done) => done(null, body));
 
   const log = (request: FastifyRequest, status: number, extra: { controller?: string; action?: string; clientKey?: string } = {}) => {
     state.addLog({
@@ -134,7 +137,7 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
       path: request.url.split('?')[0],
       query: (request.query ?? {}) as Record<string, unknown>,
       status,
-      accessToken: !!header(request, 'X-Tavo-AccessToken'),
+      accessToken: !!header(request, ACCESS_TOKEN_HEADER),
       version: header(request, 'X-Tavo-Version'),
       deviceToken: header(request, 'X-Tavo-DeviceToken'),
       ...extra,
@@ -147,20 +150,30 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   };
 
   // Plans and faults apply to "controller/action"; the connection service is "connectioninfo/encrypted".
-  const applyFault = async (controller: string, action: string) => {
-    const fault = state.takeFault(controller, action);
+  const preamble: Preamble = async (request, reply, action, checks = {}) => {
+    const fault = state.takeFault(action.controller, action.action);
     if (fault?.delayMs) {
       await state.wait(fault.delayMs);
     }
-    return fault;
+    const refusal = fault?.status
+      ? { status: fault.status, body: fault.body ?? errorBody(fault.status, 'Planned failure') }
+      : checks.center && !state.centers.has(action.clientKey ?? '')
+        ? { status: 404, body: errorBody(404, 'Unknown center') }
+        : checks.token && state.tokenCenter(header(request, ACCESS_TOKEN_HEADER)) !== action.clientKey
+          ? { status: 401, body: errorBody(401, 'Unauthorized') }
+          : null;
+    if (!refusal) {
+      return false;
+    }
+    await send(request, reply, refusal.status, refusal.body, action);
+    return true;
   };
 
   server.get('/api/connectioninfo/encrypted', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const extra = { controller: 'connectioninfo', action: 'encrypted' };
-    const fault = await applyFault('connectioninfo', 'encrypted');
-    if (fault?.status) {
-      return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
+    if (await preamble(request, reply, extra)) {
+      return reply;
     }
     const kind = Number(query['locationType']);
     if (!query['message'] || !Number.isInteger(kind) || query['type'] !== 'mobile') {
@@ -181,29 +194,18 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
   server.get('/api/features/version/:clientKey', async (request, reply) => {
     const { clientKey } = request.params as { clientKey: string };
     const extra = { controller: 'features', action: 'version', clientKey };
-    const fault = await applyFault('features', 'version');
-    if (fault?.status) {
-      return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
-    }
-    if (!state.centers.has(clientKey)) {
-      return send(request, reply, 404, errorBody(404, 'Unknown center'), extra);
-    }
-    if (state.tokenCenter(header(request, 'X-Tavo-AccessToken')) !== clientKey) {
-      return send(request, reply, 401, errorBody(401, 'Unauthorized'), extra);
+    if (await preamble(request, reply, extra, { center: true, token: true })) {
+      return reply;
     }
     return send(request, reply, 200, state.featureListOf(clientKey), extra);
   });
 
-  registerDirectory(server, state, { send, applyFault, errorBody });
-  registerLoginRoutes(server, state, {
-    send,
-    applyFault,
-    errorBody,
-    tokenCenter: (request) => state.tokenCenter(header(request, 'X-Tavo-AccessToken')),
-  });
-  registerSocialStandIns(server, state, { send, applyFault, errorBody });
+  registerDirectory(server, state, { send, preamble, errorBody });
+  registerLoginRoutes(server, state, { send, preamble, errorBody });
+  registerSocialStandIns(server, state, { send, preamble, errorBody });
   registerBookingSite(server, state, send);
   registerVideoStub(server, send);
+  registerKioskLogo(server, send as never, (clientKey) => state.centers.has(clientKey));
 
   // Every other center action: "api/<url>/<clientKey>" as the feature list gives it.
   server.route({
@@ -220,12 +222,8 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
       if (found.action.method.toUpperCase() !== request.method) {
         return send(request, reply, 405, errorBody(405, 'Method not allowed'), extra);
       }
-      const fault = await applyFault(found.controller, found.action.name);
-      if (fault?.status) {
-        return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
-      }
-      if (state.tokenCenter(header(request, 'X-Tavo-AccessToken')) !== clientKey) {
-        return send(request, reply, 401, errorBody(401, 'Unauthorized'), extra);
+      if (await preamble(request, reply, extra, { token: true })) {
+        return reply;
       }
       const handler = handlers.get(`${found.controller}/${found.action.name}`);
       if (!handler) {
@@ -275,7 +273,12 @@ export async function startDemoCenter(options: DemoOptions = {}): Promise<DemoCe
       },
     });
     server.setNotFoundHandler((request, reply) => {
-      if ((request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/api/') && !request.url.startsWith('/__demo/') && !/\.\w+$/.test(request.url.split('?')[0])) {
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !request.url.startsWith('/api/') &&
+        !request.url.startsWith('/__demo/') &&
+        !/\.\w+$/.test(request.url.split('?')[0])
+      ) {
         return reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(errorBody(404, 'Not found'));
@@ -366,7 +369,10 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerInboxControls(server, state);
   registerDashboardControls(server, state);
   registerHistoryControls(server, state);
+  registerMinigolfControls(server, state);
   registerCareerControls(server, state);
+  registerAchievementControls(server, state);
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
+  registerRegistrationControls(server, state);
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DemoState, Fault, FeatureList } from './state.js';
+import type { DemoState, FeatureList, Preamble } from './state.js';
 import { fixturesDir } from './state.js';
 
 type Send = (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, extra?: object) => Promise<FastifyReply>;
 
 export interface SocialTools {
   send: Send;
-  applyFault(controller: string, action: string): Promise<Fault | undefined>;
+  preamble: Preamble;
   errorBody(status: number, message: string): unknown;
 }
 
@@ -197,18 +197,13 @@ function fragment(fields: [string, string][]): string {
  * "social/<action>".
  */
 export function registerSocialStandIns(server: FastifyInstance, state: DemoState, tools: SocialTools): void {
-  const { send, applyFault, errorBody } = tools;
+  const { send, preamble, errorBody } = tools;
 
-  const route = (
-    url: string,
-    action: string,
-    answer: (request: FastifyRequest, reply: FastifyReply) => { status: number; body: unknown },
-  ) => {
+  const route = (url: string, action: string, answer: (request: FastifyRequest, reply: FastifyReply) => { status: number; body: unknown }) => {
     server.get(url, async (request, reply) => {
       const extra = { controller: 'social', action };
-      const fault = await applyFault('social', action);
-      if (fault?.status) {
-        return send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), extra);
+      if (await preamble(request, reply, extra)) {
+        return reply;
       }
       try {
         const { status, body } = answer(request, reply);

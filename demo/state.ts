@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -50,6 +51,24 @@ export interface Fault {
   body?: unknown;
   times: number;
 }
+
+/** The header that carries the connection login's access token on every call of a center. */
+export const ACCESS_TOKEN_HEADER = 'X-Tavo-AccessToken';
+
+/** What an action's answer is logged with: "controller/action", and the center it was called for. */
+export interface ActionOf {
+  controller: string;
+  action: string;
+  clientKey?: string;
+}
+
+/**
+ * What comes before an action's own answer, as the real backend does it: a planned fault answers
+ * in its place (after its delay); then, when asked, an unknown center is refused with 404 and a
+ * call without that center's access token with 401. Gives whether it answered (a reply is
+ * thenable, so it is not handed back), or false when the action is to answer itself.
+ */
+export type Preamble = (request: FastifyRequest, reply: FastifyReply, action: ActionOf, checks?: { center?: boolean; token?: boolean }) => Promise<boolean>;
 
 /** A group of centers, named by its key; `clients` lists client keys. */
 export interface ClusterFixture {

@@ -19,7 +19,11 @@ async function openHistory(page: Page, demo: Demo) {
 }
 
 async function history(demo: Demo, sessions: 'fixture' | 'none' | number) {
-  const response = await fetch(`${demo.url}/__demo/history`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ clientKey: 'quorravendale', sessions }) });
+  const response = await fetch(`${demo.url}/__demo/history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clientKey: 'quorravendale', sessions }),
+  });
   expect(response.status).toBe(200);
 }
 
@@ -101,7 +105,11 @@ test.describe('the activity history', () => {
   test('bowling games show their places as "PLC"', async ({ page, clusterCenter }) => {
     await startLoggedInAt(page, clusterCenter, 'Brimwater Bowl');
     await openMenu(page);
-    await page.locator('kvo-app-menu ion-item').filter({ hasText: /races|games|History/i }).first().click();
+    await page
+      .locator('kvo-app-menu ion-item')
+      .filter({ hasText: /races|games|History/i })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/activity-history\/activity-history$/, STARTED);
     const league = row(page, 'League game 6');
     await expect(league.locator('.place-heading')).toHaveText('PLC', STARTED);
@@ -147,7 +155,10 @@ test.describe('the activity history', () => {
     await viewport.evaluate((el) => el.scrollBy({ top: -26 * 79 }));
     const august = headers(page).filter({ hasText: 'August 2023' });
     await expect(august).toBeVisible();
-    const header = await shown(page).locator('.history-item').filter({ has: page.locator('.month-header-text', { hasText: 'August 2023' }) }).boundingBox();
+    const header = await shown(page)
+      .locator('.history-item')
+      .filter({ has: page.locator('.month-header-text', { hasText: 'August 2023' }) })
+      .boundingBox();
     const first = await row(page, 'Session 26').boundingBox();
     expect(Math.abs(header!.y + header!.height - first!.y)).toBeLessThan(2);
   });

@@ -1,9 +1,8 @@
-import type { LogEntry } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, type LogEntry } from '../demo/state.js';
 import { Demo, expect, readStore, STARTED, test } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
-const summary = (log: LogEntry[]) =>
-  log.filter((e) => e.controller).map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken, e.version ?? null]);
+const summary = (log: LogEntry[]) => log.filter((e) => e.controller).map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken, e.version ?? null]);
 
 /** Waits until the app has asked the demo center for the center's info. */
 async function untilCenterInfo(demo: Demo) {
@@ -11,10 +10,7 @@ async function untilCenterInfo(demo: Demo) {
 }
 
 test.describe('the backend client against the demo center', () => {
-  test('logs in with the client key, fetches the feature list with the token, then calls karting/info with token and version', async ({
-    page,
-    demo,
-  }) => {
+  test('logs in with the client key, fetches the feature list with the token, then calls karting/info with token and version', async ({ page, demo }) => {
     await page.goto(`${demo.url}/`);
     await untilCenterInfo(demo);
     const log = await demo.log();
@@ -58,9 +54,7 @@ test.describe('the backend client against the demo center', () => {
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain('Network disconnected');
     // A person login is the first backend call a visitor makes on the welcome page.
-    const outcome = await page.evaluate(() =>
-      (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession.login('annsmith'),
-    );
+    const outcome = await page.evaluate(() => (window as unknown as { __kvoSession: { login(v: string): Promise<unknown> } }).__kvoSession.login('annsmith'));
     expect(outcome).toEqual({ success: false });
     // The welcome page has said that the device is offline; the failed login says so in its own alert.
     await expect(page.locator('ion-alert .alert-message', { hasText: 'Error connecting to servers' })).toBeVisible();
@@ -112,7 +106,7 @@ test.describe('the demo center directory and controls', () => {
     const login = await request.get(`${demo.url}/api/connectioninfo/encrypted`, { params: { message: 'x', locationType: '3', type: 'mobile' } });
     expect(login.status()).toBe(400);
     const token = demo.center.state.issueToken('quorravendale');
-    const info = () => request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { 'X-Tavo-AccessToken': token } });
+    const info = () => request.get(`${demo.url}/api/karting/info/quorravendale`, { headers: { [ACCESS_TOKEN_HEADER]: token } });
     await request.post(`${demo.url}/__demo/fault`, { data: { controller: 'karting', action: 'info', status: 401 } });
     expect((await info()).status()).toBe(401);
     expect((await info()).status()).toBe(200);

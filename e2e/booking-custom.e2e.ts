@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 async function loggedInWithMenu(page: Page, demo: Demo) {
   // The test hooks keep the usage events readable.
@@ -35,8 +36,8 @@ test.describe('online booking', () => {
   });
 });
 
-test.describe('the center\'s own pages', () => {
-  test('the menu\'s web page shows its title, text and HTML', async ({ page, demo }) => {
+test.describe("the center's own pages", () => {
+  test("the menu's web page shows its title, text and HTML", async ({ page, demo }) => {
     await loggedInWithMenu(page, demo);
     await menuRow(page, 'Opening hours and prices').click();
     await expect(page).toHaveURL(/\/client\/custom\?webPageId=7$/);
@@ -57,7 +58,7 @@ test.describe('the center\'s own pages', () => {
   });
 
   test('the demo center answers web pages by id and refuses bad ids', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken('quorravendale') };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken('quorravendale') };
     const at = (query: string) => `${demo.url}/api/webpages/dataById/quorravendale${query}`;
     expect((await (await request.get(at('?webPageId=8'), { headers })).json()).title).toBe('Track rules');
     expect((await request.get(at('?webPageId=x'), { headers })).status()).toBe(400);

@@ -7,8 +7,7 @@ import { expect, openMenu, readStore, startLoggedIn, test, visiblePage } from '.
 const CENTER_PRIMARY = '#e30613';
 const picture = (file: string) => readFileSync(join(fixturesDir, 'branding', file)).toString('base64');
 
-const primaryColour = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+const primaryColour = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
 const centerStyle = (page: Page) => page.locator('head style#client-key-0');
 
 /** A branding item as the app keeps it: in the center's own store once it has one, else in the store in use. */
@@ -23,8 +22,7 @@ async function stored(page: Page, key: string): Promise<Record<string, unknown> 
   return null;
 }
 
-const brandingCalls = (log: { controller?: string; action?: string }[]) =>
-  log.filter((e) => e.controller === 'karting' && e.action !== 'info');
+const brandingCalls = (log: { controller?: string; action?: string }[]) => log.filter((e) => e.controller === 'karting' && e.action !== 'info');
 
 test.describe('the center branding', () => {
   test('the connected center colours the app, and its logo, background and wording are fetched and kept by version', async ({ page, demo }) => {
@@ -41,7 +39,12 @@ test.describe('the center branding', () => {
     const calls = (await demo.log()).filter((e) => e.controller === 'karting');
     expect(calls.map((e) => e.action)).toEqual(expect.arrayContaining(['info', 'versions', 'image', 'image', 'css-variables-style', 'translations']));
     expect(calls.find((e) => e.action === 'versions')?.query).toEqual({ language: 'en' });
-    expect(calls.filter((e) => e.action === 'image').map((e) => e.query['kind']).sort()).toEqual(['-43', '-44']);
+    expect(
+      calls
+        .filter((e) => e.action === 'image')
+        .map((e) => e.query['kind'])
+        .sort(),
+    ).toEqual(['-43', '-44']);
     expect(calls.every((e) => e.status === 200 && e.accessToken)).toBe(true);
   });
 

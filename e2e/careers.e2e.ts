@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openInApp, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, test } from './fixtures.js';
+import { expect, openInApp, planFault, recordShares, shareAllPictures, sharedTexts, STARTED, startLoggedIn, test } from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -22,12 +22,16 @@ async function openCareer(page: Page, name: string) {
 }
 
 async function careers(demo: Demo, value: 'fixture' | 'none') {
-  const response = await fetch(`${demo.url}/__demo/careers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ clientKey: 'quorravendale', careers: value }) });
+  const response = await fetch(`${demo.url}/__demo/careers`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clientKey: 'quorravendale', careers: value }),
+  });
   expect(response.status).toBe(200);
 }
 
 test.describe('careers and balances on the dashboard', () => {
-  test('the Careers card shows each career\'s progress, and the balances stand one per line', async ({ page, demo }) => {
+  test("the Careers card shows each career's progress, and the balances stand one per line", async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     await expect(careerItems(page)).toHaveCount(3, STARTED);
     await expect(careerItems(page).locator('.career-name')).toHaveText(['Rookie to Legend', 'Night Rider', 'Track Master']);
@@ -63,21 +67,22 @@ test.describe('careers and balances on the dashboard', () => {
     const text = overview(page).locator('.career-progress ' + progressText);
     await expect(text).toHaveText('60 / 150');
     // Measured once the page has slid in and the bar has grown.
-    const look = () => text.evaluate((el) => {
-      const box = el as HTMLElement;
-      const fill = el.parentElement!.querySelector('.progress-fill')!.getBoundingClientRect();
-      const own = box.getBoundingClientRect();
-      const alpha = (colour: string) => (colour.startsWith('rgba') ? Number(colour.split(',')[3].replace(')', '')) : colour.startsWith('rgb') ? 1 : 0);
-      return {
-        // The fill reaches under the figures at 40 %: they need a ground of their own there.
-        fillUnderText: fill.right > own.left,
-        ground: alpha(getComputedStyle(box).backgroundColor) >= 0.8,
-        // Only the text with its ground is drawn there, no second copy cut to the fill.
-        copies: el.parentElement!.querySelectorAll('.progress-text').length,
-        whole: box.scrollWidth <= box.clientWidth,
-        onTop: document.elementFromPoint(own.left + 3, own.top + own.height / 2) === box,
-      };
-    });
+    const look = () =>
+      text.evaluate((el) => {
+        const box = el as HTMLElement;
+        const fill = el.parentElement!.querySelector('.progress-fill')!.getBoundingClientRect();
+        const own = box.getBoundingClientRect();
+        const alpha = (colour: string) => (colour.startsWith('rgba') ? Number(colour.split(',')[3].replace(')', '')) : colour.startsWith('rgb') ? 1 : 0);
+        return {
+          // The fill reaches under the figures at 40 %: they need a ground of their own there.
+          fillUnderText: fill.right > own.left,
+          ground: alpha(getComputedStyle(box).backgroundColor) >= 0.8,
+          // Only the text with its ground is drawn there, no second copy cut to the fill.
+          copies: el.parentElement!.querySelectorAll('.progress-text').length,
+          whole: box.scrollWidth <= box.clientWidth,
+          onTop: document.elementFromPoint(own.left + 3, own.top + own.height / 2) === box,
+        };
+      });
     await expect.poll(look).toEqual({ fillUnderText: true, ground: true, copies: 1, whole: true, onTop: true });
   });
 
@@ -87,6 +92,7 @@ test.describe('careers and balances on the dashboard', () => {
     await expect(careerItems(page)).toHaveCount(3, STARTED);
     await openCareer(page, 'Night Rider');
     await overview(page).locator('kvo-sharing-button ion-button').click();
+    await shareAllPictures(page);
     await expect.poll(() => sharedTexts(page)).toEqual(['My career "Night Rider" at Quorravendale Karting']);
     const asked = (await demo.log()).filter((e) => e.controller === 'careers' && e.action === 'sharing').map((e) => e.query?.['id']);
     expect(asked).toEqual(['2']);

@@ -39,7 +39,7 @@ async function submitSearch(page: Page, text: string) {
   await visiblePage(page).locator('kvo-search-field input[name="input"]').press('Enter');
 }
 
-test.describe('the container app\'s center choice', () => {
+test.describe("the container app's center choice", () => {
   test('the first start shows the intro; "Skip" leads to the center search, also at the next start', async ({ page, containerCenter }) => {
     const center = fresh(containerCenter);
     await page.goto(`${center.url}/`);
@@ -54,7 +54,10 @@ test.describe('the container app\'s center choice', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Search');
   });
 
-  test('part of a name lists the center; a tap opens its welcome page; its switch button leads to "Select", which lists a second center once added there', async ({ page, containerCenter }) => {
+  test('part of a name lists the center; a tap opens its welcome page; its switch button leads to "Select", which lists a second center once added there', async ({
+    page,
+    containerCenter,
+  }) => {
     const center = fresh(containerCenter);
     await skipIntro(page, center.url);
     await expect(visiblePage(page).locator('.stored-centers')).toHaveCount(0);
@@ -182,7 +185,7 @@ test.describe('the container app\'s center choice', () => {
     expect(center.state.tokenCenter(await tokenOf('brimwaterbowl'))).toBe('brimwater-bowl');
     expect(await readStore(page, 'global', 'client-key')).toBe('brimwater-bowl');
   });
-  test('switching centers keeps the unsent registration of the center left in its store', async ({ page, containerCenter }) => {
+  test('switching centers keeps the unsent registration of the center left in its store, and returning there sends it', async ({ page, containerCenter }) => {
     const center = fresh(containerCenter);
     await skipIntro(page, center.url);
     await connectBySearch(page, 'quorra', QUORRA);
@@ -197,13 +200,27 @@ test.describe('the container app\'s center choice', () => {
     await openStoredCenters(page);
     await card(page, QUORRA).locator('.client-logo').click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText(QUORRA, STARTED);
-    expect(await readStore(page, 'quorravendale', 'survey')).toEqual(survey);
+    // Sent once back at its center, whoever is logged in there, and then gone from the store.
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${center.url}/__demo/registrations`)).json()) as { clientKey: string; answers: { value: unknown }[] }[]).map((p) => [
+            p.clientKey,
+            p.answers.map((a) => a.value),
+          ]),
+        STARTED,
+      )
+      .toEqual([['quorravendale', ['Ann']]]);
+    await expect.poll(() => readStore(page, 'quorravendale', 'survey'), STARTED).toBeNull();
     expect(await readStore(page, 'brimwaterbowl', 'survey')).toBeNull();
   });
 });
 
-test.describe('the cluster build\'s center choice', () => {
-  test('"Select track" lists the cluster, logged-in centers first with "✓"; a part in capitals filters; a center never opened opens its welcome page', async ({ page, clusterCenter }) => {
+test.describe("the cluster build's center choice", () => {
+  test('"Select track" lists the cluster, logged-in centers first with "✓"; a part in capitals filters; a center never opened opens its welcome page', async ({
+    page,
+    clusterCenter,
+  }) => {
     const center = fresh(clusterCenter);
     await page.goto(`${center.url}/`);
     await expect(page).toHaveURL(/\/client\/cluster-select$/, STARTED);

@@ -42,7 +42,7 @@ async function watchOverlay(page: Page) {
 const overlays = (page: Page) => page.evaluate(() => (window as unknown as { __overlays?: number }).__overlays ?? 0);
 
 test.describe('the dashboard of a member', () => {
-  test('shows the logo, the center\'s name, the welcome toast and the cards in the center\'s order, each with content of its own', async ({ page, demo }) => {
+  test("shows the logo, the center's name, the welcome toast and the cards in the center's order, each with content of its own", async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     await expect(page).toHaveURL(/\/client\/dashboard\?freshLogin=true$/);
     await expect(page.locator('ion-toast').filter({ hasText: 'Welcome, thanks for logging in!' })).toHaveCount(1);
@@ -60,7 +60,7 @@ test.describe('the dashboard of a member', () => {
     await expect(dashboard(page).locator('ion-card').filter({ hasText: 'n/a' })).toHaveCount(0);
   });
 
-  test('shows the cards a center sends without content under their own titles; a card\'s script never runs', async ({ page, demo, request }) => {
+  test("shows the cards a center sends without content under their own titles; a card's script never runs", async ({ page, demo, request }) => {
     const cards = [
       {
         kind: 11,
@@ -106,13 +106,37 @@ test.describe('the dashboard of a member', () => {
   });
 
   const opens: [string, (page: Page) => Promise<void>, RegExp][] = [
-    ['the licence card\'s button opens the race licence', (p) => dashboard(p).locator('kvo-dashboard-item-license-activated ion-button').click(), /\/client\/race-license$/],
-    ['the latest race\'s "All races" opens the activity history', (p) => dashboard(p).locator('kvo-dashboard-item-latest-race ion-button', { hasText: 'All races' }).click(), /\/activity-history\/activity-history$/],
-    ['the upcoming race\'s "Details" opens its session', (p) => dashboard(p).locator('kvo-dashboard-item-upcoming-activities ion-button', { hasText: 'Details' }).click(), /\/activity-history\/race-session-details\?sessionId=4133$/],
-    ['an unlocked achievement opens its details', (p) => dashboard(p).locator('kvo-dashboard-item-recent-achievements kvo-achievement-panel', { hasText: 'First podium' }).click(), /\/client\/achievement-details\?m2lId=31$/],
-    ['"Order history" opens the orders', (p) => dashboard(p).locator('kvo-dashboard-item-orders ion-button', { hasText: 'Order history' }).first().click(), /\/orders\/order-history$/],
+    [
+      "the licence card's button opens the race licence",
+      (p) => dashboard(p).locator('kvo-dashboard-item-license-activated ion-button').click(),
+      /\/client\/race-license$/,
+    ],
+    [
+      'the latest race\'s "All races" opens the activity history',
+      (p) => dashboard(p).locator('kvo-dashboard-item-latest-race ion-button', { hasText: 'All races' }).click(),
+      /\/activity-history\/activity-history$/,
+    ],
+    [
+      'the upcoming race\'s "Details" opens its session',
+      (p) => dashboard(p).locator('kvo-dashboard-item-upcoming-activities ion-button', { hasText: 'Details' }).click(),
+      /\/activity-history\/race-session-details\?sessionId=4133$/,
+    ],
+    [
+      'an unlocked achievement opens its details',
+      (p) => dashboard(p).locator('kvo-dashboard-item-recent-achievements kvo-achievement-panel', { hasText: 'First podium' }).click(),
+      /\/client\/achievement-details\?m2lId=31$/,
+    ],
+    [
+      '"Order history" opens the orders',
+      (p) => dashboard(p).locator('kvo-dashboard-item-orders ion-button', { hasText: 'Order history' }).first().click(),
+      /\/orders\/order-history$/,
+    ],
     ['the first unread message opens it', (p) => dashboard(p).locator('kvo-dashboard-item-messages kvo-inbox-item').click(), /\/inbox\/message\?messageId=42$/],
-    ['"All messages" opens the inbox', (p) => dashboard(p).locator('kvo-dashboard-item-messages ion-button', { hasText: 'All messages' }).click(), /\/inbox\/inbox$/],
+    [
+      '"All messages" opens the inbox',
+      (p) => dashboard(p).locator('kvo-dashboard-item-messages ion-button', { hasText: 'All messages' }).click(),
+      /\/inbox\/inbox$/,
+    ],
   ];
   for (const [name, tap, url] of opens) {
     test(name, async ({ page, demo }) => {
@@ -141,7 +165,7 @@ test.describe('the dashboard of a member', () => {
     await expect(page).toHaveURL(/\/client\/dashboard/);
   });
 
-  test('the booking card opens the center\'s booking page with the login code', async ({ page, demo }) => {
+  test("the booking card opens the center's booking page with the login code", async ({ page, demo }) => {
     await startLoggedIn(page, demo);
     const popup = page.waitForEvent('popup');
     await dashboard(page).locator('kvo-dashboard-item-online-booking ion-card').click();
@@ -196,7 +220,7 @@ test.describe('the dashboard of a member', () => {
     await expect(dashboard(page).locator('kvo-logo')).toHaveCount(0);
 
     await context.setOffline(true);
-    await expect(offline).toContainText('You\'re offline, check your network settings :(');
+    await expect(offline).toContainText("You're offline, check your network settings :(");
     await expect(offline.getByRole('button', { name: 'Open network settings' })).toBeVisible();
     await context.setOffline(false);
     await expect(offline).toContainText('Something went wrong :(');

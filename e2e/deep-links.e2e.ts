@@ -8,8 +8,7 @@ const MATCHED = 'Successfully matched route';
 /** Hands a link to the app as the phone shell would. */
 const openLink = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __kvoDeepLink(url: string): void }).__kvoDeepLink(u), url);
 const apiCalls = async (demo: Demo) => (await demo.log()).filter((e) => e.controller).map((e) => `${e.controller}/${e.action}`);
-const qrLogins = async (demo: Demo) =>
-  (await demo.log()).filter((e) => e.controller === 'connectioninfo' && e.query['locationType'] === '1').length;
+const qrLogins = async (demo: Demo) => (await demo.log()).filter((e) => e.controller === 'connectioninfo' && e.query['locationType'] === '1').length;
 
 /** The demo build's welcome page, after the start and everything it asked for. */
 async function started(page: Page, demo: Demo) {

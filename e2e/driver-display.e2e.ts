@@ -30,7 +30,7 @@ async function doubleTap(page: Page) {
 }
 
 test.describe('the driver display', () => {
-  test('opens on the drivers list with the heat and its clock, the member marked, and 5 s later the member\'s board', async ({ page, demo }) => {
+  test("opens on the drivers list with the heat and its clock, the member marked, and 5 s later the member's board", async ({ page, demo }) => {
     await openDriverDisplay(page, demo);
     await expect(page.locator('ion-toast').filter({ hasText: 'Double click to exit full screen' })).toHaveCount(1);
     await expect(display(page).locator('.dd-list-header')).toHaveText(/^Heat 14\s*\|\s*\d{2}:\d{2}:\d{2}$/);
@@ -96,7 +96,7 @@ test.describe('the driver display', () => {
     await expect(display(page).locator('ion-menu-button')).toBeVisible();
   });
 
-  test('the track button opens the other track\'s list: STOP on the old feed, then its START', async ({ page, demo }) => {
+  test("the track button opens the other track's list: STOP on the old feed, then its START", async ({ page, demo }) => {
     await openDriverDisplay(page, demo);
     await expect(listRows(page).first()).toBeVisible();
     await doubleTap(page);

@@ -94,8 +94,11 @@ test.describe('the demo center while the app is rebuilt', () => {
 
       const main = readdirSync(dir).find((f) => /^main-\w+\.js$/.test(f))!;
       renameSync(join(dir, main), join(dir, 'main-REBUILT.js'));
-      const index = join(dir, 'index.html');
-      writeFileSync(index, readFileSync(index, 'utf8').replace(main, 'main-REBUILT.js'));
+      // The page and the lazy chunks (which import the shared code of main) name the new file.
+      for (const file of readdirSync(dir).filter((f) => f === 'index.html' || f.endsWith('.js'))) {
+        const text = readFileSync(join(dir, file), 'utf8');
+        if (text.includes(main)) writeFileSync(join(dir, file), text.split(main).join('main-REBUILT.js'));
+      }
 
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));

@@ -1,8 +1,10 @@
-import { test as base, expect, Locator, Page } from '@playwright/test';
+import { test as base, APIRequestContext, APIResponse, expect, Locator, Page } from '@playwright/test';
+import AES from 'crypto-js/aes.js';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import settings from '../demo/demo-settings.json' with { type: 'json' };
 import { DemoCenter, startDemoCenter } from '../demo/server.js';
-import type { LogEntry } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, type LogEntry } from '../demo/state.js';
 
 export interface Demo {
   url: string;
@@ -13,10 +15,7 @@ export interface Demo {
 }
 
 /** Each worker runs its own demo center on a free port; every test starts from the fixtures. */
-export const test = base.extend<
-  { demo: Demo; consoleLines: string[] },
-  { demoCenter: DemoCenter; containerCenter: DemoCenter; clusterCenter: DemoCenter }
->({
+export const test = base.extend<{ demo: Demo; consoleLines: string[] }, { demoCenter: DemoCenter; containerCenter: DemoCenter; clusterCenter: DemoCenter }>({
   demoCenter: [
     async ({}, use) => {
       // DEMO_APP_DIR names the build under test (npm test sets it to its own build, dist/e2e/demo).
@@ -71,6 +70,57 @@ export const test = base.extend<
  */
 export const STARTED = { timeout: 30_000 };
 
+interface CallOptions {
+  data?: unknown;
+  headers?: Record<string, string>;
+  /** Sends the access token; true unless told otherwise. */
+  withToken?: boolean;
+}
+
+/** The demo center's API of one center, as the app calls it after its connection login. */
+export interface CenterApi {
+  /** The access token of the connection login. */
+  token: string;
+  /** The token's header, to send with calls made otherwise. */
+  headers: Record<string, string>;
+  /** The address of "controller/action?query" (or "controller?query") for the center. */
+  at(path: string): string;
+  get(path: string, options?: CallOptions): Promise<APIResponse>;
+  post(path: string, options?: CallOptions): Promise<APIResponse>;
+  /** The reply's JSON, once it has answered 200. */
+  json<T>(path: string, headers?: Record<string, string>): Promise<T>;
+  /** A person's picture as the app asks for it. */
+  picture(personId: number | string): Promise<APIResponse>;
+}
+
+/** Makes the app's connection login for a center, then calls its API as the app does. */
+export async function centerApi(request: APIRequestContext, url: string, key = 'quorravendale'): Promise<CenterApi> {
+  const message = encodeURIComponent(AES.encrypt(key, settings.loginPassPhrase).toString());
+  const login = await request.get(`${url}/api/connectioninfo/encrypted?message=${message}&locationType=3&type=mobile`);
+  const token = (await login.json()).AccessToken as string;
+  const headers = { [ACCESS_TOKEN_HEADER]: token };
+  const at = (path: string) => {
+    const [route, query] = path.split('?');
+    return `${url}/api/${route}/${key}${query ? `?${query}` : ''}`;
+  };
+  const sent = ({ headers: extra = {}, withToken = true }: CallOptions) => (withToken ? { ...headers, ...extra } : extra);
+  const get = (path: string, options: CallOptions = {}) => request.get(at(path), { headers: sent(options) });
+  const post = (path: string, options: CallOptions = {}) => request.post(at(path), { data: options.data, headers: sent(options) });
+  return {
+    token,
+    headers,
+    at,
+    get,
+    post,
+    json: async <T>(path: string, extra: Record<string, string> = {}) => {
+      const reply = await get(path, { headers: extra });
+      expect(reply.status(), path).toBe(200);
+      return (await reply.json()) as T;
+    },
+    picture: (personId) => request.get(`${url}/api/person/picture/${key}?personId=${personId}&width=100&height=100`, { headers }),
+  };
+}
+
 /** The demo build's center, whose name titles its welcome page. */
 export const CENTER_NAME = 'Quorravendale Karting';
 
@@ -121,7 +171,10 @@ export async function writeStore(page: Page, store: string, key: string, value: 
  * animation, which a slow machine stretches, can land on another row than the one it aims at.
  */
 export async function openOverlay(page: Page, opener: Locator, kind: 'Popover' | 'ActionSheet' = 'Popover') {
-  const presented = page.evaluate((event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })), `ion${kind}DidPresent`);
+  const presented = page.evaluate(
+    (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
+    `ion${kind}DidPresent`,
+  );
   await opener.click();
   await presented;
 }
@@ -217,7 +270,11 @@ export async function openInApp(page: Page, address: string) {
 
 /** A fault the demo center plays on its next answers of one action (`times` of them, one unless said). */
 export async function planFault(demo: Demo, plan: { controller: string; action: string; status?: number; delayMs?: number; times?: number }) {
-  const response = await fetch(`${demo.url}/__demo/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ times: 1, ...plan }) });
+  const response = await fetch(`${demo.url}/__demo/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...plan }),
+  });
   expect(response.status).toBe(200);
 }
 
@@ -227,6 +284,14 @@ export async function recordShares(page: Page) {
     const shared: unknown[] = ((window as unknown as { __shared: unknown[] }).__shared = []);
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data.text) });
   });
+}
+
+/** In the sharing configurator that a sharing button opened: every picture chosen, then "Share". */
+export async function shareAllPictures(page: Page) {
+  const configurator = page.locator('ion-modal kvo-sharing-configurator-modal');
+  await configurator.locator('.select-all').click();
+  await configurator.locator('.share-button').click();
+  await expect(configurator).toHaveCount(0);
 }
 
 export async function sharedTexts(page: Page): Promise<unknown[]> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
 import { expect, openInApp, openMenu, STARTED, startLoggedIn, test, visiblePage } from './fixtures.js';
+import { ACCESS_TOKEN_HEADER } from '../demo/state.js';
 
 const KEY = 'quorravendale';
 const TITLES = ['Night race on Friday', 'Your season summary', 'Track maintenance', 'Welcome to Quorravendale Karting'];
@@ -18,12 +19,20 @@ async function openInbox(page: Page, demo: Demo) {
 const rows = (page: Page) => visiblePage(page).locator('kvo-inbox-item');
 
 test.describe('the inbox', () => {
-  test('lists the messages in order with the unread ones bold; a message opens with its date bar and HTML, its script not run, and is read afterwards', async ({ page, demo }) => {
+  test('lists the messages in order with the unread ones bold; a message opens with its date bar and HTML, its script not run, and is read afterwards', async ({
+    page,
+    demo,
+  }) => {
     await openInbox(page, demo);
     await expect(rows(page).locator('.title')).toHaveText(TITLES);
-    const unread = await rows(page).locator('ion-item').evaluateAll((items) => items.map((i) => i.classList.contains('unread')));
+    const unread = await rows(page)
+      .locator('ion-item')
+      .evaluateAll((items) => items.map((i) => i.classList.contains('unread')));
     expect(unread).toEqual([true, false, true, false]);
-    const weight = await rows(page).first().locator('.title').evaluate((e) => Number(getComputedStyle(e).fontWeight));
+    const weight = await rows(page)
+      .first()
+      .locator('.title')
+      .evaluate((e) => Number(getComputedStyle(e).fontWeight));
     expect(weight).toBeGreaterThanOrEqual(600);
 
     await rows(page).first().click();
@@ -77,7 +86,9 @@ test.describe('the inbox', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
           clientKey: KEY,
-          messages: [{ id: 7, title: 'Links', date: '2026-12-30T18:30:00', isRead: true, text: 'Every kind of link', htmlContent: LINKS.replace('ORIGIN', demo.url) }],
+          messages: [
+            { id: 7, title: 'Links', date: '2026-12-30T18:30:00', isRead: true, text: 'Every kind of link', htmlContent: LINKS.replace('ORIGIN', demo.url) },
+          ],
         }),
       });
       expect(planted.status).toBe(200);
@@ -104,7 +115,7 @@ test.describe('the inbox', () => {
       await expect(visiblePage(page).locator('ion-title')).toHaveText('Links');
     });
 
-    test('a relative link and a link to the app\'s own address open their pages inside the app, without a reload', async ({ page, demo }) => {
+    test("a relative link and a link to the app's own address open their pages inside the app, without a reload", async ({ page, demo }) => {
       await openLinks(page, demo);
       await link(page, 'relative').click();
       await expect(page).toHaveURL(/\/ranking\/ranking$/);
@@ -148,9 +159,9 @@ test.describe('the inbox', () => {
   });
 });
 
-test.describe('the demo center\'s inbox', () => {
+test.describe("the demo center's inbox", () => {
   test('answers the messages, one message and its read mark, and refuses bad input', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const at = (path: string) => `${demo.url}/api/inbox/${path}/${KEY}`;
     expect(((await (await request.get(at('messages'), { headers })).json()) as { id: number }[]).map((m) => m.id)).toEqual([42, 41, 40, 39]);
     expect((await (await request.get(`${at('message')}?messageId=40`, { headers })).json()).date).toBeNull();

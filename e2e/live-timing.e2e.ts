@@ -64,7 +64,7 @@ test.describe('the live-timing page', () => {
     expect(Date.now() - off).toBeGreaterThanOrEqual(1500);
   });
 
-  test('the lap markers stay inside their rows, and the last row\'s inside the card\'s rounded corner', async ({ page, demo }) => {
+  test("the lap markers stay inside their rows, and the last row's inside the card's rounded corner", async ({ page, demo }) => {
     await control(demo, '', { track: 'A1', timeScale: 10, rate: 4 });
     await openLiveTiming(page, demo);
     // Without the run the shown markers stand at the line, the furthest they go.
@@ -140,7 +140,7 @@ test.describe('the live-timing page', () => {
     expect(consoleLines.filter((line) => line.includes('reserved property'))).toEqual([]);
   });
 
-  test('a silent track shows the server\'s unavailable card after 10 s, with the refresh button', async ({ page, demo }) => {
+  test("a silent track shows the server's unavailable card after 10 s, with the refresh button", async ({ page, demo }) => {
     await openLiveTiming(page, demo);
     await expect(rows(page)).toHaveCount(8, STARTED);
     await openOverlay(page, shown(page).locator('ion-button.lt-tracks'));

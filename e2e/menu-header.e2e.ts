@@ -70,7 +70,10 @@ test.describe('the side menu header with very long names at phone size', () => {
     ]) {
       expect((await request.post(`${demo.url}/__demo/center`, { data })).status()).toBe(400);
     }
-    for (const data of [{ clientKey: KEY, firstName: 'x'.repeat(LENGTH + 1) }, { clientKey: KEY, alias: ['Rocket'] }]) {
+    for (const data of [
+      { clientKey: KEY, firstName: 'x'.repeat(LENGTH + 1) },
+      { clientKey: KEY, alias: ['Rocket'] },
+    ]) {
       expect((await request.post(`${demo.url}/__demo/person`, { data })).status()).toBe(400);
     }
     const person = await (await request.get(`${demo.url}/__demo/person?clientKey=${KEY}`)).json();

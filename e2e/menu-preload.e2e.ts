@@ -28,7 +28,7 @@ function recordScripts(page: Page): string[] {
 const menuRow = (page: Page, title: string) => page.locator('ion-menu kvo-app-menu ion-item', { hasText: title });
 
 test.describe('the pages of the side menu', () => {
-  test('load ahead once the first page has shown: the menu\'s pages, not the race pages, the charts or the slides', async ({ page, demo }) => {
+  test("load ahead once the first page has shown: the menu's pages, not the race pages, the charts or the slides", async ({ page, demo }) => {
     const fetched = recordScripts(page);
     const ranking = filesHolding(demo, /src\/app\/results\/pages\/ranking\//);
     const history = filesHolding(demo, /src\/app\/results\/pages\/activity-history\//);
@@ -53,9 +53,26 @@ test.describe('the pages of the side menu', () => {
     expect(fetched.slice(before).filter((file) => ranking.includes(file))).toEqual([]);
   });
 
+  test('load ahead again after a restart on the dashboard, before any tap', async ({ page, demo }) => {
+    const fetched = recordScripts(page);
+    const ranking = filesHolding(demo, /src\/app\/results\/pages\/ranking\//);
+    const history = filesHolding(demo, /src\/app\/results\/pages\/activity-history\//);
+    await startLoggedIn(page, demo);
+    await page.waitForLoadState('networkidle');
+
+    // The reload opens at the dashboard's address: the session loads with that page, not after it.
+    fetched.length = 0;
+    await page.reload();
+    await expect(page.locator('kvo-dashboard-page:not(.ion-page-hidden)')).toBeVisible(STARTED);
+    await expect.poll(() => fetched.filter((file) => ranking.includes(file)).length, STARTED).toBeGreaterThan(0);
+    await expect.poll(() => fetched.filter((file) => history.includes(file)).length, STARTED).toBeGreaterThan(0);
+  });
+
   test('a page whose code cannot be fetched says so on its tap, beside the offline bar', async ({ page, context, demo }) => {
     const ranking = filesHolding(demo, /src\/app\/results\/pages\/ranking\//);
-    await page.route('**/*.js', (route) => (ranking.includes(new URL(route.request().url()).pathname.slice(1)) ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/*.js', (route) =>
+      ranking.includes(new URL(route.request().url()).pathname.slice(1)) ? route.abort('internetdisconnected') : route.continue(),
+    );
     await startLoggedIn(page, demo);
     await context.setOffline(true);
     await expect(page.locator('kvo-network-indicator').getByText('You are offline')).toBeVisible();

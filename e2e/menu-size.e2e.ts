@@ -23,7 +23,9 @@ test.describe('a center that sends a very long menu', () => {
     const lines = consoleLines.filter((l) => l.startsWith('The side menu keeps'));
     expect(lines).toEqual(["The side menu keeps the first 500 of the center's 10000 items: 9500 dropped"]);
 
-    await rows(page).filter({ hasText: /^My races 5$/ }).click();
+    await rows(page)
+      .filter({ hasText: /^My races 5$/ })
+      .click();
     await expect(page).toHaveURL(/\/activity-history\/activity-history$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Activity history');
     await openMenu(page);
@@ -36,7 +38,7 @@ test.describe('a center that sends a very long menu', () => {
     expect((await planMenu(demo, 'fixture')).status).toBe(200);
     await startLoggedIn(page, demo);
     await openMenu(page);
-    await expect(rows(page)).toHaveCount(15);
+    await expect(rows(page)).toHaveCount(16);
     await expect(rows(page).first().locator('.menu-title')).toHaveText('Dashboard');
   });
 
@@ -44,7 +46,11 @@ test.describe('a center that sends a very long menu', () => {
     for (const items of [-1, 20001, 1.5, '10', null, 'none', [1]]) {
       expect((await planMenu(demo, items)).status, JSON.stringify(items)).toBe(400);
     }
-    const unknown = await fetch(`${demo.url}/__demo/menu`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ clientKey: 'nowhere', items: 3 }) });
+    const unknown = await fetch(`${demo.url}/__demo/menu`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ clientKey: 'nowhere', items: 3 }),
+    });
     expect(unknown.status).toBe(400);
     const body = await planMenu(demo, 0);
     expect(await body.json()).toEqual({ ok: true, count: 0 });

@@ -17,7 +17,7 @@ const PAGES: [string, string][] = [
   ['/client/race-license', 'Race license'],
   ['/client/settings', 'Settings'],
   ['/client/achievements', 'Achievements'],
-  ['/client/achievement-details', 'Achievement'],
+  ['/client/achievement-details', 'Details'],
   ['/client/career-overview', 'Career overview'],
   ['/driver-display/driver-display', 'KVO-DRIVER-DISPLAY'],
   ['/inbox/inbox', 'Inbox'],

@@ -11,7 +11,9 @@ test.describe('the logged-in person', () => {
     await expect.poll(() => readStore(page, KEY, 'personImage'), STARTED).toMatch(/^data:image\/png;base64,/);
     const picture = (await readStore(page, KEY, 'personImage')) as string;
     // The person's own picture; the dashboard's race rows ask for their winners' pictures by id.
-    const calls = (await demo.log()).filter((e) => e.controller === 'menu' || (e.controller === 'person' && e.action === 'picture' && e.query['personId'] !== WINNER_ID));
+    const calls = (await demo.log()).filter(
+      (e) => e.controller === 'menu' || (e.controller === 'person' && e.action === 'picture' && e.query['personId'] !== WINNER_ID),
+    );
     expect(calls.map((e) => [`${e.controller}/${e.action}`, e.status, e.accessToken])).toEqual([
       ['menu/dataV4', 200, true],
       ['person/picture', 200, true],

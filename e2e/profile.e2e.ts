@@ -17,7 +17,8 @@ async function openProfile(page: Page, demo: Demo) {
 
 const profile = (page: Page) => page.locator('kvo-profile-page:not(.ion-page-hidden)').last();
 const listCalls = async (demo: Demo) => (await demo.log()).filter((e) => e.controller === 'activity-history' && e.action === 'list');
-const demoPerson = async (demo: Demo) => (await (await fetch(`${demo.url}/__demo/person?clientKey=${KEY}`)).json()) as Record<string, Record<string, unknown> | boolean | null>;
+const demoPerson = async (demo: Demo) =>
+  (await (await fetch(`${demo.url}/__demo/person?clientKey=${KEY}`)).json()) as Record<string, Record<string, unknown> | boolean | null>;
 
 /** The middle of the last point the chart drew in its first colour: where its line ends on the right. */
 async function lastPoint(page: Page) {
@@ -63,7 +64,7 @@ test.describe('the profile', () => {
     expect((await listCalls(demo)).map((e) => e.query['resourceId'])).toEqual([undefined]);
   });
 
-  test('a track choice asks for that track\'s sessions, and a tapped point opens its session', async ({ page, demo }) => {
+  test("a track choice asks for that track's sessions, and a tapped point opens its session", async ({ page, demo }) => {
     await openProfile(page, demo);
     await profile(page).locator('ion-select.track-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Indoor track' }).click();
@@ -88,7 +89,9 @@ test.describe('the profile', () => {
     await profile(page).locator('ion-input.first-name input').fill('Annie');
     await profile(page).locator('ion-input.last-name input').fill('Smythe');
     await profile(page).locator('ion-input.alias input').fill('Rocket Girl');
-    await profile(page).locator('input#take-picture').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: portraitPng(7, 120, 120) });
+    await profile(page)
+      .locator('input#take-picture')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: portraitPng(7, 120, 120) });
     // Drawn anew from the file, as the camera's pictures are.
     await expect(profile(page).locator('.photo-avatar img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await profile(page).locator('.save-button').click();
@@ -134,14 +137,19 @@ test.describe('the profile', () => {
       await profile(page).locator('.edit-button').click();
       const before = await photo(page).getAttribute('src');
       // A real PNG that tells the page it is 25 MB, as a large photo would.
-      await profile(page).locator('input#take-picture').evaluate((input, bytes) => {
-        const file = new File([new Uint8Array(bytes)], 'huge.png', { type: 'image/png' });
-        Object.defineProperty(file, 'size', { value: 25 * 1024 * 1024 });
-        const field = input as HTMLInputElement;
-        // A file list copies its files: the input is handed a list holding the one told to be large.
-        Object.defineProperty(field, 'files', { configurable: true, value: { 0: file, length: 1, item: () => file } });
-        field.dispatchEvent(new Event('change', { bubbles: true }));
-      }, [...portraitPng(7, 120, 120)]);
+      await profile(page)
+        .locator('input#take-picture')
+        .evaluate(
+          (input, bytes) => {
+            const file = new File([new Uint8Array(bytes)], 'huge.png', { type: 'image/png' });
+            Object.defineProperty(file, 'size', { value: 25 * 1024 * 1024 });
+            const field = input as HTMLInputElement;
+            // A file list copies its files: the input is handed a list holding the one told to be large.
+            Object.defineProperty(field, 'files', { configurable: true, value: { 0: file, length: 1, item: () => file } });
+            field.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+          [...portraitPng(7, 120, 120)],
+        );
       await expect(alert(page)).toContainText('The picture is too large');
       expect(await photo(page).getAttribute('src')).toBe(before);
     });

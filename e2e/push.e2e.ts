@@ -49,7 +49,14 @@ test.describe('push messages of the connected center', () => {
 
   test('an alert shows its title and text with "OK" and stays as a card of its center', async ({ page, demo }) => {
     await startLoggedIn(page, demo);
-    await post(page, { clientKey: 'quorravendale', tag: 'a-1', pushKind: 4, title: 'Track closed', text: 'Rain until 3 pm', expirationTime: '2099-01-01T00:00:00' });
+    await post(page, {
+      clientKey: 'quorravendale',
+      tag: 'a-1',
+      pushKind: 4,
+      title: 'Track closed',
+      text: 'Rain until 3 pm',
+      expirationTime: '2099-01-01T00:00:00',
+    });
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Track closed');
     await expect(alert.locator('.alert-message')).toHaveText('Rain until 3 pm');

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './fixtures.js';
-import { expect, openInApp, openMenu, planFault, recordShares, sharedTexts, STARTED, startLoggedIn, startLoggedInAt, test, visiblePage } from './fixtures.js';
+import {
+  expect,
+  openInApp,
+  openMenu,
+  planFault,
+  recordShares,
+  shareAllPictures,
+  sharedTexts,
+  STARTED,
+  startLoggedIn,
+  startLoggedInAt,
+  test,
+  visiblePage,
+} from './fixtures.js';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -33,7 +46,9 @@ async function backToHistory(page: Page, demo: Pick<Demo, 'log'>) {
 
 /** Scrolls the history down to a session, taps it and waits for its statistics. */
 async function openRace(page: Page, name: string) {
-  const row = shown(page).locator('kvo-activity-item').filter({ has: page.locator('.session-name', { hasText: new RegExp(`^${name}$`) }) });
+  const row = shown(page)
+    .locator('kvo-activity-item')
+    .filter({ has: page.locator('.session-name', { hasText: new RegExp(`^${name}$`) }) });
   const list = shown(page).locator('kvo-virtual-list');
   await expect(list.locator('kvo-activity-item').first()).toBeVisible(STARTED);
   // Only the rows near the screen are in the page.
@@ -74,7 +89,11 @@ test.describe('the race statistics of a session', () => {
   test('every bowling game opens its players with their pins, without laps', async ({ page, clusterCenter }) => {
     await startLoggedInAt(page, clusterCenter, 'Brimwater Bowl');
     await openMenu(page);
-    await page.locator('kvo-app-menu ion-item').filter({ hasText: /races|games|History/i }).first().click();
+    await page
+      .locator('kvo-app-menu ion-item')
+      .filter({ hasText: /races|games|History/i })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/activity-history\/activity-history$/, STARTED);
     const games = ['Friday strike night', 'League game 6', 'League game 5', 'Family afternoon', 'League game 4', 'Cosmic bowling', 'League game 3'];
     await expect(shown(page).locator('kvo-activity-item .session-name')).toHaveText(games, STARTED);
@@ -135,11 +154,12 @@ test.describe('the race statistics of a session', () => {
     await expect(charts(page).locator('canvas')).toHaveCount(2);
   });
 
-  test('sharing asks the session\'s results; a failure says so', async ({ page, demo }) => {
+  test("sharing asks the session's results; a failure says so", async ({ page, demo }) => {
     await recordShares(page);
     await openHistory(page, demo);
     await openRace(page, 'Grand Prix heat 3');
     await shown(page).locator('kvo-sharing-button ion-button').click();
+    await shareAllPictures(page);
     await expect.poll(() => sharedTexts(page)).toEqual(['I raced "Grand Prix heat 3" at Quorravendale Karting!']);
     const asked = (await demo.log()).filter((e) => e.action === 'activity-results').map((e) => e.query?.['sessionId']);
     expect(asked).toEqual(['4107']);

@@ -34,7 +34,7 @@ const RECORDS = { controller: 'ranking', action: 'recordsV2' };
 const ADULTS = ['Ben Okafor', 'Chloe Martin', 'Ann Smith', 'Dev Patel', 'Mara Voss', 'Jonas Berg', 'Priya Nair', 'Tom Reed', 'Sam Ortiz'];
 
 test.describe('the ranking', () => {
-  test('opens from the side menu under the center\'s title with its choosers, rows with pictures and gap lines', async ({ page, demo }) => {
+  test("opens from the side menu under the center's title with its choosers, rows with pictures and gap lines", async ({ page, demo }) => {
     await openRanking(page, demo);
     await expect(shown(page).locator('ion-title')).toHaveText('Ranking');
     await expect(rows(page)).toHaveCount(9, STARTED);
@@ -56,7 +56,9 @@ test.describe('the ranking', () => {
     await openRanking(page, demo);
     await expect(rows(page)).toHaveCount(9, STARTED);
     await choose(page, 'ranking-sorting', 'Points');
-    await expect.poll(() => names(page)).toEqual(['Dev Patel', 'Ben Okafor', 'Chloe Martin', 'Tom Reed', 'Mara Voss', 'Jonas Berg', 'Ann Smith', 'Priya Nair', 'Sam Ortiz']);
+    await expect
+      .poll(() => names(page))
+      .toEqual(['Dev Patel', 'Ben Okafor', 'Chloe Martin', 'Tom Reed', 'Mara Voss', 'Jonas Berg', 'Ann Smith', 'Priya Nair', 'Sam Ortiz']);
     await choose(page, 'ranking-resource', 'Indoor track');
     await expect(shown(page).locator('ion-select.ranking-scoregroup')).toHaveCount(0);
     await expect.poll(() => names(page)).toEqual(['Ann Smith', 'Ben Okafor', 'Chloe Martin', 'Rui Costa', 'Dev Patel']);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 export interface SessionHook {
   login(input: string): Promise<unknown>;
   storeAlerts(list: unknown[]): Promise<unknown>;
+  register(registration: unknown): Promise<{ sent: boolean; saved?: boolean; personId?: unknown; relatedPersonIds?: unknown[]; error?: string }>;
 }
 
 // No page starts a login while offline, and no push message brings a damaged alert card: the

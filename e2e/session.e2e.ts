@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import type { LogEntry } from '../demo/state.js';
+import { ACCESS_TOKEN_HEADER, type LogEntry } from '../demo/state.js';
 import { CENTER_NAME, Demo, expect, openMenu, readStore, signIn, STARTED, test, visiblePage } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
@@ -99,7 +99,7 @@ test.describe('a person in the center', () => {
     expect(await readStore(page, KEY, 'loginCode')).toBe('niacode');
   });
 
-  test('logging out returns to the welcome page; the person\'s keys are gone, the center\'s stay', async ({ page, demo }) => {
+  test("logging out returns to the welcome page; the person's keys are gone, the center's stay", async ({ page, demo }) => {
     await openWelcome(page, demo);
     await signIn(page, MEMBER_CODE);
     await expect(page).toHaveURL(/\/client\/dashboard/, STARTED);
@@ -150,15 +150,20 @@ test.describe('a container-app build', () => {
   });
 });
 
-test.describe('the demo center\'s device and person-status calls', () => {
+test.describe("the demo center's device and person-status calls", () => {
   const at = (url: string, path: string, query = '') => `${url}/api/${path}/${KEY}${query}`;
 
   test('issues device tokens, takes push tokens, handled-notification reports and logouts, and refuses bad input', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const good = await request.post(at(demo.url, 'device/token', '?os=3&kind=3&locale=en&userAgent=Test'), { headers });
     expect(good.status()).toBe(200);
     expect(await good.json()).toMatch(/^device-/);
-    for (const query of ['?os=9&kind=3&locale=en&userAgent=T', '?os=3&kind=x&locale=en&userAgent=T', '?os=3&kind=3&locale=%3Cb%3E&userAgent=T', '?os=3&kind=3&locale=en']) {
+    for (const query of [
+      '?os=9&kind=3&locale=en&userAgent=T',
+      '?os=3&kind=x&locale=en&userAgent=T',
+      '?os=3&kind=3&locale=%3Cb%3E&userAgent=T',
+      '?os=3&kind=3&locale=en',
+    ]) {
       expect((await request.post(at(demo.url, 'device/token', query), { headers })).status(), query).toBe(400);
     }
     expect((await request.post(at(demo.url, 'device/push'), { headers, data: { pushToken: 'p-1' } })).status()).toBe(200);
@@ -171,14 +176,16 @@ test.describe('the demo center\'s device and person-status calls', () => {
   });
 
   test('answers the membership and person checks false until the control turns them true', async ({ request, demo }) => {
-    const headers = { 'X-Tavo-AccessToken': demo.center.state.issueToken(KEY) };
+    const headers = { [ACCESS_TOKEN_HEADER]: demo.center.state.issueToken(KEY) };
     const check = async () => [
       await (await request.get(at(demo.url, 'person/hasValidMembershipsV2'), { headers })).json(),
       await (await request.get(at(demo.url, 'person/hasPerson', '?fallbackTag=t-1'), { headers })).json(),
     ];
     expect(await check()).toEqual([{ hasMembership: false, loginCode: null, terms: [] }, { hasPerson: false }]);
 
-    const control = await request.post(`${demo.url}/__demo/person-status`, { data: { clientKey: KEY, hasMembership: true, hasPerson: true, loginCode: 'abc123' } });
+    const control = await request.post(`${demo.url}/__demo/person-status`, {
+      data: { clientKey: KEY, hasMembership: true, hasPerson: true, loginCode: 'abc123' },
+    });
     expect(control.ok()).toBe(true);
     expect(await check()).toEqual([
       { hasMembership: true, loginCode: 'abc123', terms: [] },

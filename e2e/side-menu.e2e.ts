@@ -21,7 +21,7 @@ async function pressEscape(page: Page) {
 test.describe('the side menu list', () => {
   test.beforeEach(async ({ page }) => withSessionHook(page));
 
-  test('shows the center\'s items with their icons, and the person with her stats above them', async ({ page, demo }) => {
+  test("shows the center's items with their icons, and the person with her stats above them", async ({ page, demo }) => {
     await loggedInWithMenu(page, demo);
     await openMenu(page);
     const rows = menu(page).locator('kvo-app-menu ion-item');
@@ -34,6 +34,7 @@ test.describe('the side menu list', () => {
       'My races',
       'Inbox',
       'Ranking',
+      'Achievements',
       'Opening hours and prices',
       'Gift vouchers',
       'Track layout',
@@ -98,7 +99,7 @@ test.describe('the side menu list', () => {
   });
 });
 
-test.describe('the side menu\'s current row at phone size', () => {
+test.describe("the side menu's current row at phone size", () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   test.beforeEach(async ({ page }) => withSessionHook(page));
 

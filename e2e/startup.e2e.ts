@@ -31,10 +31,12 @@ test.describe('start-up against the demo center', () => {
     const outlet = page.locator('ion-router-outlet#menu-content');
     await expect(outlet).toHaveClass(/wide-container/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, STARTED);
-    await expect.poll(async () => {
-      const box = await outlet.boundingBox();
-      return box && [box.width, Math.round(box.x)];
-    }).toEqual([900, 250]);
+    await expect
+      .poll(async () => {
+        const box = await outlet.boundingBox();
+        return box && [box.width, Math.round(box.x)];
+      })
+      .toEqual([900, 250]);
   });
 });
 

@@ -16,8 +16,7 @@ const STYLES = {
 };
 const PROBES = Object.keys(STYLES).filter((name) => name.startsWith('--probe-'));
 
-const rootValue = (page: Page, name: string) =>
-  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+const rootValue = (page: Page, name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 
 test.describe('the center style values', () => {
   test('load nothing from another host, and the good variables around the refused ones still apply', async ({ page, demo, context }) => {

@@ -14,6 +14,10 @@ export async function timing(demo: Demo): Promise<TimingView> {
 
 /** One of the timing server's controls (`POST /__demo/livetiming<path>`), which must take the body. */
 export async function control(demo: Demo, path: string, body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/livetiming${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${demo.url}/__demo/livetiming${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(response.status, await response.text()).toBe(200);
 }

@@ -27,10 +27,7 @@ const logins = async (demo: Demo) => (await demo.log()).filter((e) => e.controll
  * and a busy machine may take longer than that between two checks made one after the other.
  */
 async function fellBack(page: Page) {
-  await Promise.all([
-    expect(page.locator('ion-toast')).toContainText(UNREACHABLE, FELL_BACK),
-    expect(page).toHaveURL(/\/client\/welcome$/, FELL_BACK),
-  ]);
+  await Promise.all([expect(page.locator('ion-toast')).toContainText(UNREACHABLE, FELL_BACK), expect(page).toHaveURL(/\/client\/welcome$/, FELL_BACK)]);
   await expect(visiblePage(page).locator('ion-title')).toBeVisible(STARTED);
 }
 

@@ -40,6 +40,13 @@ export function ensureInstalled() {
 }
 
 /**
+ * The builder merges the bundler's many small chunks into few (Angular's chunk optimizer): the
+ * start then fetches the start-up bundle as two files instead of forty, and each lazy import as a
+ * handful. Every build of the app and of the bench's baseline runs with it.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
  * Builds the app in a configuration, with the build's version and time written in; into the
  * configuration's own folder, or into `outputPath` (the tests' builds, which leave a running
  * `npm start` untouched).
@@ -47,19 +54,23 @@ export function ensureInstalled() {
 export function buildApp(configuration = 'demo', outputPath = undefined) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const time = new Date().toISOString();
-  run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    configuration,
-    // The build's metafile (next to browser/), read by the browser tests that check what loads when.
-    '--stats-json',
-    '--define',
-    `KVO_BUILD_VERSION="${version}"`,
-    '--define',
-    `KVO_BUILD_TIME="${time}"`,
-    ...(outputPath ? ['--output-path', outputPath] : []),
-  ]);
+  run(
+    'npx',
+    [
+      'ng',
+      'build',
+      '--configuration',
+      configuration,
+      // The build's metafile (next to browser/), read by the browser tests that check what loads when.
+      '--stats-json',
+      '--define',
+      `KVO_BUILD_VERSION="${version}"`,
+      '--define',
+      `KVO_BUILD_TIME="${time}"`,
+      ...(outputPath ? ['--output-path', outputPath] : []),
+    ],
+    { env: { ...process.env, ...BUILD_ENV } },
+  );
 }
 
 /** The value of "--name value" on the command line. */

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CenterFixture, type DemoState, fixturesDir } from '../state.js';
-import { type SessionRecord, sessionDetails } from './activity-details.js';
+import { LONG_GAME, type SessionRecord } from './activity-details.js';
 import { announcedSessions } from './dashboard.js';
+import { currentDetails, currentState, useSessions } from './minigolf.js';
 import { portraitPng } from './png.js';
 import { ApiError, handle } from './registry.js';
 
@@ -76,13 +77,18 @@ function idOf(query: Record<string, string>, name: string, required: boolean): n
   return Number(text);
 }
 
+/** Every session the center can tell about: the history, the coming ones, and the long game kept for measurements. */
+function knownSessions(center: CenterFixture): SessionRecord[] {
+  return [...sessionsOf(center), ...(announcedSessions(center) as SessionRecord[]), LONG_GAME];
+}
+
 /**
  * The session that the query's `sessionId` names, in the history or among the coming sessions the
  * dashboard announces: 400 without a usable id, 404 for one the center does not know.
  */
 export function sessionOf(center: CenterFixture, query: Record<string, string>): SessionRecord {
   const sessionId = idOf(query, 'sessionId', true);
-  const session = [...sessionsOf(center), ...(announcedSessions(center) as SessionRecord[])].find((s) => s.id === sessionId);
+  const session = knownSessions(center).find((s) => s.id === sessionId);
   if (!session) {
     throw new ApiError(404, 'No such session');
   }
@@ -151,10 +157,12 @@ handle('activity-history', 'list', ({ center, query, request }) => {
   const resourceId = idOf(query, 'resourceId', false);
   return sessionsOf(center)
     .filter((s) => resourceId === undefined || s.resourceId === resourceId)
-    .map((s) => withOwnLinks(s, request));
+    .map((s) => withOwnLinks(currentState(center, s), request));
 });
 
-handle('activity-history', 'details', ({ center, query, request }) => sessionDetails(withOwnLinks(sessionOf(center, query), request)));
+handle('activity-history', 'details', ({ center, query, request }) => currentDetails(center, withOwnLinks(sessionOf(center, query), request)));
+
+useSessions(sessionOf, knownSessions);
 
 // What the person may share of a session: a text and a picture the center composed.
 handle('activity-history', 'activity-results', ({ center, query }) => {

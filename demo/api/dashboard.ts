@@ -98,10 +98,12 @@ function fixtureCards(center: CenterFixture, loginState: number, now: number): C
 export function announcedSessions(center: CenterFixture, now = Date.now()): Record<string, unknown>[] {
   const override = overrides.get(center);
   const cards = override ? structuredClone(override) : Object.values(followClock(fixtureOf(center), now)).flat();
-  return cards.filter((c) => c.kind === UPCOMING).flatMap((c): Record<string, unknown>[] => {
-    const session = sessionOfCard(c);
-    return session ? [session] : [];
-  });
+  return cards
+    .filter((c) => c.kind === UPCOMING)
+    .flatMap((c): Record<string, unknown>[] => {
+      const session = sessionOfCard(c);
+      return session ? [session] : [];
+    });
 }
 
 handle('dashboard', 'dataV6', ({ center, query }) => {

@@ -20,7 +20,12 @@ export function deviceLanguage(center: CenterFixture, request: FastifyRequest, h
     .slice(0, MAX_WEIGHED)
     .map((part, order) => {
       const [tag, ...params] = part.trim().split(';');
-      const q = Number(params.find((p) => p.trim().startsWith('q='))?.trim().slice(2) ?? 1);
+      const q = Number(
+        params
+          .find((p) => p.trim().startsWith('q='))
+          ?.trim()
+          .slice(2) ?? 1,
+      );
       return { language: tag.slice(0, 2).toLowerCase(), q: Number.isFinite(q) ? q : 0, order };
     })
     .filter((w) => w.q > 0 && has(w.language))

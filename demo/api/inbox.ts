@@ -76,7 +76,10 @@ export function registerInboxControls(server: FastifyInstance, state: DemoState)
     if (!Array.isArray(messages) || messages.length > LIMITS.list || !messages.every(validMessage)) {
       return reply.code(400).send({ status: 400, message: 'messages must be a list of {id, title, date, isRead, text, htmlContent}' });
     }
-    inboxes.set(center, messages.map((m) => ({ ...m })));
+    inboxes.set(
+      center,
+      messages.map((m) => ({ ...m })),
+    );
     return { ok: true, count: messages.length };
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CenterFixture, DemoState, Fault } from '../state.js';
+import type { CenterFixture, DemoState, Preamble } from '../state.js';
 import { fixturesDir } from '../state.js';
 import { requestOrigin } from './activity-history.js';
 import { ApiError, handle } from './registry.js';
@@ -188,10 +188,8 @@ type Send = (request: FastifyRequest, reply: FastifyReply, status: number, body:
 
 export interface LoginRouteTools {
   send: Send;
-  applyFault(controller: string, action: string): Promise<Fault | undefined>;
+  preamble: Preamble;
   errorBody(status: number, message: string): unknown;
-  /** The center an access token was issued for. */
-  tokenCenter(request: FastifyRequest): string | undefined;
 }
 
 /**
@@ -199,43 +197,24 @@ export interface LoginRouteTools {
  * the confirmation of one of several matches, which the app sends without a token.
  */
 export function registerLoginRoutes(server: FastifyInstance, state: DemoState, tools: LoginRouteTools): void {
-  const { send, applyFault, errorBody } = tools;
-
-  const planned = async (request: FastifyRequest, reply: FastifyReply, action: string, clientKey: string) => {
-    const fault = await applyFault('login', action);
-    if (fault?.status) {
-      await send(request, reply, fault.status, fault.body ?? errorBody(fault.status, 'Planned failure'), { controller: 'login', action, clientKey });
-      return true;
-    }
-    return false;
-  };
+  const { send, preamble, errorBody } = tools;
 
   server.get('/api/login/socialproviders/:clientKey', async (request, reply) => {
     const { clientKey } = request.params as { clientKey: string };
     const extra = { controller: 'login', action: 'socialproviders', clientKey };
-    if (await planned(request, reply, extra.action, clientKey)) {
+    if (await preamble(request, reply, extra, { center: true, token: true })) {
       return reply;
     }
-    const center = state.centers.get(clientKey);
-    if (!center) {
-      return send(request, reply, 404, errorBody(404, 'Unknown center'), extra);
-    }
-    if (tools.tokenCenter(request) !== clientKey) {
-      return send(request, reply, 401, errorBody(401, 'Unauthorized'), extra);
-    }
-    return send(request, reply, 200, loginState(center).fixtures.socialProviders, extra);
+    return send(request, reply, 200, loginState(state.centers.get(clientKey)!).fixtures.socialProviders, extra);
   });
 
   server.post('/api/login/confirmsociallogin/:clientKey', async (request, reply) => {
     const { clientKey } = request.params as { clientKey: string };
     const extra = { controller: 'login', action: 'confirmsociallogin', clientKey };
-    if (await planned(request, reply, extra.action, clientKey)) {
+    if (await preamble(request, reply, extra, { center: true })) {
       return reply;
     }
-    const center = state.centers.get(clientKey);
-    if (!center) {
-      return send(request, reply, 404, errorBody(404, 'Unknown center'), extra);
-    }
+    const center = state.centers.get(clientKey)!;
     try {
       const fields = record(request.body);
       fallbackTag(fields);

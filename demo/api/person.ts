@@ -188,7 +188,10 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
     if (pictureDelayMs !== undefined && !(Number.isInteger(pictureDelayMs) && (pictureDelayMs as number) >= 0 && (pictureDelayMs as number) <= MAX_DELAY_MS)) {
       return bad(`pictureDelayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
     }
-    for (const [name, value] of [['firstName', firstName], ['alias', alias]] as const) {
+    for (const [name, value] of [
+      ['firstName', firstName],
+      ['alias', alias],
+    ] as const) {
       if (value !== undefined && !(typeof value === 'string' && value.length <= MAX_CONTROL_NAME_LENGTH)) {
         return bad(`${name} must be a text of at most ${MAX_CONTROL_NAME_LENGTH} characters`);
       }
@@ -204,7 +207,13 @@ export function registerPersonControls(server: FastifyInstance, state: DemoState
       s.person.tag = tag;
     }
     if (relatedPersons !== undefined) {
-      s.person.relatedPersons = (relatedPersons as DemoRelatedPerson[]).map(({ personId, firstName, name, alias, tag }) => ({ personId, firstName, name, alias, tag }));
+      s.person.relatedPersons = (relatedPersons as DemoRelatedPerson[]).map(({ personId, firstName, name, alias, tag }) => ({
+        personId,
+        firstName,
+        name,
+        alias,
+        tag,
+      }));
     }
     if (blockedUntil !== undefined) {
       s.person.blockedUntil = blockedUntil as string | null;

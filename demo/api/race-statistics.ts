@@ -143,9 +143,7 @@ function raceLaps(session: SessionRecord, results: RaceResult[]): RaceLap[] {
     const running = drivers.map((d, i) => ({ d, i })).filter(({ d }) => d.times.length >= lap);
     const started = running.map(({ i }) => elapsed[i]);
     running.forEach(({ d, i }) => (elapsed[i] += d.times[lap - 1]));
-    const crossing = running
-      .map((entry, k) => ({ ...entry, startedMs: started[k] }))
-      .sort((a, b) => elapsed[a.i] - elapsed[b.i] || a.i - b.i);
+    const crossing = running.map((entry, k) => ({ ...entry, startedMs: started[k] })).sort((a, b) => elapsed[a.i] - elapsed[b.i] || a.i - b.i);
     crossing.forEach(({ d, startedMs }, k) => {
       laps.push({
         lapNumber: lap,

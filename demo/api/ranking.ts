@@ -138,13 +138,7 @@ function instant(query: Record<string, string>, name: string): number | undefine
  * the group's positions in that order, so both sortings keep the same gaps and tie; then the
  * rows of the period [startDate, endDate).
  */
-export function rankingRows(
-  resource: Resource,
-  rows: FixtureRow[],
-  sorting: number,
-  range: { start?: number; end?: number },
-  now: number,
-): RankingRow[] {
+export function rankingRows(resource: Resource, rows: FixtureRow[], sorting: number, range: { start?: number; end?: number }, now: number): RankingRow[] {
   const positions = rows.map((r) => r.position).sort((a, b) => a - b);
   const dated = rows.map((row, index) => ({ row, instant: bucketInstant(row.when, index, now) }));
   const ordered = [...dated].sort((a, b) => (sorting === POINTS ? b.row.points - a.row.points : 0) || a.row.result - b.row.result);

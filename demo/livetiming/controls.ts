@@ -52,8 +52,7 @@ function optionalBoolean(body: Body, name: string): boolean | undefined {
 function knownTrack(timing: TimingServer, state: DemoState, body: Body): string {
   const track = body['track'];
   const listed =
-    typeof track === 'string' &&
-    (timing.hasFeed(track) || [...state.centers.keys()].some((key) => timing.resourcesOf(key).some((r) => r.key === track)));
+    typeof track === 'string' && (timing.hasFeed(track) || [...state.centers.keys()].some((key) => timing.resourcesOf(key).some((r) => r.key === track)));
   if (!listed) {
     throw new BadControl('track must be the key of a timed resource');
   }
@@ -120,7 +119,9 @@ export function registerLiveTimingControls(server: FastifyInstance, state: DemoS
   // A browser trusts the timing server's certificate only once its visitor has accepted it there.
   server.get('/__demo/livetiming/certificate', async (_request, reply) => {
     const timing = timingServerOf(state);
-    return timing ? reply.redirect(`https://${TIMING_HOST}:${timing.wssPort}/`) : reply.code(503).send({ status: 503, message: 'The live-timing server is not running' });
+    return timing
+      ? reply.redirect(`https://${TIMING_HOST}:${timing.wssPort}/`)
+      : reply.code(503).send({ status: 503, message: 'The live-timing server is not running' });
   });
 
   control('/__demo/livetiming', ['track', 'clientKey', 'drivers', 'rate', 'paused', 'timeScale', 'resources'], (timing, body) => {

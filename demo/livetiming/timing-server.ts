@@ -24,8 +24,7 @@ const START = /^START (\S+)$/;
 const STOP = 'STOP';
 
 /** The page a visitor opens to accept the certificate before the app's socket can use it. */
-const WELCOME_TEXT =
-  'Demo live-timing server.\n\nThis browser accepts its certificate now: go back to the app and open Live Timing.\n';
+const WELCOME_TEXT = 'Demo live-timing server.\n\nThis browser accepts its certificate now: go back to the app and open Live Timing.\n';
 
 interface Client {
   id: number;

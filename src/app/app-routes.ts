@@ -53,4 +53,3 @@ export const rootRoutes: Routes = [
   // Every other address that matches no page.
   { path: '**', ...unknownAddress },
 ];
-

@@ -5,10 +5,10 @@ import { SessionPreloading, shellRoutes } from './app-routing.module';
 import { PagePreloading } from './core/navigation/page-preloading';
 import { SessionHost } from './core/session/session-host';
 
-describe('the router\'s preloading', () => {
+describe("the router's preloading", () => {
   const inbox: Route = { path: 'inbox', loadChildren: () => Promise.resolve([]) };
 
-  it('hands the routes below the session to the session\'s choice once it is there', async () => {
+  it("hands the routes below the session to the session's choice once it is there", async () => {
     const host = new SessionHost();
     const strategy = new SessionPreloading(host, () => Promise.resolve());
     const load = vi.fn(() => of('loaded'));

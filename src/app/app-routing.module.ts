@@ -7,8 +7,13 @@ import { LandingPageModule } from './center/pages/landing/landing-page.module';
 import { PagePreloading } from './core/navigation/page-preloading';
 import { SessionHost } from './core/session/session-host';
 import { FIRST_PAINT } from './core/startup/first-paint';
+import { nextTask } from './core/startup/next-task';
 
-export const loadSessionModule = () => import('./app-session.module').then((m) => m.AppSessionModule);
+/**
+ * The session module, created in a task after the one that evaluated its code: together the two
+ * would hold the main thread for longer than a frame on a slow phone.
+ */
+export const loadSessionModule = () => import('./app-session.module').then((m) => nextTask().then(() => m.AppSessionModule));
 
 /**
  * The root of the router. The landing page, where every start begins, is part of the shell, so

@@ -11,7 +11,9 @@ import { ClientModule } from './center/client.module';
 import { DeepLinkRouter } from './center/deeplinks/deep-link-router';
 import { LanguageService } from './center/services/language.service';
 import { ApplicationService } from './center/session/application.service';
+import { DeviceIdentity } from './center/session/device-identity';
 import { createDeviceInfoPort, DeviceInfoPort } from './center/session/device-info.port';
+import { PersonStoreCleaner } from './center/session/person-store-cleaner';
 import { provideSessionTestHook } from './center/session/session-test-hook.provider';
 import { WaiverService } from './center/session/waiver.service';
 import { ProviderFactory } from './center/social/provider-factory';
@@ -25,19 +27,13 @@ import { DeviceTokenHeaderProvider } from './core/backend/http/device-token-head
 import { NetworkService } from './core/backend/network/network.service';
 import { FilesApiService } from './core/files/files-api.service';
 import { PicturePickerService } from './core/files/picture-picker.service';
-import { AppEventHandlers } from './core/navigation/app-event-handlers';
+import { AppEventHandlers } from './center/session/app-event-handlers';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
 import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
 import { PersonService } from './core/person/person.service';
 import { provideSessionPlatformPorts } from './core/platform/session-platform.providers';
 import { SessionHost } from './core/session/session-host';
-import {
-  APP_EVENT_HANDLERS,
-  DEEP_LINK_LISTENER,
-  PUSH_HANDLING,
-  SIDE_MENU_COMPONENTS,
-  VERSIONING,
-} from './core/session/session-services';
+import { APP_EVENT_HANDLERS, DEEP_LINK_LISTENER, PUSH_HANDLING, SIDE_MENU_COMPONENTS, VERSIONING } from './core/session/session-services';
 import { SurveyStorage } from './core/storage/survey-storage';
 import { TagStorage } from './core/storage/tag-storage';
 import { EventTrackingService } from './core/tracking/event-tracking.service';
@@ -56,7 +52,7 @@ import { MenuService } from './ui/menu/menu.service';
 import { MenuPreloading } from './ui/menu/menu-preloading';
 import { PagePreloading } from './core/navigation/page-preloading';
 import { KVOUiModule } from './ui/kvo-ui.module';
-import { IPicturePicker } from './ui/picture-picker';
+import { IPicturePicker } from './core/files/picture-picker';
 import { PushService } from './ui/push/push.service';
 
 /**
@@ -105,6 +101,8 @@ import { PushService } from './ui/push/push.service';
     VersioningService,
     DeepLinkRouter,
     ApplicationService,
+    DeviceIdentity,
+    PersonStoreCleaner,
     WaiverService,
     KioskEngineService,
     { provide: DeviceInfoPort, useFactory: createDeviceInfoPort, deps: [Platform] },

@@ -10,7 +10,7 @@ import { CoreModule } from './core/core.module';
 import { CrashReportingModule } from './core/crash/crash-reporting.module';
 import { provideAppTranslation } from './core/i18n/translation.config';
 import { TranslationModule } from './core/i18n/translation.module';
-import { IconsModule } from './core/icons.module';
+import { IconsModule } from './ui/icons/icons.module';
 import { AppRoutingService } from './core/navigation/app-routing.service';
 import { NavigationService } from './core/navigation/navigation.service';
 import { providePlatformPorts } from './core/platform/platform.providers';
@@ -19,6 +19,7 @@ import { lazyStoreFactory } from './core/storage/ionic-platform-store';
 import { PLATFORM_STORE_FACTORY } from './core/storage/platform-store';
 import { FIRST_PAINT } from './core/startup/first-paint';
 import { KVOShellModule } from './ui/kvo-shell.module';
+import { provideShellKit } from './ui/shell-kit.providers';
 
 /**
  * The app shell: what runs before the first page. The center-facing services and every page
@@ -54,6 +55,7 @@ import { KVOShellModule } from './ui/kvo-shell.module';
     AppRoutingService,
     NavigationService,
     ...providePlatformPorts(),
+    ...provideShellKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppRootComponent],

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { nextTask } from '../core/startup/next-task';
 import { CareerModule } from '../results/career.module';
+import { ActivityHistoryReader } from '../core/session/activity-history-reader';
 import { ActivityHistoryService } from '../results/services/activity-history.service';
 
 const routes: Routes = [
@@ -11,7 +13,8 @@ const routes: Routes = [
   { path: 'cluster-select', loadChildren: () => import('./pages/cluster-select/cluster-select-page.module').then((m) => m.ClusterSelectPageModule) },
   { path: 'confirm-login', loadChildren: () => import('./pages/confirm-login/confirm-login-page.module').then((m) => m.ConfirmLoginPageModule) },
   { path: 'email-found', loadChildren: () => import('./pages/email-found/email-found-page.module').then((m) => m.EmailFoundPageModule) },
-  { path: 'welcome', loadChildren: () => import('./pages/welcome/welcome-page.module').then((m) => m.WelcomePageModule) },
+  // The first page of most starts: its module is created in a task after the one that evaluated its code.
+  { path: 'welcome', loadChildren: () => import('./pages/welcome/welcome-page.module').then((m) => nextTask().then(() => m.WelcomePageModule)) },
   { path: 'profile', loadChildren: () => import('../member/pages/profile/profile-page.module').then((m) => m.ProfilePageModule) },
   { path: 'race-license', loadChildren: () => import('../member/pages/race-license/race-license-page.module').then((m) => m.RaceLicensePageModule) },
   { path: 'settings', loadChildren: () => import('../member/pages/settings/settings-page.module').then((m) => m.SettingsPageModule) },
@@ -24,6 +27,6 @@ const routes: Routes = [
  */
 @NgModule({
   imports: [RouterModule.forChild(routes), CareerModule],
-  providers: [ActivityHistoryService],
+  providers: [ActivityHistoryService, { provide: ActivityHistoryReader, useExisting: ActivityHistoryService }],
 })
 export class ClientRoutingModule {}

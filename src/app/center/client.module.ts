@@ -13,6 +13,8 @@ import { NotificationSettingsService } from '../ui/push/notification-settings.se
 import { PushService } from '../ui/push/push.service';
 import { ClientComponentsModule } from './client-components.module';
 import { IBackgroundImageProvider } from '../ui/background-image-provider';
+import { LogoSource } from '../ui/components/logo/logo-source';
+import { PUSH_TOKEN_HANDSHAKE } from '../ui/push/push-message';
 import { ClientImagesService } from './branding/client-images.service';
 import { LoginHelper } from './login/login-helper';
 import { provideNotificationStrategies } from './push/notification-strategy-factory';
@@ -27,6 +29,7 @@ import { SelectKartingLoginStrategy } from './login/strategies/select-karting-lo
 import { ClientApiService } from './services/client-api.service';
 import { ClientService } from './services/client.service';
 import { TagHelper } from './services/tag-helper';
+import { ApplicationService } from './session/application.service';
 import { SocialModule } from './social/social.module';
 
 /**
@@ -58,6 +61,8 @@ import { SocialModule } from './social/social.module';
     TagHelper,
     MenuFactory,
     { provide: IBackgroundImageProvider, useExisting: ClientImagesService },
+    { provide: LogoSource, useExisting: ClientImagesService },
+    { provide: PUSH_TOKEN_HANDSHAKE, useExisting: ApplicationService },
   ],
 })
 export class ClientModule {}

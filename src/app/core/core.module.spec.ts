@@ -17,7 +17,7 @@ describe('CoreModule', () => {
     expect(() => createNgModule(FeatureImportingCore, TestBed.inject(Injector))).toThrow(CORE_MODULE_TWICE);
   });
 
-  it('has the non-karting wording follow the account\'s center announcements, the current one at once', async () => {
+  it("has the non-karting wording follow the account's center announcements, the current one at once", async () => {
     let stored = false;
     TestBed.configureTestingModule({
       imports: [CoreModule],

@@ -1,6 +1,5 @@
 import { NgModule, Optional, SkipSelf } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { BackButtonHelper } from '../ui/back-button/back-button.helper';
 import { INetwork } from './backend/network/network';
 import { createNetworkService, NetworkService } from './backend/network/network.service';
 import { CENTER_ANNOUNCEMENTS } from './i18n/fec-translate.helper';
@@ -16,9 +15,10 @@ import { StorageService } from './storage/storage.service';
 export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the AppModule only';
 
 /**
- * The app-wide services that start-up needs: stores, settings, network, back button and the
- * account announcements. Imported once, by the root module; the session's services come with
- * the session module (app-session.module.ts).
+ * The app-wide services that start-up needs: stores, settings, network and the account
+ * announcements. Imported once, by the root module, which adds the kit's back handling and
+ * overlay (`provideShellKit`); the session's services come with the session module
+ * (app-session.module.ts).
  */
 @NgModule({
   imports: [IonicModule],
@@ -31,7 +31,6 @@ export const CORE_MODULE_TWICE = 'CoreModule is already loaded. Import it in the
     { provide: INetwork, useExisting: NetworkService },
     StorageService,
     AppUpgradeHelper,
-    BackButtonHelper,
     AccountService,
     // The wording of a center that is not a karting track follows each center announcement.
     { provide: CENTER_ANNOUNCEMENTS, useFactory: (account: AccountService) => account.$client, deps: [AccountService] },

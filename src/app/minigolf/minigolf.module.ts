@@ -1,14 +1,30 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { Inject, Injector, NgModule, Optional } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { testHooksWindow } from '../core/platform/testing/test-hooks';
+import { ENVIRONMENT, Environment } from '../core/settings/environment';
 import { SharedModule } from '../core/shared.module';
 import { MinigolfComponentsModule } from './minigolf-components.module';
 import { MinigolfRoutingModule } from './minigolf-routing.module';
+import { MinigolfGameApiService } from './services/minigolf-game-api.service';
+import { MinigolfGameEngine } from './services/minigolf-game.engine';
+import { installMinigolfTestHook } from './services/minigolf-test-hook';
 
-/** The minigolf pages of the result pages; both pages share the services provided here. */
+/**
+ * The minigolf pages of the result pages. The one engine here serves both pages, so they see the
+ * same open game.
+ */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, MinigolfComponentsModule, MinigolfRoutingModule],
-  providers: [],
+  providers: [MinigolfGameApiService, MinigolfGameEngine],
 })
-export class MinigolfModule {}
+export class MinigolfModule {
+  constructor(injector: Injector, @Optional() @Inject(ENVIRONMENT) environment: Environment | null) {
+    // Demo builds only: a browser test drives the engine before the minigolf pages exist.
+    const win = testHooksWindow(environment);
+    if (win) {
+      installMinigolfTestHook(win, injector.get(MinigolfGameEngine));
+    }
+  }
+}

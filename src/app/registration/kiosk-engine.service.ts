@@ -1,114 +1,76 @@
 import { Inject, Injectable } from '@angular/core';
-import { defer, forkJoin, Observable, of, ReplaySubject, throwError } from 'rxjs';
+import { defer, forkJoin, from, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { catchError, map, switchMap, tap } from 'rxjs/operators';
+import { RegistrationKiosk } from '../center/session/registration-kiosk';
 import { describeError } from '../core/backend/backend-errors';
-import { ApiService } from '../core/backend/features/api.service';
-import { FeatureApiService } from '../core/backend/features/feature-api.service';
-import { HttpService } from '../core/backend/http/http.service';
-import { ResponseType } from '../core/backend/http/response-type';
 import { TranslationService } from '../core/i18n/translation.service';
-import { QuestionAnswer } from '../core/models/question-answer';
 import { QuestionKind } from '../core/models/question-kind';
-import { SocialNetworkKind } from '../core/models/social-network-kind';
-import { SurveyStorage } from '../core/storage/survey-storage';
-import { UrlHelper } from '../core/utils/url-helper';
 import { AlertService } from '../ui/services/alert.service';
-import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings } from './kiosk.module';
-import { Survey } from './models/survey';
-
-export enum KioskEngineState {
-  Pending = 1,
-  Completed = 2,
-}
-
-const KIOSK_MODE_INTEGRATED = 1;
-const KIOSK_MODE_STANDALONE = 2;
+import { HtmlTermsService } from './engine/html-terms.service';
+import { PictureManager } from './engine/picture-manager';
+import type { EngineHost, RegistrationWorker, SendingTracker } from './engine/registration-worker';
+import { SURVEY_SETTINGS, SURVEY_STORAGE, SurveySettings, SurveyStorageContract } from './kiosk-tokens';
+import { KioskEngineState, KioskMode, SurveyMode, ValidationResult } from './models/kiosk-enums';
+import { Question } from './models/question';
+import { Questionnaire } from './models/questionnaire';
+import { QuestionSettings } from './models/question-settings';
+import { SocialInfo } from '../core/models/social-info';
+import { PictureAnswer, Survey } from './models/survey';
+import { SurveyPage } from './models/survey-page';
+import { SurveyResult } from './models/survey-result';
+import { ExpressionService } from './services/expression.service';
+import { KioskApiService } from './services/kiosk-api.service';
+import { encodePersonId } from './services/person-id';
+import { QuestionKindHelper } from './services/question-kind.helper';
+import { Validator } from './services/validator';
+import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
+import { KioskErrorEvent, KioskFinishedEvent, KioskFinishPressedEvent, SENDING_ERROR } from './tracking/kiosk-tracking-event';
 
 export const CANNOT_LOAD_SURVEY = 'Cannot load survey';
 
-/** The social sign-in handed to a survey, sent with the registration. */
-export class SocialInfo {
-  accessToken: string | null = null;
-  kind: number | null = null;
-  socialNetworkId: string | null = null;
-  pictureUrl: string | null = null;
-}
+// Where the session's code has long found them.
+export { KioskEngineState, SocialInfo, SurveyResult };
+export { RegistrationSendError } from './engine/registration-send-error';
 
-/** What a finished registration gives: the answers sent, the person's picture and the person created. */
-export interface SurveyResult {
-  answers: QuestionAnswer[];
-  person: Record<string, unknown> | null;
-  picture: unknown;
-}
-
-interface SurveyQuestion {
-  id?: unknown;
-  kind?: unknown;
-  value?: unknown;
-  answerId?: unknown;
-}
-
-interface PictureAnswer {
-  question: SurveyQuestion;
-  questionId: string;
-  questionKind: number;
-}
-
-const PICTURE_KINDS: ReadonlySet<number> = new Set([
-  QuestionKind.PersonPicture,
-  QuestionKind.PersonSignature,
-  QuestionKind.PersonGuardianPicture,
-  QuestionKind.PersonGuardianSignature,
-  QuestionKind.PersonPublicPicture,
-]);
-
-// The saved record marks where a picture was; the picture itself is saved beside it.
-const SAVED_PICTURE_MARK = { savedPicture: true };
-
-function questionsOf(survey: Survey | null): SurveyQuestion[] {
-  const pages = Array.isArray(survey?.pages) ? survey.pages : [];
-  return pages.flatMap((page) => {
-    const questions = (page as { questions?: unknown } | null)?.questions;
-    return Array.isArray(questions) ? questions.filter((q): q is SurveyQuestion => !!q && typeof q === 'object') : [];
-  });
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-function isImage(value: unknown): value is Blob {
-  return typeof Blob !== 'undefined' && value instanceof Blob;
-}
-
-function pictureAnswers(survey: Survey | null): PictureAnswer[] {
-  return questionsOf(survey)
-    .filter((q) => PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
-    .map((q) => ({ question: q, questionId: String(q.id), questionKind: Number(q.kind) }));
-}
+type Id = number | string | null | undefined;
 
 /**
- * The registration engine as far as the center's session needs it: loading the center's
- * survey, and keeping, resending and clearing a registration that could not be sent.
+ * The registration engine: the survey a visitor fills in, the persons of a batch, and the
+ * streams the registration pages follow. Sending, saving and restoring a registration load
+ * with the first registration that needs them, so the center's start carries none of it.
  */
 @Injectable()
-export class KioskEngineService extends ApiService {
+export class KioskEngineService implements RegistrationKiosk, EngineHost {
+  mode = SurveyMode.Major;
   state = KioskEngineState.Pending;
+  major: Questionnaire | null = null;
+  minors: Questionnaire[] = [];
+  pictures: Record<string, PictureAnswer[]> = {};
   loggedIn = false;
   encodedPersonId: string | null = null;
+  currentLanguage: string | null = null;
+
+  readonly questionChanged$ = new Subject<Question>();
+  readonly surveyReloaded$ = new Subject<void>();
+  readonly minorSurveyCalled$ = new Subject<QuestionSettings>();
+  readonly majorSurveyRestored$ = new Subject<Id>();
+
   private held: Survey | null = null;
   private readonly surveys = new ReplaySubject<Survey>(1);
+  private worker?: Promise<RegistrationWorker>;
 
   constructor(
-    http: HttpService,
-    featureApi: FeatureApiService,
-    @Inject(SURVEY_STORAGE) private readonly storage: SurveyStorage,
+    private readonly kioskApi: KioskApiService,
+    @Inject(SURVEY_STORAGE) private readonly storage: SurveyStorageContract,
     @Inject(SURVEY_SETTINGS) private readonly settings: SurveySettings,
     private readonly translation: TranslationService,
     private readonly alerts: AlertService,
-  ) {
-    super(http, featureApi);
-  }
+    private readonly expressions: ExpressionService,
+    private readonly tracking: KioskEventTrackingService,
+    private readonly validator: Validator,
+    readonly pictureManager: PictureManager,
+    private readonly htmlTerms: HtmlTermsService,
+  ) {}
 
   get survey(): Survey | null {
     return this.held;
@@ -119,46 +81,37 @@ export class KioskEngineService extends ApiService {
     return this.surveys.asObservable();
   }
 
-  /** Puts each answer's value and answer id into the question with its id, wherever it stands. */
-  static mergeAnswers(survey: Survey | null, answers: readonly QuestionAnswer[] | null | undefined): void {
-    const questions = questionsOf(survey);
-    for (const answer of answers ?? []) {
-      const id = (answer as { questionId?: unknown } | null)?.questionId;
-      const question = hasValue(id) ? questions.find((q) => String(q.id) === String(id)) : undefined;
-      if (question) {
-        question.value = answer.value;
-        question.answerId = (answer as { answerId?: unknown }).answerId ?? null;
-      }
-    }
-  }
-
-  /** Fails after the "Cannot load survey" alert, so callers can take their fallback. */
-  loadSurvey(
-    surveyId?: number | string | null,
-    personId?: string | null,
-    locale?: string | null,
-    force = false,
-    socialInfo: SocialInfo | null = null,
-  ): Observable<Survey> {
+  /**
+   * The held survey unless forced or asked for a person; otherwise the center's. Fails after
+   * the "Cannot load survey" alert, so callers can take their fallback.
+   */
+  loadSurvey(surveyId?: Id, personId?: string | null, locale?: string | null, force = false, socialInfo: SocialInfo | null = null): Observable<Survey> {
     return defer(() => {
       if (this.held && !force && !personId) {
         return of(this.held);
       }
-      const language = locale || (this.settings.integrated ? this.translation.currentLanguage : undefined);
-      const mode = this.settings.integrated ? KIOSK_MODE_INTEGRATED : KIOSK_MODE_STANDALONE;
-      const query = UrlHelper.formatParameters({ surveyId, personId, locale: language, mode, source: this.settings.source });
-      return this.execute<unknown>('kiosk', 'survey', { queryParams: query }).pipe(
-        map((reply) => {
-          const survey = Survey.fromJSON(reply);
+      const integrated = this.settings.mode === KioskMode.Integrated;
+      const language = locale || (integrated ? this.translation.currentLanguage : undefined);
+      return this.kioskApi.getSurvey(surveyId, personId, language, this.settings.mode, this.settings.source).pipe(
+        map((survey) => {
           if (!survey) {
             throw new Error('The survey reply holds no survey');
           }
           return survey;
         }),
         tap((survey) => {
+          const preloadLocale = locale || this.translation.currentLanguage;
           this.held = survey;
+          if (survey.related.length > 0) {
+            this.minors = survey.getRelatedValues(this.settings.source) ?? [];
+            for (const related of survey.related) {
+              this.internalPreloadSurveyExtras(related.pages, null, related.personId, preloadLocale);
+            }
+          }
           this.surveys.next(survey);
-          survey['socialInfo'] = socialInfo;
+          this.expressions.parseExpressions(survey.pages);
+          survey.socialInfo = socialInfo;
+          this.preloadSurveyExtras(preloadLocale);
           this.state = KioskEngineState.Pending;
         }),
         catchError((error: unknown) => {
@@ -170,24 +123,141 @@ export class KioskEngineService extends ApiService {
     });
   }
 
-  /** Makes the saved registration the current survey, with its pictures; false when none is saved. */
+  preloadSurveyExtras(locale?: string | null): void {
+    const survey = this.held;
+    if (survey) {
+      this.internalPreloadSurveyExtras(survey.pages, survey.socialInfo, null, locale);
+    }
+  }
+
+  /** Starts the pictures, images and terms the pages will show, once per question and locale. */
+  internalPreloadSurveyExtras(
+    pages: readonly SurveyPage[] | null | undefined,
+    socialInfo: SocialInfo | null | undefined,
+    personId: Id,
+    locale?: string | null,
+  ): void {
+    for (const question of (pages ?? []).flatMap((page) => page.questions)) {
+      const kind = Number(question.kind);
+      if (QuestionKindHelper.isPicture(kind)) {
+        const request = socialInfo?.pictureUrl ? this.kioskApi.getSocialPicture(socialInfo.pictureUrl) : this.kioskApi.getPicture(kind, personId);
+        this.pictureManager.addTask(question, request, locale);
+      } else if (QuestionKindHelper.isImage(kind) || (QuestionKindHelper.isTerms(kind) && hasId(question.imageId))) {
+        this.pictureManager.addTask(question, this.kioskApi.getImageFile(question.imageId, locale), locale);
+      } else if (QuestionKindHelper.isHtmlTerms(kind)) {
+        this.htmlTerms.loadTerms(question.id).subscribe();
+      }
+    }
+  }
+
+  validate(kind: number, maxLength: number | null | undefined, required: boolean | null | undefined, value: unknown): ValidationResult {
+    return this.validator.validate(kind, maxLength, required, value);
+  }
+
+  questionValueChanged(question: Question, validate = true): void {
+    if (validate) {
+      question.validationResult = this.validate(Number(question.kind), question.maxLength, question.required, question.value);
+    }
+    this.expressions.checkValue(question);
+    this.questionChanged$.next(question);
+  }
+
+  reload(): void {
+    this.surveyReloaded$.next();
+  }
+
+  /** True when the code names a reservation: the survey then registers for its project. */
+  lookupReservation(code: string | null | undefined): Observable<boolean> {
+    return this.kioskApi.lookupReservation(code).pipe(
+      map((reply) => {
+        const projectId = reply && typeof reply === 'object' ? (reply as { projectId?: Id }).projectId : undefined;
+        if (!hasId(projectId)) {
+          return false;
+        }
+        if (this.held) {
+          this.held.projectId = projectId;
+        }
+        return true;
+      }),
+    );
+  }
+
+  /** A member's registration with their picture; the member becomes the person being edited. */
+  getPersonRegistration(personId: Id): Observable<SurveyResult> {
+    return this.internalGetPersonRegistration(personId).pipe(tap(() => (this.encodedPersonId = encodePersonId(personId) ?? null)));
+  }
+
+  internalGetPersonRegistration(personId: Id): Observable<SurveyResult> {
+    return forkJoin([
+      this.kioskApi.getPersonRegistration(encodePersonId(personId)),
+      this.kioskApi.getPicture(QuestionKind.PersonPicture, personId).pipe(catchError(() => of(null))),
+    ]).pipe(
+      map(([result, picture]) => {
+        if (!result) {
+          throw new Error('The registration of the person could not be read');
+        }
+        result.picture = picture instanceof Blob ? picture : null;
+        return result;
+      }),
+    );
+  }
+
+  /**
+   * Sends the main person with every added person and their pictures, or files an added
+   * person into the batch (a single null). When sending fails the registration is saved and
+   * the stream fails with a `RegistrationSendError` telling whether the save held.
+   */
+  submit(): Observable<SurveyResult | null> {
+    return this.withWorker((worker) => worker.submit(this.host));
+  }
+
+  getSurveyResult(questionnaire: Questionnaire): SurveyResult {
+    return SurveyResult.ofQuestionnaire(questionnaire);
+  }
+
+  /** Adds a person to the batch: the main person is kept, then the overview opens the added person's survey. */
+  reloadMinorSurvey(settings: QuestionSettings): void {
+    const survey = this.held;
+    const questionnaire = survey?.getValues(this.settings.source, this.major?.key ?? null);
+    if (!survey || !questionnaire) {
+      return;
+    }
+    this.pictures[questionnaire.key] = survey.getPictureAnswers();
+    this.storage
+      .getTag()
+      .pipe(catchError(() => of(null)))
+      .subscribe((tag) => {
+        questionnaire.tag = tag;
+        questionnaire.personId = this.encodedPersonId ?? undefined;
+        this.major = questionnaire;
+        this.mode = SurveyMode.Minor;
+        this.minorSurveyCalled$.next(settings);
+      });
+  }
+
+  cancelMinorSurvey(clear = false): void {
+    const surveyId = this.major?.surveyId;
+    if (clear) {
+      this.clear();
+    }
+    this.mode = SurveyMode.Major;
+    this.majorSurveyRestored$.next(surveyId);
+  }
+
+  clear(): void {
+    this.major = null;
+    this.minors = [];
+    this.pictures = {};
+  }
+
+  saveSurvey(): Observable<boolean> {
+    return this.withWorker((worker) => worker.saveSurvey(this.host));
+  }
+
+  /** Holds the registration saved on the device, with its pictures and added persons; false when none is kept. */
   checkSavedSurvey(): Observable<boolean> {
     return defer(() => this.storage.getSurvey()).pipe(
-      switchMap((saved) => {
-        if (!saved) {
-          return of(false);
-        }
-        this.held = saved;
-        const pictures = pictureAnswers(saved);
-        if (pictures.length === 0) {
-          return of(true);
-        }
-        return forkJoin(
-          pictures.map((picture) =>
-            this.storage.getPictureQuestion(picture.questionId).pipe(tap((stored) => (picture.question.value = toJpeg(stored)))),
-          ),
-        ).pipe(map(() => true));
-      }),
+      switchMap((saved) => (saved ? this.withWorker((worker) => worker.restoreSurvey(this.host, saved)) : of(false))),
       catchError((error: unknown) => {
         console.error('Unable to read the saved registration', describeError(error));
         return of(false);
@@ -195,132 +265,82 @@ export class KioskEngineService extends ApiService {
     );
   }
 
-  /**
-   * Sends the current survey with the person's tag, then its pictures. A failure saves the
-   * survey for a later attempt and then fails, so the saved registration is kept.
-   */
-  submit(): Observable<SurveyResult> {
-    return defer(() => {
-      const survey = this.held;
-      if (!survey) {
-        return throwError(() => new Error('There is no survey to send'));
-      }
-      const answers = this.answersOf(survey);
-      const pictures = pictureAnswers(survey).filter((p) => isImage(p.question.value));
-      const picture = pictures.find((p) => p.questionKind === QuestionKind.PersonPicture)?.question.value ?? null;
-      return this.storage.getTag().pipe(
-        switchMap((tag) => this.postQuestionnaire(survey, answers, tag)),
-        switchMap((person) => this.postPictures(pictures, person).pipe(map(() => person))),
-        map((person) => {
-          this.state = KioskEngineState.Completed;
-          return { answers, person, picture };
-        }),
-        catchError((error: unknown) => {
-          console.error('Error sending data to server', describeError(error));
-          return this.saveSurvey().pipe(switchMap(() => throwError(() => error)));
-        }),
-      );
-    });
-  }
-
-  /**
-   * Saves the current survey and its pictures. The social network's access token is left out:
-   * it is a credential and is not kept on the device.
-   */
-  saveSurvey(): Observable<boolean> {
-    return defer(() => {
-      const survey = this.held;
-      if (!survey) {
-        return of(true);
-      }
-      const pictures = pictureAnswers(survey).filter((p) => isImage(p.question.value));
-      const writes = pictures.map((p) => this.storage.setPictureQuestion(p.questionId, p.question.value));
-      return forkJoin([this.storage.setSurvey(savedForm(survey)), ...writes]).pipe(map(() => true));
-    });
-  }
-
   clearSavedData(): Observable<boolean> {
-    return defer(() => {
-      const pictures = pictureAnswers(this.held).filter((p) => isImage(p.question.value));
-      const removals = pictures.map((p) => this.storage.setPictureQuestion(p.questionId, null));
-      return forkJoin([this.storage.setSurvey(null), ...removals]).pipe(map(() => true));
-    });
+    return this.withWorker((worker) => worker.clearSavedData(this.host));
   }
 
   /**
-   * Forgets the loaded survey and the registration state. With `keepSavedData` the saved, unsent
-   * registration of the current center stays, to be sent when that center is loaded again.
+   * Forgets the loaded survey and the registration state; the batch stays. With
+   * `keepSavedData` the saved, unsent registration of the current center stays, to be sent
+   * when that center is loaded again.
    */
   reset(keepSavedData = false): Observable<boolean> {
     return (keepSavedData ? of(true) : this.clearSavedData()).pipe(
       tap(() => {
         this.state = KioskEngineState.Pending;
-        this.held = null;
         this.loggedIn = false;
+        this.held = null;
+        this.expressions.reset();
+        this.htmlTerms.reset();
         this.encodedPersonId = null;
       }),
     );
   }
 
-  private answersOf(survey: Survey): QuestionAnswer[] {
-    return questionsOf(survey)
-      .filter((q) => !PICTURE_KINDS.has(Number(q.kind)) && hasValue(q.value))
-      .map((q) => Object.assign(new QuestionAnswer(q.value, Number(q.kind) as QuestionKind), { questionId: q.id as number, answerId: q.answerId ?? null }));
+  // What the worker reads and sets of the engine: the engine itself, as an `EngineHost`.
+  private get host(): EngineHost {
+    return this;
   }
 
-  private postQuestionnaire(survey: Survey, answers: QuestionAnswer[], tag: string | null): Observable<Record<string, unknown> | null> {
-    const social = survey['socialInfo'] as SocialInfo | null | undefined;
-    const questionnaire = {
-      source: this.settings.source,
-      key: String(Date.now()),
-      answers,
-      surveyId: survey['id'],
-      projectId: survey['projectId'],
-      personId: this.encodedPersonId ?? undefined,
-      socialNetwork: social ?? { kind: SocialNetworkKind.Mobile },
-      tag,
-    };
-    const action = this.encodedPersonId ? 'personQuestionnaire' : 'questionnaire';
-    const query = UrlHelper.formatParameters({ locale: this.translation.currentLanguage, personId: this.encodedPersonId ?? undefined });
-    return this.execute<unknown>('kiosk', action, {
-      queryParams: query,
-      data: JSON.stringify(questionnaire),
-      headers: { 'Content-Type': 'application/json' },
-    }).pipe(map((reply) => (reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null)));
+  /** For the worker: makes a restored or sent survey the held one. */
+  hold(survey: Survey | null): void {
+    this.held = survey;
   }
 
-  private postPictures(pictures: PictureAnswer[], person: Record<string, unknown> | null): Observable<unknown> {
-    if (pictures.length === 0) {
-      return of([]);
-    }
-    return forkJoin(
-      pictures.map((p) =>
-        this.execute<string>('kiosk', 'picture', {
-          queryParams: UrlHelper.formatParameters({ kind: p.questionKind, personId: person?.['id'], waiverSignatureId: person?.['waiverSignatureId'] }),
-          data: p.question.value,
-          headers: { 'Content-Type': 'application/octet-stream' },
-          responseType: ResponseType.Text,
+  /** For the worker: announces that the saved main person's survey came back. */
+  majorRestored(surveyId: Questionnaire['surveyId']): void {
+    this.majorSurveyRestored$.next(surveyId);
+  }
+
+  /** For the worker: compiles a restored survey's page conditions. */
+  parseExpressions(survey: Survey): void {
+    this.expressions.parseExpressions(survey.pages);
+  }
+
+  private readonly tracker: SendingTracker = {
+    finishPressed: () => this.tracking.postEvent(new KioskFinishPressedEvent()),
+    finished: (answers) => this.tracking.postEvent(new KioskFinishedEvent(answers)),
+    failed: (error) => {
+      const text = describeError(error);
+      console.error(SENDING_ERROR, text);
+      this.tracking.postEvent(new KioskErrorEvent(`${SENDING_ERROR} ${text}`));
+    },
+  };
+
+  private withWorker<T>(run: (worker: RegistrationWorker) => Observable<T>): Observable<T> {
+    return defer(() => from(this.loadWorker())).pipe(switchMap(run));
+  }
+
+  private loadWorker(): Promise<RegistrationWorker> {
+    this.worker ??= import('./engine/registration-worker').then(
+      (m) =>
+        new m.RegistrationWorker({
+          api: this.kioskApi,
+          storage: this.storage,
+          settings: this.settings,
+          tracker: this.tracker,
+          describe: describeError,
         }),
-      ),
+      (error: unknown) => {
+        // A failed chunk load may succeed later (back online): the next call tries again.
+        this.worker = undefined;
+        throw error;
+      },
     );
+    return this.worker;
   }
 }
 
-function toJpeg(stored: unknown): Blob | null {
-  if (isImage(stored)) {
-    return new Blob([stored], { type: 'image/jpg' });
-  }
-  if (stored instanceof ArrayBuffer || ArrayBuffer.isView(stored)) {
-    return new Blob([stored as ArrayBuffer], { type: 'image/jpg' });
-  }
-  return null;
-}
-
-function savedForm(survey: Survey): Survey {
-  const copy = JSON.parse(JSON.stringify(survey, (_key, value) => (isImage(value) ? SAVED_PICTURE_MARK : value))) as Survey;
-  const social = copy['socialInfo'] as Record<string, unknown> | null | undefined;
-  if (social && typeof social === 'object') {
-    delete social['accessToken'];
-  }
-  return copy;
+function hasId(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
 }

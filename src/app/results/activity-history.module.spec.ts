@@ -41,9 +41,11 @@ describe('The result pages under the activity-history prefix', () => {
   });
 
   it('hold exactly the five page routes', () => {
-    expect(setup().routes.map((route) => route.path).sort()).toEqual(
-      ['activity-history', 'drivers-comparison', 'minigolf-hole-details', 'minigolf-session-details', 'race-session-details'],
-    );
+    expect(
+      setup()
+        .routes.map((route) => route.path)
+        .sort(),
+    ).toEqual(['activity-history', 'drivers-comparison', 'minigolf-hole-details', 'minigolf-session-details', 'race-session-details']);
   });
 
   it('share one history service', () => {

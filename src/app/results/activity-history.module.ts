@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { ActivityHistoryReader } from '../core/session/activity-history-reader';
 import { SharedModule } from '../core/shared.module';
 import { MinigolfModule } from '../minigolf/minigolf.module';
 import { ActivityHistoryRoutingModule } from './activity-history-routing.module';
@@ -14,6 +15,7 @@ import { ActivityHistoryService } from './services/activity-history.service';
  */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, ActivityHistoryRoutingModule, MinigolfModule, RaceModule],
-  providers: [ActivityHistoryService],
+  // The minigolf engine reads its game through the reader.
+  providers: [ActivityHistoryService, { provide: ActivityHistoryReader, useExisting: ActivityHistoryService }],
 })
 export class ActivityHistoryModule {}

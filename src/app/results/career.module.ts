@@ -1,16 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
-import { SharedModule } from '../core/shared.module';
-import { CareerComponentsModule } from './careers/career-components.module';
 import { CareerRoutingModule } from './careers/career-routing.module';
 import { CareersApiService } from './careers/careers-api.service';
 
-/** Careers: the service, the widgets and the career overview under the "client" prefix. */
+/**
+ * Careers under the "client" prefix: the service and the career overview's route. The widgets
+ * come with the pages that place them (`CareerComponentsModule`), not with this module, which
+ * loads on the way to every client page, the welcome page included.
+ */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CareerRoutingModule, CareerComponentsModule],
-  exports: [CareerComponentsModule],
+  imports: [CareerRoutingModule],
   providers: [CareersApiService],
 })
 export class CareerModule {}

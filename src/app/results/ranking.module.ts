@@ -1,9 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [
-  { path: 'ranking', loadChildren: () => import('./pages/ranking/ranking-page.module').then((m) => m.RankingPageModule) },
-];
+const routes: Routes = [{ path: 'ranking', loadChildren: () => import('./pages/ranking/ranking-page.module').then((m) => m.RankingPageModule) }];
 
 /** The center's rankings. */
 @NgModule({

@@ -13,14 +13,7 @@ import { KVOIconsModule } from './icons/kvo-icons.module';
 import { KVOShellModule } from './kvo-shell.module';
 import { ResourceListPageComponent } from './pages/resource-list/resource-list.page';
 
-const DECLARATIONS = [
-  AvatarComponent,
-  BackButtonComponent,
-  CapComponent,
-  FaIconComponent,
-  IconComponent,
-  ResourceListPageComponent,
-];
+const DECLARATIONS = [AvatarComponent, BackButtonComponent, CapComponent, FaIconComponent, IconComponent, ResourceListPageComponent];
 
 /**
  * The kit's light components, available to every module that imports the kit. The date picker,

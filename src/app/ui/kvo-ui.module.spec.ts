@@ -5,9 +5,9 @@ import { TranslationService } from '../core/i18n/translation.service';
 import { firstValueFrom, of } from 'rxjs';
 import { ImageViewerService } from './image-viewer/image-viewer.service';
 import { KVOUiModule } from './kvo-ui.module';
-import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { DefaultPicturePicker, IPicturePicker } from '../core/files/picture-picker';
 import { AlertService } from './services/alert.service';
-import { EventsDispatcher } from './services/events-dispatcher';
+import { EventsDispatcher } from '../core/navigation/events-dispatcher';
 import { ProgressService } from './services/progress.service';
 
 @Injectable()
@@ -59,8 +59,6 @@ describe('KVOUiModule', () => {
   it('refuses a second root configuration in a lazily loaded module', () => {
     TestBed.configureTestingModule({ imports: [KVOUiModule.forRoot()] });
     TestBed.inject(KVOUiModule);
-    expect(() => createNgModule(LazyModuleWithSecondRoot, TestBed.inject(Injector))).toThrow(
-      /KVOUiModule\.forRoot\(\) called twice.*forChild/,
-    );
+    expect(() => createNgModule(LazyModuleWithSecondRoot, TestBed.inject(Injector))).toThrow(/KVOUiModule\.forRoot\(\) called twice.*forChild/);
   });
 });

@@ -9,8 +9,12 @@ import { KVOIconsModule } from './icons/kvo-icons.module';
 import { KVOUiDeclarationsModule } from './kvo-ui-declarations.module';
 import { AppMenuPersonSummaryComponent } from './menu/app-menu-person-summary.component';
 import { AppMenuComponent } from './menu/app-menu.component';
-import { DefaultPicturePicker, IPicturePicker } from './picture-picker';
+import { DefaultPicturePicker, IPicturePicker } from '../core/files/picture-picker';
 import { HtmlLinkOpener } from '../core/utils/html-link';
+import { AppAlerts } from '../core/session/app-alerts';
+import { SideMenuData } from '../core/session/side-menu-data';
+import { MenuService } from './menu/menu.service';
+import { AlertService } from './services/alert.service';
 import { CenterLinkOpener } from './links/center-link-opener';
 
 const COMPONENTS = [AppMenuComponent, AppMenuPersonSummaryComponent];
@@ -26,9 +30,7 @@ export const KVO_UI_FORROOT_GUARD = new InjectionToken<string>('KVO_UI_FORROOT_G
 
 export function provideKVOUiForRootGuard(parentKit: KVOUiModule | null): string {
   if (parentKit) {
-    throw new Error(
-      'KVOUiModule.forRoot() called twice. Lazily loaded modules should use KVOUiModule.forChild() instead.',
-    );
+    throw new Error('KVOUiModule.forRoot() called twice. Lazily loaded modules should use KVOUiModule.forChild() instead.');
   }
   return 'guarded';
 }
@@ -55,6 +57,9 @@ export class KVOUiModule {
         DefaultPicturePicker,
         ImageViewerService,
         { provide: HtmlLinkOpener, useClass: CenterLinkOpener },
+        // What the session's core services (guard, person, version check) ask of the kit.
+        { provide: AppAlerts, useExisting: AlertService },
+        { provide: SideMenuData, useExisting: MenuService },
         config?.picturePicker ?? { provide: IPicturePicker, useExisting: DefaultPicturePicker },
       ],
     };

@@ -5,4 +5,11 @@ export const SharingTexts = {
   unableToGetData: 'Unable to get sharing data',
   downloading: 'Downloading',
   loading: 'Loading...',
+  raceResults: 'Race results',
+  chooseResults: 'Choose results',
+  selectAll: 'Select all',
+  deselect: 'Deselect',
+  message: 'Message',
+  cancel: 'Cancel',
+  select: 'Select',
 } as const;

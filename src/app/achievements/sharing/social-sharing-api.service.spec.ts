@@ -6,7 +6,9 @@ import { SocialSharingApiService } from './social-sharing-api.service';
 
 function setup(reply: () => Observable<unknown>) {
   const sent: ApiRequest[] = [];
-  const featureApi = { getAction: (controller: string, action: string) => of({ name: action, url: `${controller}/${action}`, method: 'POST' }) } as unknown as FeatureApiService;
+  const featureApi = {
+    getAction: (controller: string, action: string) => of({ name: action, url: `${controller}/${action}`, method: 'POST' }),
+  } as unknown as FeatureApiService;
   const http = { execute: (request: ApiRequest) => (sent.push(request), reply()) } as unknown as HttpService;
   return { service: new SocialSharingApiService(http, featureApi), sent };
 }

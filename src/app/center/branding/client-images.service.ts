@@ -9,6 +9,7 @@ import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { IBackgroundImageProvider } from '../../ui/background-image-provider';
+import { LogoSource } from '../../ui/components/logo/logo-source';
 import { ClientImageKind } from './client-image-kind';
 import { backgroundImageValue, imageDataAddress } from './image-data';
 import { VersionedImage } from './versioned-data';
@@ -20,7 +21,7 @@ export function imageStoreKey(kind: ClientImageKind): string {
 
 /** The center's logo and background, as the pages show them; the app's own until a center sets them. */
 @Injectable()
-export class ClientImagesService extends ApiService implements IBackgroundImageProvider {
+export class ClientImagesService extends ApiService implements IBackgroundImageProvider, LogoSource {
   readonly DefaultLogo = 'assets/img/logo.svg';
   readonly DefaultBackground = backgroundImageValue('assets/img/background.svg');
 

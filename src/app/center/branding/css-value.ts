@@ -17,10 +17,7 @@ const REFUSED_TEXT = /["'\\]|\/\*/;
 const MAX_LENGTH = 1000;
 const MAX_DEPTH = 8;
 
-type Token =
-  | { kind: 'word'; text: string }
-  | { kind: 'function'; name: string }
-  | { kind: 'open' | 'close' | 'comma' | 'slash' | 'star' | 'space' };
+type Token = { kind: 'word'; text: string } | { kind: 'function'; name: string } | { kind: 'open' | 'close' | 'comma' | 'slash' | 'star' | 'space' };
 
 type Context = 'value' | 'calc' | 'colour';
 

@@ -123,7 +123,12 @@ describe('the center style variables', () => {
   });
 
   it('writes the rule text with nothing between the declarations', () => {
-    expect(rootStyleText([{ name: '--a', value: 'red' }, { name: '--b', value: '1px' }])).toBe(':root { --a: red;--b: 1px;}');
+    expect(
+      rootStyleText([
+        { name: '--a', value: 'red' },
+        { name: '--b', value: '1px' },
+      ]),
+    ).toBe(':root { --a: red;--b: 1px;}');
     expect(rootStyleText([])).toBe(':root { }');
   });
 });

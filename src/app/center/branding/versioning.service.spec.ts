@@ -83,7 +83,12 @@ describe('VersioningService', () => {
       expect(await firstValueFrom(h.versioning.updateVersions())).toBe(true);
 
       expect(h.api.called('karting/versions')[0].query).toEqual({ language: 'de' });
-      expect(h.api.called('karting/image').map((c) => c.query['kind']).sort()).toEqual(['-43', '-44']);
+      expect(
+        h.api
+          .called('karting/image')
+          .map((c) => c.query['kind'])
+          .sort(),
+      ).toEqual(['-43', '-44']);
       expect(h.api.called('karting/translations')[0].query).toEqual({ language: 'de' });
       expect(h.images.Logo).toBe(`data:image/png;base64,${LOGO}`);
       expect(h.images.Background).toBe(`url("data:image/png;base64,${BACKGROUND}")`);

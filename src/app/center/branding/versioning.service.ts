@@ -17,14 +17,7 @@ import { LanguageService, sameLanguage } from '../services/language.service';
 import { ClientImageKind } from './client-image-kind';
 import { ClientImagesService, imageStoreKey } from './client-images.service';
 import { DynamicStyleService } from './dynamic-style.service';
-import {
-  ClientDataVersions,
-  isNewerVersion,
-  VersionedDataBundle,
-  VersionedImage,
-  VersionedStyle,
-  VersionedTranslations,
-} from './versioned-data';
+import { ClientDataVersions, isNewerVersion, VersionedDataBundle, VersionedImage, VersionedStyle, VersionedTranslations } from './versioned-data';
 
 export const LOADING_TEXT = 'Loading...';
 const ITEMS = 4;
@@ -66,9 +59,7 @@ export class VersioningService extends ApiService implements OnDestroy, IVersion
 
   /** Follows the center announcement: the center's look while one is connected, the app's own otherwise. */
   init(): void {
-    this.following ??= this.account.$client
-      .pipe(concatMap((connected) => (connected === true ? this.revert() : this.reset())))
-      .subscribe();
+    this.following ??= this.account.$client.pipe(concatMap((connected) => (connected === true ? this.revert() : this.reset()))).subscribe();
   }
 
   ngOnDestroy(): void {
@@ -209,9 +200,7 @@ export class VersioningService extends ApiService implements OnDestroy, IVersion
     return this.settings.get<unknown>(imageStoreKey(kind)).pipe(
       map(VersionedImage.fromJSON),
       switchMap((stored) =>
-        !stored || isNewerVersion(version, stored)
-          ? this.images.getClientImage(kind).pipe(switchMap((image) => this.storeImage(image, kind, true)))
-          : of(false),
+        !stored || isNewerVersion(version, stored) ? this.images.getClientImage(kind).pipe(switchMap((image) => this.storeImage(image, kind, true))) : of(false),
       ),
     );
   }
@@ -220,9 +209,7 @@ export class VersioningService extends ApiService implements OnDestroy, IVersion
     return this.settings.get<unknown>(LocalSettingsKeys.style).pipe(
       map(VersionedStyle.fromJSON),
       switchMap((stored) =>
-        !stored || isNewerVersion(version, stored)
-          ? this.style.getClientStyle().pipe(switchMap((style) => this.storeStyle(style, true)))
-          : of(false),
+        !stored || isNewerVersion(version, stored) ? this.style.getClientStyle().pipe(switchMap((style) => this.storeStyle(style, true))) : of(false),
       ),
     );
   }
@@ -265,9 +252,7 @@ export class VersioningService extends ApiService implements OnDestroy, IVersion
     if (!translations) {
       return of(false);
     }
-    return this.settings
-      .set(LocalSettingsKeys.translations, translations)
-      .pipe(switchMap(() => (apply ? this.language.setTranslations(translations) : of(true))));
+    return this.settings.set(LocalSettingsKeys.translations, translations).pipe(switchMap(() => (apply ? this.language.setTranslations(translations) : of(true))));
   }
 
   private languageQuery(): string {

@@ -142,7 +142,7 @@ describe('DeepLinkRouter', () => {
   });
 });
 
-describe('which links are the app\'s own', () => {
+describe("which links are the app's own", () => {
   it.each([
     ['a short link of one segment', 'https://kvo.link/abc'],
     ['a short link with a login code', 'https://kvo.link/m?login_code=qvdlogin'],
@@ -191,7 +191,7 @@ describe('which links are the app\'s own', () => {
   });
 });
 
-describe('DeepLinkRouter and links that are not the app\'s own', () => {
+describe("DeepLinkRouter and links that are not the app's own", () => {
   it.each([
     ['javascript:', 'javascript:alert(1)'],
     ['data:', 'data:text/html,abc'],

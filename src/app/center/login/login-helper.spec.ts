@@ -18,12 +18,12 @@ import { TrackingService } from '../../core/tracking/tracking.service';
 import { KioskEngineService } from '../../registration/kiosk-engine.service';
 import { Survey } from '../../registration/models/survey';
 import { ClientApiService } from '../services/client-api.service';
-import { KartingInfo } from '../services/karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';
 import { SocialAuthInfo } from '../social/social-auth-info';
-import { SocialKind, SocialSetting } from '../social/social-setting';
+import { SocialKind, SocialSetting } from '../../core/models/social-setting';
 import { LoginHelper } from './login-helper';
 
 const A = 'quorravendale';
@@ -106,8 +106,7 @@ function setup() {
 
 type Setup = ReturnType<typeof setup>;
 
-const result = (kind: AuthenticationResultKind, fields: Partial<AuthenticationResult> = {}) =>
-  Object.assign(new AuthenticationResult(kind), fields);
+const result = (kind: AuthenticationResultKind, fields: Partial<AuthenticationResult> = {}) => Object.assign(new AuthenticationResult(kind), fields);
 
 describe('LoginHelper connecting a center', () => {
   it('records the center: opened at next start, its own store with its connection keys, name and kind', async () => {
@@ -215,7 +214,7 @@ describe('LoginHelper switching centers', () => {
     expect(t.kiosk.reset).toHaveBeenCalledWith(true);
   });
 
-  it('runs the forced online start in the center\'s store, without a login when offline', async () => {
+  it("runs the forced online start in the center's store, without a login when offline", async () => {
     const t = setup();
     await twoCenters(t);
     await firstValueFrom(t.helper.processWithKartingCenter(B, null, true));
@@ -293,7 +292,13 @@ describe('LoginHelper applying a login result', () => {
     membership.complete();
     expect(outcome).toEqual({ success: true });
     expect(t.steps).toEqual(['person announced true', 'root dashboard {"freshLogin":true}']);
-    expect(t.h.data(A)).toEqual({ 'client-key': A, loginState: LoginState.LoggedIn, tag: 'tag-9', loginCode: 'code-9', qr: 'https://s.test/m?["quorravendale","tag-9"]' });
+    expect(t.h.data(A)).toEqual({
+      'client-key': A,
+      loginState: LoginState.LoggedIn,
+      tag: 'tag-9',
+      loginCode: 'code-9',
+      qr: 'https://s.test/m?["quorravendale","tag-9"]',
+    });
   });
 
   it('MemberFound without a login code removes the stored one', async () => {

@@ -14,17 +14,19 @@ import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
+import { SocialInfo } from '../../core/models/social-info';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../core/storage/login-state-setting';
 import { StorageService } from '../../core/storage/storage.service';
 import { RegistrationFailedEvent } from '../../core/tracking/app-events';
 import { SocialEventFactory } from '../../core/tracking/social-event.factory';
 import { TrackingService } from '../../core/tracking/tracking.service';
-import { KioskEngineService, SocialInfo } from '../../registration/kiosk-engine.service';
 import { ClientApiService } from '../services/client-api.service';
-import { KartingInfo } from '../services/karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 import { TagHelper } from '../services/tag-helper';
 import { ApplicationService } from '../session/application.service';
+import { RegistrationKiosk } from '../session/registration-kiosk';
 import { AuthenticationResult, AuthenticationResultKind } from '../social/authentication-result';
 import { LoginOutcome } from './login-outcome';
 
@@ -51,7 +53,7 @@ export class LoginHelper {
     private readonly tagHelper: TagHelper,
     private readonly account: AccountService,
     private readonly navigation: NavigationService,
-    private readonly kiosk: KioskEngineService,
+    private readonly kiosk: RegistrationKiosk,
     private readonly tracking: TrackingService,
   ) {}
 
@@ -76,9 +78,7 @@ export class LoginHelper {
 
   /** The center's info, after which the center is recorded; null when the info cannot be had. */
   getKartingInfo(): Observable<KartingInfo | null> {
-    return this.clientApi.getKartingInfo().pipe(
-      switchMap((info) => (info?.clientKey ? this.setKartingCenterData(info).pipe(map(() => info)) : of(null))),
-    );
+    return this.clientApi.getKartingInfo().pipe(switchMap((info) => (info?.clientKey ? this.setKartingCenterData(info).pipe(map(() => info)) : of(null))));
   }
 
   /**
@@ -121,7 +121,7 @@ export class LoginHelper {
 
   /** The page the stored login state of the current center leads to. */
   loginStatePage(): Observable<PageInfo> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
+    return LoginStateSetting.read(this.settings).pipe(
       map((state) => {
         switch (state) {
           case LoginState.Registered:
@@ -143,10 +143,7 @@ export class LoginHelper {
         case AuthenticationResultKind.MemberFound:
           return this.memberFound(result);
         case AuthenticationResultKind.EmailFound:
-          return forkJoin([
-            this.settings.set(LocalSettingsKeys.loginState, LoginState.AwaitingActivation),
-            this.settings.set(LocalSettingsKeys.qr, null),
-          ]).pipe(
+          return forkJoin([LoginStateSetting.write(this.settings, LoginState.AwaitingActivation), this.settings.set(LocalSettingsKeys.qr, null)]).pipe(
             tap(() => this.open(this.navigation.push(Pages.EmailFound))),
             map(() => ({ success: false, pending: true })),
           );
@@ -181,17 +178,19 @@ export class LoginHelper {
       this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken),
     ]).pipe(
       switchMap(([clientKey, apiHost, tokens]) =>
-        this.coreSettings.setCurrentTrack(info.clientKey).pipe(
-          switchMap(() =>
-            forkJoin([
-              this.settings.set(LocalSettingsKeys.appName, info.name),
-              this.settings.set(LocalSettingsKeys.nonKarting, info.nonKarting),
-              this.settings.set(LocalSettingsKeys.clientKey, clientKey),
-              this.settings.set(LocalSettingsKeys.apiHost, apiHost),
-              this.authStorage.setAuthTokens(tokens.filter((t): t is StoredAuthToken => t !== null)),
-            ]),
+        this.coreSettings
+          .setCurrentTrack(info.clientKey)
+          .pipe(
+            switchMap(() =>
+              forkJoin([
+                this.settings.set(LocalSettingsKeys.appName, info.name),
+                this.settings.set(LocalSettingsKeys.nonKarting, info.nonKarting),
+                this.settings.set(LocalSettingsKeys.clientKey, clientKey),
+                this.settings.set(LocalSettingsKeys.apiHost, apiHost),
+                this.authStorage.setAuthTokens(tokens.filter((t): t is StoredAuthToken => t !== null)),
+              ]),
+            ),
           ),
-        ),
       ),
     );
   }
@@ -202,10 +201,7 @@ export class LoginHelper {
    * own, so no call to a center carries another center's token or feature-list version.
    */
   private followStoreSwitch(): Observable<unknown> {
-    return forkJoin([
-      this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken),
-      this.authStorage.getAuthTokens(),
-    ]).pipe(
+    return forkJoin([this.settings.getArray<StoredAuthToken | null>(LocalSettingsKeys.authTokens, StoredAuthToken), this.authStorage.getAuthTokens()]).pipe(
       switchMap(([stored, held]) => {
         const own = stored.filter((t): t is StoredAuthToken => t !== null);
         if (sameTokens(own, held)) {
@@ -245,7 +241,7 @@ export class LoginHelper {
 
   private memberFound(result: AuthenticationResult): Observable<LoginOutcome> {
     return forkJoin([
-      this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedIn),
+      LoginStateSetting.write(this.settings, LoginState.LoggedIn),
       this.settings.set(LocalSettingsKeys.tag, result.tag),
       this.settings.set(LocalSettingsKeys.loginCode, result.loginCode),
       this.settings.set(LocalSettingsKeys.loginInput, null),
@@ -272,7 +268,7 @@ export class LoginHelper {
     return this.kiosk.loadSurvey(undefined, undefined, undefined, false, social).pipe(
       take(1),
       map((survey): LoginOutcome => {
-        KioskEngineService.mergeAnswers(survey, result.socialPersonInfo);
+        survey.mergeAnswers(result.socialPersonInfo);
         const event = social.kind === null ? null : SocialEventFactory.getRegistrationEvent(social.kind);
         if (event) {
           this.tracking.postEvent(event);

@@ -4,8 +4,8 @@ import { record, setUpBackend, settle, TEST_API_HOST } from '../../core/backend/
 import { LoginState } from '../../core/models/login-state';
 import { FakeApi } from '../testing/fake-api';
 import { ClientApiService, KartingInfo } from './client-api.service';
-import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
-import { AlertItemData } from '../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../core/models/dashboard-item';
+import { AlertItemData } from '../../core/models/dashboard-item-data';
 
 const FEATURES = `https://${TEST_API_HOST}/api/features/version/quorravendale`;
 const INFO = `https://${TEST_API_HOST}/api/karting/info/quorravendale`;
@@ -80,7 +80,10 @@ describe('ClientApiService center calls', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('asks the dashboard cards for the login state by its number and builds one card per element', async () => {
-    api.answer('dashboard/dataV6', [{ kind: 4, data: { title: 'News' } }, { kind: 101, data: { id: 'tag-1', title: 'T', text: 'X', expirationTime: '2030-01-01T00:00:00Z' } }]);
+    api.answer('dashboard/dataV6', [
+      { kind: 4, data: { title: 'News' } },
+      { kind: 101, data: { id: 'tag-1', title: 'T', text: 'X', expirationTime: '2030-01-01T00:00:00Z' } },
+    ]);
     const list = await firstValueFrom(service.getDashboard(LoginState.AwaitingActivation));
     expect(api.calls[0].query).toEqual({ deviceLoginState: '3' });
     expect(list.data.map((item) => item.kind)).toEqual([DashboardItemKind.LatestNews, DashboardItemKind.Alert]);

@@ -7,10 +7,10 @@ import { CustomPage } from '../../core/models/custom-page';
 import { LoginState } from '../../core/models/login-state';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { VersionedTranslations } from '../branding/versioned-data';
-import type { DashboardItemList } from '../../member/models/dashboard-item';
-import { KartingInfo } from './karting-info';
+import type { DashboardItemList } from '../../core/models/dashboard-item';
+import { KartingInfo } from '../../core/models/karting-info';
 
-export { KartingInfo } from './karting-info';
+export { KartingInfo } from '../../core/models/karting-info';
 
 /** The backend calls about the center itself. */
 @Injectable()
@@ -47,7 +47,7 @@ export class ClientApiService extends ApiService {
    * the first call, since nothing before a dashboard needs them.
    */
   getDashboard(loginState: LoginState): Observable<DashboardItemList> {
-    return from(import('../../member/models/dashboard-item')).pipe(
+    return from(import('../../core/models/dashboard-item')).pipe(
       switchMap(({ DashboardItem, DashboardItemList }) =>
         this.execute<unknown>('dashboard', 'dataV6', { queryParams: UrlHelper.formatParameters({ deviceLoginState: loginState }) }).pipe(
           map((reply) => {
@@ -67,9 +67,7 @@ export class ClientApiService extends ApiService {
 
   /** A failure reaches the custom page, which shows its error state. */
   getCustomPage(webPageId: number | string): Observable<CustomPage> {
-    return this.execute<unknown>('webpages', 'dataById', { queryParams: UrlHelper.formatParameters({ webPageId }) }).pipe(
-      map(CustomPage.fromJSON),
-    );
+    return this.execute<unknown>('webpages', 'dataById', { queryParams: UrlHelper.formatParameters({ webPageId }) }).pipe(map(CustomPage.fromJSON));
   }
 
   /** Registers the person's tag; gives the backend's answer, or nothing after a failure. */

@@ -8,16 +8,14 @@ import { LoginHelper } from '../login/login-helper';
 import { memoryStorage } from '../testing/fake-api';
 import { ClientItem } from './client-item';
 import { ClientService } from './client.service';
-import { KartingInfo } from './karting-info';
+import { KartingInfo } from '../../core/models/karting-info';
 
 const LOGO = 'TE9HTw==';
 
 function setUp(options: { saved?: boolean } = {}) {
   const store = memoryStorage();
   const connector = {
-    loginWithEncryptedInput: vi.fn((key: string, _type: LocationType): Observable<KartingInfo | null> =>
-      of(Object.assign(new KartingInfo(), { clientKey: key })),
-    ),
+    loginWithEncryptedInput: vi.fn((key: string, _type: LocationType): Observable<KartingInfo | null> => of(Object.assign(new KartingInfo(), { clientKey: key }))),
   };
   const versioning = { saveAllData: vi.fn(() => of(options.saved ?? true)) };
   const coreSettings = {
@@ -81,13 +79,20 @@ describe('ClientService', () => {
     ]);
     expect(h.versioning.saveAllData).toHaveBeenCalledTimes(2);
     expect(h.coreSettings.setCurrentTrack.mock.calls).toEqual([['brimwater'], ['brimwater']]);
-    expect(items).toEqual([new ClientItem('quorravendale', 'Quorravendale', 'assets/img/logo.svg'), new ClientItem('brimwater', 't(No name)', 'assets/img/logo.svg')]);
+    expect(items).toEqual([
+      new ClientItem('quorravendale', 'Quorravendale', 'assets/img/logo.svg'),
+      new ClientItem('brimwater', 't(No name)', 'assets/img/logo.svg'),
+    ]);
   });
 
   it('gives each center its real client key, so a key with "-" reaches the backend as it is', async () => {
     const h = setUp();
     const logo = { version: 1, object: LOGO };
-    await h.center('brimwater-bowl', { [LocalSettingsKeys.clientKey]: 'brimwater-bowl', [LocalSettingsKeys.appName]: 'Brimwater Bowl', [LocalSettingsKeys.logoImage]: logo });
+    await h.center('brimwater-bowl', {
+      [LocalSettingsKeys.clientKey]: 'brimwater-bowl',
+      [LocalSettingsKeys.appName]: 'Brimwater Bowl',
+      [LocalSettingsKeys.logoImage]: logo,
+    });
     await h.center('tarn-wick', { [LocalSettingsKeys.clientKey]: 'tarn-wick', [LocalSettingsKeys.appName]: 'Tarnwick' });
 
     const items = await firstValueFrom(h.service.getClients());

@@ -159,7 +159,10 @@ describe('LanguageService', () => {
   describe('the offered languages', () => {
     it('asks the backend once and then gives the kept list', async () => {
       const h = setUp();
-      h.api.answer('language/languages', [{ id: 1, locale: 'de-DE', name: 'Deutsch' }, { id: 2, locale: 'en', name: 'English' }]);
+      h.api.answer('language/languages', [
+        { id: 1, locale: 'de-DE', name: 'Deutsch' },
+        { id: 2, locale: 'en', name: 'English' },
+      ]);
       const first = await firstValueFrom(h.service.getLanguages());
       const second = await firstValueFrom(h.service.getLanguages());
       expect(first.map((l) => l.name)).toEqual(['Deutsch', 'English']);

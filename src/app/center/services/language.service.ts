@@ -63,9 +63,7 @@ export class LanguageService extends ApiService {
   init(): Observable<boolean> {
     return this.settings.get<unknown>(LocalSettingsKeys.language).pipe(
       map((stored) => (typeof stored === 'string' && stored ? stored : (this.webView.preferred() ?? DEFAULT_LANGUAGE))),
-      switchMap((code) =>
-        concat(this.settings.set(LocalSettingsKeys.language, code), this.translation.changeLanguage(code)).pipe(last(undefined, null)),
-      ),
+      switchMap((code) => concat(this.settings.set(LocalSettingsKeys.language, code), this.translation.changeLanguage(code)).pipe(last(undefined, null))),
       switchMap(() => this.settings.get<unknown>(LocalSettingsKeys.translations)),
       switchMap((stored) => (stored ? this.setTranslations(VersionedTranslations.fromJSON(stored)) : of(true))),
       catchError((error: unknown) => {
@@ -133,9 +131,7 @@ export class LanguageService extends ApiService {
       switchMap(() => this.settings.set(LocalSettingsKeys.language, code)),
       switchMap(() => this.clientApi.getTranslations(code)),
       switchMap((translations) =>
-        translations
-          ? this.settings.set(LocalSettingsKeys.translations, translations).pipe(switchMap(() => this.setTranslations(translations)))
-          : of(false),
+        translations ? this.settings.set(LocalSettingsKeys.translations, translations).pipe(switchMap(() => this.setTranslations(translations))) : of(false),
       ),
       map(() => true),
     );

@@ -51,7 +51,9 @@ describe('TagHelper', () => {
 
     it('keeps a quote or a comma inside its own field', async () => {
       const { helper } = setUp();
-      const text = await firstValueFrom(helper.getQR('abc', 't1', [answer(QuestionKind.PersonFirstName, 'Ann","x'), answer(QuestionKind.PersonLastName, 'O\\Brien, Jr')]));
+      const text = await firstValueFrom(
+        helper.getQR('abc', 't1', [answer(QuestionKind.PersonFirstName, 'Ann","x'), answer(QuestionKind.PersonLastName, 'O\\Brien, Jr')]),
+      );
       const fields = JSON.parse(text.slice(`${SHORT_LINK}?`.length));
       expect(fields).toEqual(['abc', 't1', 'Ann","x', 'O\\Brien, Jr', '', '', '', '']);
     });

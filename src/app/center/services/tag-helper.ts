@@ -2,50 +2,14 @@ import { Inject, Injectable } from '@angular/core';
 import { defer, Observable, of } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { QuestionAnswer } from '../../core/models/question-answer';
-import { QuestionKind } from '../../core/models/question-kind';
+import { normalizePersonFields, PersonQRFields, personFieldsOf } from '../../core/models/person-fields';
 import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { ITagStorage, TagStorage } from '../../core/storage/tag-storage';
-
-/** The person fields that the person QR text carries. */
-export interface PersonQRFields {
-  firstName: string;
-  lastName: string;
-  alias: string;
-  phone: string;
-  birthdate: string;
-  email: string;
-}
-
-const FIELD_OF_KIND: Partial<Record<QuestionKind, keyof PersonQRFields>> = {
-  [QuestionKind.PersonFirstName]: 'firstName',
-  [QuestionKind.PersonLastName]: 'lastName',
-  [QuestionKind.PersonAlias]: 'alias',
-  [QuestionKind.PersonBirthdate]: 'birthdate',
-  [QuestionKind.PersonPhone]: 'phone',
-  [QuestionKind.PersonEMail]: 'email',
-};
 
 /** The order of the fields in the QR text. */
 const QR_FIELD_ORDER: readonly (keyof PersonQRFields)[] = ['firstName', 'lastName', 'alias', 'email', 'phone', 'birthdate'];
 
 const LOGIN_CODE_MARK = 'login_code=';
-
-/** The text of an answer's value; dates in their JSON form. */
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) {
-    return '';
-  }
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (value instanceof Date) {
-    return value.toISOString();
-  }
-  if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    return String((value as { toJSON(): unknown }).toJSON());
-  }
-  return String(value);
-}
 
 /** The person's tag, and the person QR text the center's scanners read. */
 @Injectable()
@@ -95,25 +59,10 @@ export class TagHelper {
 
   /** The six person fields from registration answers; a later answer of a kind replaces an earlier one. */
   static parseSurvey(answers: QuestionAnswer[] | null | undefined): PersonQRFields {
-    const fields: Partial<PersonQRFields> = {};
-    for (const answer of answers ?? []) {
-      const name = answer?.questionKind === undefined ? undefined : FIELD_OF_KIND[answer.questionKind];
-      if (name) {
-        fields[name] = fieldText(answer.value);
-      }
-    }
-    return TagHelper.normalizeData(fields);
+    return personFieldsOf(answers);
   }
 
   static normalizeData(fields: Partial<PersonQRFields> | null | undefined): PersonQRFields {
-    const text = (value: unknown) => (typeof value === 'string' ? value : fieldText(value));
-    return {
-      firstName: text(fields?.firstName),
-      lastName: text(fields?.lastName),
-      alias: text(fields?.alias),
-      phone: text(fields?.phone),
-      birthdate: text(fields?.birthdate),
-      email: text(fields?.email),
-    };
+    return normalizePersonFields(fields);
   }
 }

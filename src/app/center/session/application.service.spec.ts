@@ -20,7 +20,9 @@ import { VersioningService } from '../branding/versioning.service';
 import { TagHelper } from '../services/tag-helper';
 import { FakeApi } from '../testing/fake-api';
 import { ApplicationService, PERSON_STATUS_INTERVAL } from './application.service';
+import { DeviceIdentity } from './device-identity';
 import { DeviceInfo, DeviceInfoPort, DevicePlatform } from './device-info.port';
+import { PersonStoreCleaner } from './person-store-cleaner';
 import { WaiverService } from './waiver.service';
 
 const CENTER = 'quorravendale';
@@ -87,7 +89,6 @@ function setup(options: Options = {}) {
     featureApi,
     coreSettings as unknown as CoreSettingsService,
     h.settings,
-    h.storage,
     backendAuth as unknown as BackendAuthService,
     network,
     versioning as unknown as VersioningService,
@@ -98,9 +99,8 @@ function setup(options: Options = {}) {
     tagHelper as unknown as TagHelper,
     { currentLanguage: 'de' } as TranslationService,
     crash as unknown as CrashReportErrorHandler,
-    shell,
-    appInfo,
-    device,
+    new DeviceIdentity(shell, appInfo, device),
+    new PersonStoreCleaner(h.settings, h.storage, env),
     env,
   );
   if (options.pushAnswers ?? true) {
@@ -138,7 +138,7 @@ describe('ApplicationService online start', () => {
       'push signalled',
       'membership',
       'survey submitted',
-      'saved survey cleared',
+      'kiosk reset keep=false',
     ]);
     expect(t.crash.setUser).toHaveBeenCalledWith('Quorravendale Karting', false, 'tag-1');
   });
@@ -174,7 +174,7 @@ describe('ApplicationService online start', () => {
     const t = setup({ connected: false });
     await inCenter(t, { deviceToken: 'stored' });
     await firstValueFrom(t.service.initOnline(true, true));
-    expect(t.steps).toEqual(['core settings', 'branding versions', 'center announced true', 'push signalled']);
+    expect(t.steps).toEqual(['core settings', 'branding versions', 'center announced true', 'push signalled', 'saved survey checked']);
   });
 
   it('with store-only opens the stored look and announces the center, asking the backend nothing', async () => {
@@ -273,7 +273,7 @@ describe('ApplicationService device data', () => {
     expect(await firstValueFrom(t.service.getUserAgent())).toBe(text);
   });
 
-  it('outside the shell the user agent is the web view\'s own', async () => {
+  it("outside the shell the user agent is the web view's own", async () => {
     expect(await firstValueFrom(setup().service.getUserAgent())).toBe('Browser/1.0');
   });
 
@@ -440,7 +440,7 @@ const CENTER_KEYS = {
 };
 
 describe('ApplicationService logout', () => {
-  it('cleans exactly the person\'s keys: login state LoggedOut, everything of the center stays', async () => {
+  it("cleans exactly the person's keys: login state LoggedOut, everything of the center stays", async () => {
     const t = setup();
     await inCenter(t, { ...PERSON, ...CENTER_KEYS });
     await firstValueFrom(t.service.cleanStorage());
@@ -504,12 +504,17 @@ describe('ApplicationService reset and resubmission', () => {
     expect(t.steps).toContain('core settings');
   });
 
-  it.each([LoginState.LoggedOut, LoginState.AwaitingActivation])('in login state %s nothing is resent', async (state) => {
-    const t = setup();
-    await inCenter(t, { loginState: state });
-    expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(true);
-    expect(t.kiosk.checkSavedSurvey).not.toHaveBeenCalled();
-  });
+  // A first sending that failed left the login state as it was: the saved registration goes out all the same.
+  it.each([LoginState.LoggedOut, LoginState.AwaitingActivation, LoginState.Registered, LoginState.LoggedIn])(
+    'in login state %s a saved registration is resent, then the engine forgets it',
+    async (state) => {
+      const t = setup();
+      await inCenter(t, { loginState: state });
+      t.kiosk.checkSavedSurvey.mockReturnValue(of(true));
+      expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(true);
+      expect(t.steps.slice(-2)).toEqual(['survey submitted', 'kiosk reset keep=false']);
+    },
+  );
 
   it('gives true when nothing was saved', async () => {
     const t = setup();
@@ -525,5 +530,6 @@ describe('ApplicationService reset and resubmission', () => {
     t.kiosk.submit.mockReturnValue(throwError(() => new Error('offline')));
     expect(await firstValueFrom(t.service.tryPostRegistration())).toBe(false);
     expect(t.kiosk.clearSavedData).not.toHaveBeenCalled();
+    expect(t.kiosk.reset).not.toHaveBeenCalled();
   });
 });

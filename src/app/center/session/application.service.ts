@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
-import { concat, defer, forkJoin, from, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
-import { catchError, filter, last, map, repeat, switchMap, take, tap } from 'rxjs/operators';
+import { defer, forkJoin, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
+import { catchError, filter, map, repeat, switchMap, take, tap } from 'rxjs/operators';
 import { BackendAuthService } from '../../core/backend/auth/backend-auth.service';
 import { LocationType } from '../../core/backend/auth/location-type';
 import { describeError } from '../../core/backend/backend-errors';
@@ -14,44 +14,28 @@ import { DeviceKind, OperatingSystem } from '../../core/models/device-kind';
 import { LoginState } from '../../core/models/login-state';
 import { AccountService } from '../../core/person/account.service';
 import { PersonService } from '../../core/person/person.service';
-import { AppInfoPort } from '../../core/platform/app-info.port';
-import { ShellPort } from '../../core/platform/shell.port';
 import { CoreSettingsService } from '../../core/settings/core-settings.service';
-import { ENVIRONMENT, Environment, parseConfiguredClients } from '../../core/settings/environment';
-import { KeyValueStore } from '../../core/storage/key-value-store';
+import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
-import { StorageService } from '../../core/storage/storage.service';
+import { LoginStateSetting } from '../../core/storage/login-state-setting';
 import { UrlHelper } from '../../core/utils/url-helper';
-import { KioskEngineService } from '../../registration/kiosk-engine.service';
 import { VersioningService } from '../branding/versioning.service';
 import { TagHelper } from '../services/tag-helper';
-import { DeviceInfoPort } from './device-info.port';
+import { DeviceIdentity } from './device-identity';
 import { HasPersonResult } from './has-person-result';
 import { MembershipCheckResult } from './membership-check-result';
+import { PersonStoreCleaner } from './person-store-cleaner';
+import { RegistrationKiosk } from './registration-kiosk';
 import { WaiverService } from './waiver.service';
 
 /** The pause between two rounds of the membership and person polls, counted from each answer. */
 export const PERSON_STATUS_INTERVAL = 30000;
 
-/** The keys of the person that a logout removes; the center's own keys stay. */
-const PERSON_KEYS = [
-  LocalSettingsKeys.tag,
-  LocalSettingsKeys.loginCode,
-  LocalSettingsKeys.qr,
-  LocalSettingsKeys.deviceToken,
-  LocalSettingsKeys.menuItems,
-  LocalSettingsKeys.personImage,
-  LocalSettingsKeys.person,
-] as const;
-
-function loginStateOf(value: unknown): LoginState {
-  return typeof value === 'number' && value in LoginState ? (value as LoginState) : LoginState.LoggedOut;
-}
-
 /**
  * The session of the connected center: its online start, the device and push tokens, the
- * membership and person checks, logging out and forgetting the center.
+ * membership and person checks, logging out and forgetting the center. How the device names
+ * itself and what a logout removes from the stores are classes of their own.
  */
 @Injectable()
 export class ApplicationService extends ApiService {
@@ -66,20 +50,18 @@ export class ApplicationService extends ApiService {
     featureApi: FeatureApiService,
     private readonly coreSettings: CoreSettingsService,
     private readonly settings: LocalSettingsService,
-    private readonly storage: StorageService,
     private readonly backendAuth: BackendAuthService,
     @Inject(INetwork) private readonly network: INetwork,
     private readonly versioning: VersioningService,
     private readonly account: AccountService,
     private readonly person: PersonService,
     private readonly waivers: WaiverService,
-    private readonly kiosk: KioskEngineService,
+    private readonly kiosk: RegistrationKiosk,
     private readonly tagHelper: TagHelper,
     private readonly translation: TranslationService,
     private readonly crash: CrashReportErrorHandler,
-    private readonly shell: ShellPort,
-    private readonly appInfo: AppInfoPort,
-    private readonly device: DeviceInfoPort,
+    private readonly identity: DeviceIdentity,
+    private readonly cleaner: PersonStoreCleaner,
     @Inject(ENVIRONMENT) private readonly env: Environment,
   ) {
     super(http, featureApi);
@@ -161,8 +143,7 @@ export class ApplicationService extends ApiService {
 
   /** True when the person is LoggedIn after the check; any failure gives false and writes nothing. */
   hasMembership(): Observable<boolean> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
-      map(loginStateOf),
+    return LoginStateSetting.read(this.settings).pipe(
       switchMap((state) => {
         if (state === LoginState.LoggedOut) {
           return of(false);
@@ -180,7 +161,7 @@ export class ApplicationService extends ApiService {
               this.waivers.setWaiverToSign(result.terms);
             }
             const written = result.hasMembership ? LoginState.LoggedIn : state;
-            const writes: Observable<unknown>[] = [this.settings.set(LocalSettingsKeys.loginState, written)];
+            const writes: Observable<unknown>[] = [LoginStateSetting.write(this.settings, written)];
             if (result.hasMembership && result.loginCode) {
               writes.push(this.settings.set(LocalSettingsKeys.loginCode, result.loginCode));
             }
@@ -197,8 +178,7 @@ export class ApplicationService extends ApiService {
 
   /** Polls the membership while the person is Registered, until one is found; false at once in any other state. */
   membershipCheck(interval = PERSON_STATUS_INTERVAL): Observable<boolean> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
-      map(loginStateOf),
+    return LoginStateSetting.read(this.settings).pipe(
       switchMap((state) =>
         state !== LoginState.Registered
           ? of(false)
@@ -214,9 +194,7 @@ export class ApplicationService extends ApiService {
   /** Asks whether the backend knows the person of the stored tag; a failure counts as no person. */
   checkPerson(): Observable<HasPersonResult> {
     return this.settings.get<string>(LocalSettingsKeys.tag).pipe(
-      switchMap((tag) =>
-        this.execute<unknown>('person', 'hasPerson', { queryParams: UrlHelper.formatParameters({ fallbackTag: tag || undefined }) }),
-      ),
+      switchMap((tag) => this.execute<unknown>('person', 'hasPerson', { queryParams: UrlHelper.formatParameters({ fallbackTag: tag || undefined }) })),
       map(HasPersonResult.fromJSON),
       catchError((error: unknown) => {
         console.error('Unable to check the person', describeError(error));
@@ -226,9 +204,7 @@ export class ApplicationService extends ApiService {
   }
 
   hasPerson(): Observable<boolean> {
-    return this.checkPersonInternal().pipe(
-      switchMap((result) => (result.hasPerson === true ? this.onHasPerson(result).pipe(map(() => true)) : of(false))),
-    );
+    return this.checkPersonInternal().pipe(switchMap((result) => (result.hasPerson === true ? this.onHasPerson(result).pipe(map(() => true)) : of(false))));
   }
 
   /** Polls until the person awaiting activation is confirmed; outside that state the rounds call nothing. */
@@ -259,22 +235,14 @@ export class ApplicationService extends ApiService {
         }),
       );
     }).pipe(
-      switchMap(() => this.storage.getClientStorages()),
-      switchMap((stores) =>
-        cleanAll && parseConfiguredClients(this.env.clients).length > 1 ? this.cleanStores(stores) : this.cleanStorage(),
-      ),
+      switchMap(() => this.cleaner.clean(cleanAll)),
       switchMap(() => this.refreshDeviceToken()),
     );
   }
 
   /** Logs the person out of the current store; the center's own keys, the language and a saved survey stay. */
   cleanStorage(): Observable<boolean> {
-    return defer(() =>
-      forkJoin([
-        this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedOut),
-        ...PERSON_KEYS.map((key) => this.settings.set(key, null)),
-      ]),
-    ).pipe(map(() => true));
+    return this.cleaner.cleanStorage();
   }
 
   /**
@@ -289,67 +257,41 @@ export class ApplicationService extends ApiService {
     );
   }
 
-  /** Sends a registration saved while it could not be sent; false (and still saved) when that fails again. */
+  /**
+   * Sends a registration saved while it could not be sent; false (and still saved) when that
+   * fails again. It is sent whatever the login state: a visitor whose first sending failed may
+   * be in any state, and the saved registration is theirs. Once sent, the engine forgets it, so
+   * the next registration starts afresh instead of showing and sending it again.
+   */
   tryPostRegistration(): Observable<boolean> {
-    return this.settings.get<unknown>(LocalSettingsKeys.loginState).pipe(
-      map(loginStateOf),
-      switchMap((state) => {
-        if (state !== LoginState.Registered && state !== LoginState.LoggedIn) {
-          return of(true);
-        }
-        return this.kiosk.checkSavedSurvey().pipe(
-          switchMap((restored) => (restored ? this.kiosk.submit().pipe(switchMap(() => this.kiosk.clearSavedData())) : of(true))),
-          map(() => true),
-          catchError((error: unknown) => {
-            console.error('The saved registration could not be sent', describeError(error));
-            return of(false);
-          }),
-        );
+    return this.kiosk.checkSavedSurvey().pipe(
+      switchMap((restored) => (restored ? this.kiosk.submit().pipe(switchMap(() => this.kiosk.reset())) : of(true))),
+      map(() => true),
+      catchError((error: unknown) => {
+        console.error('The saved registration could not be sent', describeError(error));
+        return of(false);
       }),
     );
   }
 
   getUserAgent(): Observable<string> {
-    if (!this.shell.isShell()) {
-      return of(this.device.userAgent());
-    }
-    return forkJoin([from(this.appInfo.getAppName()), from(this.appInfo.getVersionNumber()), from(this.device.getInfo())]).pipe(
-      map(([name, version, info]) => {
-        let text = `${name ?? ''} ${version ?? ''}/${info.manufacturer ?? ''} ${info.model ?? ''}`;
-        if (info.platform || info.osVersion) {
-          text += `/${info.platform ?? ''} ${info.osVersion ?? ''}`;
-        }
-        return text.trim();
-      }),
-    );
+    return this.identity.getUserAgent();
   }
 
   getOS(): OperatingSystem {
-    if (this.device.is('ios')) {
-      return OperatingSystem.iOS;
-    }
-    if (this.device.is('android')) {
-      return OperatingSystem.Android;
-    }
-    return this.shell.isShell() ? OperatingSystem.Unknown : OperatingSystem.Windows;
+    return this.identity.getOS();
   }
 
   getDeviceKind(): DeviceKind {
-    if (!this.shell.isShell()) {
-      return DeviceKind.PC;
-    }
-    if (this.device.is('tablet')) {
-      return DeviceKind.Tablet;
-    }
-    return this.device.is('mobile') ? DeviceKind.Phone : DeviceKind.Unknown;
+    return this.identity.getDeviceKind();
   }
 
   getPauseEventName(): string {
-    return this.getOS() === OperatingSystem.iOS ? 'resign' : 'pause';
+    return this.identity.getPauseEventName();
   }
 
   getResumeEventName(): string {
-    return this.getOS() === OperatingSystem.iOS ? 'active' : 'resume';
+    return this.identity.getResumeEventName();
   }
 
   private identifyCrashReporter(): Observable<unknown> {
@@ -395,16 +337,13 @@ export class ApplicationService extends ApiService {
   }
 
   private checkPersonInternal(): Observable<HasPersonResult> {
-    return this.settings
-      .get<unknown>(LocalSettingsKeys.loginState)
-      .pipe(switchMap((state) => (loginStateOf(state) === LoginState.AwaitingActivation ? this.checkPerson() : of(HasPersonResult.empty()))));
+    return LoginStateSetting.read(this.settings).pipe(
+      switchMap((state) => (state === LoginState.AwaitingActivation ? this.checkPerson() : of(HasPersonResult.empty()))),
+    );
   }
 
   private onHasPerson(result: HasPersonResult): Observable<HasPersonResult> {
-    const writes: Observable<unknown>[] = [
-      this.settings.set(LocalSettingsKeys.loginState, LoginState.LoggedIn),
-      this.settings.set(LocalSettingsKeys.tag, result.tag),
-    ];
+    const writes: Observable<unknown>[] = [LoginStateSetting.write(this.settings, LoginState.LoggedIn), this.settings.set(LocalSettingsKeys.tag, result.tag)];
     if (result.loginCode) {
       writes.push(this.settings.set(LocalSettingsKeys.loginCode, result.loginCode));
     }
@@ -414,20 +353,5 @@ export class ApplicationService extends ApiService {
       switchMap((qr) => this.settings.set(LocalSettingsKeys.qr, qr)),
       map(() => result),
     );
-  }
-
-  // Each visit makes the store current, so the stores are visited strictly one after another.
-  private cleanStores(stores: string[]): Observable<unknown> {
-    const remembered = this.storage.storage.currentStoreName;
-    const visits = stores.map((name) =>
-      defer(() => this.storage.switch(name)).pipe(
-        switchMap(() => this.settings.get<string>(LocalSettingsKeys.tag)),
-        switchMap((tag) => (tag ? this.cleanStorage() : of(false))),
-      ),
-    );
-    const back = defer(() =>
-      remembered === KeyValueStore.defaultName ? this.storage.switchToGlobal() : this.storage.switch(remembered),
-    );
-    return concat(...visits, back).pipe(last(undefined, true));
   }
 }

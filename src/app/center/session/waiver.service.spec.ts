@@ -351,7 +351,9 @@ describe('Waiver dialog', () => {
   });
 
   it('shows the terms as cleaned HTML', () => {
-    const { el } = render(Waiver.fromJSON({ title: 'Rules', terms: '<p><b>Helmets</b> on</p><img src="x" onerror="alert(1)"><script>alert(2)</script>', waiverContentId: 1 })!);
+    const { el } = render(
+      Waiver.fromJSON({ title: 'Rules', terms: '<p><b>Helmets</b> on</p><img src="x" onerror="alert(1)"><script>alert(2)</script>', waiverContentId: 1 })!,
+    );
     const terms = el.querySelector('.waiver-terms')!;
     expect(terms.querySelector('b')?.textContent).toBe('Helmets');
     expect(terms.innerHTML).not.toContain('onerror');

@@ -2,7 +2,7 @@ import { copyJsonFields, dateField, listField } from '../../core/models/json-rec
 import { QuestionAnswer } from '../../core/models/question-answer';
 import { UtcDate } from '../../core/utils/utc-date';
 import { SocialAuthInfo } from './social-auth-info';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 /** The outcome of a person login; the backend numbers EmailFound 99. */
 export enum AuthenticationResultKind {
@@ -94,8 +94,7 @@ export interface BasicLoginReply {
   person: object | null;
 }
 
-const isOptionalText = (value: unknown): value is string | null | undefined =>
-  value === undefined || value === null || typeof value === 'string';
+const isOptionalText = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';
 
 /**
  * Reads the basic login reply `{loggedIn, tag?, loginCode?, person?}`, or null when it has another

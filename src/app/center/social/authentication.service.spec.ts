@@ -10,7 +10,7 @@ import { AuthenticationService } from './authentication.service';
 import { VKontakteAuthInfo } from './social-auth-info';
 import { SocialAuthModule, SocialAuthModuleConfig } from './social-auth.module';
 import { LocalSocialProvidersService } from './social-providers.service';
-import { SocialProviders, SocialSetting } from './social-setting';
+import { SocialProviders, SocialSetting } from '../../core/models/social-setting';
 
 const API = `https://${TEST_API_HOST}/api`;
 const FEATURES = `${API}/features/version/quorravendale`;
@@ -228,9 +228,7 @@ describe('AuthenticationService', () => {
 
     it('hides the busy indicator and passes a failure on', async () => {
       const busy = vi.fn();
-      const { result } = await call(service.authenticate(vkInfo(), busy), `${API}/login/socialLogin`, (r) =>
-        r.flush(null, { status: 500, statusText: 'Error' }),
-      );
+      const { result } = await call(service.authenticate(vkInfo(), busy), `${API}/login/socialLogin`, (r) => r.flush(null, { status: 500, statusText: 'Error' }));
       expect(result.error).toBeDefined();
       expect(busy.mock.calls).toEqual([[true], [false]]);
     });
@@ -239,9 +237,7 @@ describe('AuthenticationService', () => {
   describe('confirming a match', () => {
     it('sends the chosen person without tokens and makes the text reply the tag of a MemberFound', async () => {
       const loginData = new AuthenticationResult(AuthenticationResultKind.MatchingMembersFound).withSocial(vkInfo());
-      const { result, request } = await call(service.confirmSocialAuthentication(loginData, 12), `${API}/login/confirmsociallogin`, (r) =>
-        r.flush('tag-of-12'),
-      );
+      const { result, request } = await call(service.confirmSocialAuthentication(loginData, 12), `${API}/login/confirmsociallogin`, (r) => r.flush('tag-of-12'));
       expect(request.request.body).toEqual({
         socialNetworkKind: 1,
         personId: 12,

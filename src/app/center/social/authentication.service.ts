@@ -14,7 +14,7 @@ import { AuthenticationResult, AuthenticationResultKind, MatchingPerson, readBas
 import { SignInTagStorage } from './null-tag-storage';
 import { SocialAuthInfo } from './social-auth-info';
 import { SocialProvidersService } from './social-providers.service';
-import { SocialProviders, SocialSetting } from './social-setting';
+import { SocialProviders, SocialSetting } from '../../core/models/social-setting';
 
 /** Replaces the default controller and action of a login call (the registration's e-mail lookup uses its own). */
 export interface ActionNames {

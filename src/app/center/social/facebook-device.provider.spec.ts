@@ -2,7 +2,7 @@ import { Subscription } from 'rxjs';
 import { SocialNetworkKind } from '../../core/models/social-network-kind';
 import { FacebookDeviceProvider } from './facebook-device.provider';
 import { FacebookAuthInfo, SocialAuthInfo } from './social-auth-info';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 import { adapterContext, TEST_SOCIAL_ADDRESSES } from './testing/adapter-context';
 
 const REDIRECT = TEST_SOCIAL_ADDRESSES.facebookRedirectUrl;

@@ -65,10 +65,7 @@ export class FacebookDeviceProvider extends DialogSocialProvider {
   private dialogAddress(): string {
     const { facebookDialogHost, facebookRedirectUrl } = this.context.addresses;
     const clientId = encodeURIComponent(this.socialSetting.appKey ?? '');
-    return (
-      `${facebookDialogHost}/dialog/oauth?client_id=${clientId}&redirect_uri=${facebookRedirectUrl}` +
-      `&response_type=token&scope=${FACEBOOK_SCOPE}`
-    );
+    return `${facebookDialogHost}/dialog/oauth?client_id=${clientId}&redirect_uri=${facebookRedirectUrl}` + `&response_type=token&scope=${FACEBOOK_SCOPE}`;
   }
 
   private readRedirect(address: string): FacebookAuthInfo | null {

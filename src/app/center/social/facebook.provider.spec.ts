@@ -3,7 +3,7 @@ import { SocialNetworkKind } from '../../core/models/social-network-kind';
 import { FacebookLoader, FacebookSdk } from './facebook-loader';
 import { FacebookProvider } from './facebook.provider';
 import { FacebookAuthInfo } from './social-auth-info';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 import { adapterContext } from './testing/adapter-context';
 
 const facebook = () => SocialSetting.fromJSON({ kind: SocialNetworkKind.Facebook, appKey: '4711' })!;

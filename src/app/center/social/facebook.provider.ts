@@ -4,7 +4,7 @@ import { FacebookSdk, FacebookWindow } from './facebook-loader';
 import { SocialAdapterContext } from './social-adapter-context';
 import { FacebookAuthInfo, SocialAuthInfo } from './social-auth-info';
 import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 export const FACEBOOK_SCOPE = 'public_profile,user_birthday,email,user_friends';
 export const FB_NOT_LOADED = 'FB is not loaded';
@@ -26,9 +26,7 @@ export class FacebookProvider extends SocialProvider {
       this.loaded = false;
       return of(false);
     }
-    return this.context.facebookLoader
-      .load(this.context.window, this.socialSetting.appKey ?? '')
-      .pipe(tap((loaded) => (this.loaded = loaded)));
+    return this.context.facebookLoader.load(this.context.window, this.socialSetting.appKey ?? '').pipe(tap((loaded) => (this.loaded = loaded)));
   }
 
   authenticate(): Observable<SocialAuthInfo | null> {

@@ -3,7 +3,7 @@ import { catchError, finalize, switchMap, tap } from 'rxjs/operators';
 import { SocialAdapterContext } from './social-adapter-context';
 import { SocialAuthInfo } from './social-auth-info';
 import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 export type SocialAdapterClass = new (setting: SocialSetting, context: SocialAdapterContext) => SocialProvider;
 

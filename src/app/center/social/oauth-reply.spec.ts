@@ -12,11 +12,35 @@ describe('Sign-in reply addresses', () => {
   });
 
   it.each([
-    { text: 'a=1&b=2', expected: [['a', '1'], ['b', '2']] },
-    { text: 'token=x%26y%3Dz&id=1', expected: [['token', 'x&y=z'], ['id', '1']] },
+    {
+      text: 'a=1&b=2',
+      expected: [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    },
+    {
+      text: 'token=x%26y%3Dz&id=1',
+      expected: [
+        ['token', 'x&y=z'],
+        ['id', '1'],
+      ],
+    },
     { text: 'token=a=b', expected: [['token', 'a=b']] },
-    { text: 'bad=%E0%A4%A&ok=%41', expected: [['bad', '%E0%A4%A'], ['ok', 'A']] },
-    { text: 'flag&&a=1&a=2', expected: [['flag', ''], ['a', '1']] },
+    {
+      text: 'bad=%E0%A4%A&ok=%41',
+      expected: [
+        ['bad', '%E0%A4%A'],
+        ['ok', 'A'],
+      ],
+    },
+    {
+      text: 'flag&&a=1&a=2',
+      expected: [
+        ['flag', ''],
+        ['a', '1'],
+      ],
+    },
     { text: '__proto__=x', expected: [['__proto__', 'x']] },
   ])('splits "$text" before decoding each value', ({ text, expected }) => {
     expect([...replyParameters(text)]).toEqual(expected);

@@ -7,7 +7,7 @@ import { FacebookLoader } from './facebook-loader';
 import { FacebookProvider } from './facebook.provider';
 import { LazySocialProvider } from './lazy-social-provider';
 import { ProviderFactory } from './provider-factory';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 import { TEST_SOCIAL_ADDRESSES } from './testing/adapter-context';
 import { VKontakteProvider } from './vkontakte.provider';
 

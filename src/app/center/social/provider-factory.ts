@@ -9,7 +9,7 @@ import { LazySocialProvider, SocialAdapterLoader } from './lazy-social-provider'
 import { SocialAdapterContext } from './social-adapter-context';
 import { SocialProvider } from './social-provider';
 import { SocialProviderFactory } from './social-provider-factory';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 // Each adapter is fetched with the first sign-in button that needs it, never with the session.
 const facebookWeb: SocialAdapterLoader = () => import('./facebook.provider').then((m) => m.FacebookProvider);

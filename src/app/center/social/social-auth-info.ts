@@ -1,4 +1,4 @@
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 /** The fields merged into the bodies of the social login calls. */
 export interface SocialLoginParameters {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SocialProvider } from './social-provider';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 /** Makes the sign-in adapter of a network; every call makes a new one. The base knows no network. */
 @Injectable()

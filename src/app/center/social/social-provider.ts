@@ -1,6 +1,6 @@
 import { Observable, of } from 'rxjs';
 import { SocialAuthInfo } from './social-auth-info';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 
 /** The base of a social network's sign-in adapter; each sign-in button owns one. */
 export abstract class SocialProvider {

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 import { HttpService } from '../../core/backend/http/http.service';
 import { TagStorage } from '../../core/storage/tag-storage';
-import { SocialProviders } from './social-setting';
+import { SocialProviders } from '../../core/models/social-setting';
 
 /** The fixed path of the center's social networks; the HTTP layer adds "api/" and the client key. */
 export const SOCIAL_PROVIDERS_PATH = 'login/socialproviders';
@@ -15,13 +15,11 @@ export class SocialProvidersService {
 
   /** `force` is passed on for services that cache; this one always asks. A reply that is not a list fails. */
   getSocialProviders(_force = false): Observable<SocialProviders> {
-    return this.http.get<unknown>(SOCIAL_PROVIDERS_PATH).pipe(
-      switchMap((reply) =>
-        Array.isArray(reply)
-          ? of(SocialProviders.of(reply))
-          : throwError(() => new Error('The social providers reply is not a list')),
-      ),
-    );
+    return this.http
+      .get<unknown>(SOCIAL_PROVIDERS_PATH)
+      .pipe(
+        switchMap((reply) => (Array.isArray(reply) ? of(SocialProviders.of(reply)) : throwError(() => new Error('The social providers reply is not a list')))),
+      );
   }
 }
 

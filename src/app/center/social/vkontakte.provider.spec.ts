@@ -1,6 +1,6 @@
 import { SocialNetworkKind } from '../../core/models/social-network-kind';
 import { SocialAuthInfo, VKontakteAuthInfo } from './social-auth-info';
-import { SocialSetting } from './social-setting';
+import { SocialSetting } from '../../core/models/social-setting';
 import { adapterContext, TEST_SOCIAL_ADDRESSES } from './testing/adapter-context';
 import { VKontakteProvider } from './vkontakte.provider';
 

@@ -15,7 +15,7 @@ import { DefaultNetwork, INetwork } from './network/network';
 import { FakeNetwork, setUpBackend } from './testing/backend-harness';
 
 describe('BackendModule', () => {
-  it('binds the app\'s classes under their tokens, one instance each', () => {
+  it("binds the app's classes under their tokens, one instance each", () => {
     setUpBackend();
     expect(TestBed.inject(IAuthStorage)).toBe(TestBed.inject(AuthSettingsService));
     expect(TestBed.inject(IAuthService)).toBe(TestBed.inject(AuthService));

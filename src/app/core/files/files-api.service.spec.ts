@@ -116,7 +116,7 @@ describe('FilesApiService', () => {
       ['an SVG drawing', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml'), 'image/svg+xml'],
       ['plain text', text('no picture here', 'text/plain'), 'text/plain'],
       ['a HEIC photo, which a page cannot draw', new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63])]), 'image/heic'],
-    ])('gives null, the placeholder\'s cue, for %s', async (_name, body, type) => {
+    ])("gives null, the placeholder's cue, for %s", async (_name, body, type) => {
       const { files, pictures } = await setUp();
       const result = record(files.getPersonPicture(12, 100));
       (await pictures())[0].flush(body, { headers: { 'Content-Type': type } });

@@ -68,7 +68,11 @@ describe('Checking a chosen picture file', () => {
     ['a JPEG', null, () => file(JPEG, 'image/jpeg')],
     ['a JPEG sent as another picture type', null, () => file(JPEG, 'image/png')],
     ['a HEIC photo', null, () => file(HEIC, 'image/heic')],
-    ['a video that says it is a picture', PictureFileRefusal.NotAPicture, () => file([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d], 'image/jpeg')],
+    [
+      'a video that says it is a picture',
+      PictureFileRefusal.NotAPicture,
+      () => file([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d], 'image/jpeg'),
+    ],
     ['text that says it is a picture', PictureFileRefusal.NotAPicture, () => file([0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e], 'image/png')],
     ['PNG bytes without a picture type', PictureFileRefusal.NotAPicture, () => file(PNG, 'application/octet-stream')],
     ['PNG bytes without any type', PictureFileRefusal.NotAPicture, () => file(PNG, '')],

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { defer, Observable, of } from 'rxjs';
 import { catchError } from 'rxjs/operators';
-import { IPicturePicker } from '../../ui/picture-picker';
+import { IPicturePicker } from './picture-picker';
 import { describeError } from '../backend/backend-errors';
 import { CameraPort, PictureOptions } from '../platform/camera.port';
 

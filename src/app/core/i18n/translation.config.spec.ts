@@ -22,7 +22,11 @@ describe('the start-up language', () => {
     vi.spyOn(TranslateService.prototype, 'getBrowserLang').mockReturnValue(culture?.slice(0, 2));
     TestBed.configureTestingModule({
       imports: [TranslationModule.forRoot()],
-      providers: [provideAppTranslation(), { provide: FIRST_PAINT, useValue: () => Promise.resolve() }, { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } }],
+      providers: [
+        provideAppTranslation(),
+        { provide: FIRST_PAINT, useValue: () => Promise.resolve() },
+        { provide: TranslateLoader, useValue: { getTranslation: () => of({ Welcome: 'x' }) } },
+      ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     await TestBed.inject(START_LANGUAGE);
@@ -46,7 +50,11 @@ describe('the start-up language', () => {
     const arrived = new Subject<Record<string, string>>();
     TestBed.configureTestingModule({
       imports: [TranslationModule.forRoot()],
-      providers: [provideAppTranslation(), { provide: FIRST_PAINT, useValue: () => Promise.resolve() }, { provide: TranslateLoader, useValue: { getTranslation: () => arrived } }],
+      providers: [
+        provideAppTranslation(),
+        { provide: FIRST_PAINT, useValue: () => Promise.resolve() },
+        { provide: TranslateLoader, useValue: { getTranslation: () => arrived } },
+      ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     let ready = false;

@@ -1,11 +1,5 @@
 import { inject, InjectionToken, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import {
-  provideMissingTranslationHandler,
-  provideTranslateLoader,
-  provideTranslateParser,
-  provideTranslateService,
-  TranslateService,
-} from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateParser, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of, timeout } from 'rxjs';
 import { BracketTranslationParser } from './bracket-translation.parser';
 import { CaseInsensitiveMissingTranslationHandler } from './case-insensitive-missing-translation.handler';

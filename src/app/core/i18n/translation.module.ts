@@ -20,7 +20,9 @@ export class TranslationModule {
       ngModule: TranslationModule,
       providers: [
         TranslationService,
-        external ? [external, { provide: EXTERNAL_LANGUAGE_CONFIG, useExisting: external }] : { provide: EXTERNAL_LANGUAGE_CONFIG, useClass: NoExternalLanguageConfig },
+        external
+          ? [external, { provide: EXTERNAL_LANGUAGE_CONFIG, useExisting: external }]
+          : { provide: EXTERNAL_LANGUAGE_CONFIG, useClass: NoExternalLanguageConfig },
       ],
     };
   }

@@ -82,7 +82,15 @@ describe('heat records from the compact keys', () => {
     ['61 000 and 59 500', [{ B: 61000 }, { B: 59500 }], 59500, 1],
     ['a missing B among them', [{ B: 61000 }, {}, { B: 59500 }], 59500, 2],
     ['a null B', [{ B: 61000 }, { B: null }], 0, null],
-    ['the same best lap twice', [{ D: 1, B: 59500 }, { D: 2, B: 59500 }], 59500, 0],
+    [
+      'the same best lap twice',
+      [
+        { D: 1, B: 59500 },
+        { D: 2, B: 59500 },
+      ],
+      59500,
+      0,
+    ],
   ])('finds the best time among %s', (_name, drivers, best, holder) => {
     const heat = Heat.fromJSON({ D: drivers });
     expect(heat.bestTime).toBe(best);

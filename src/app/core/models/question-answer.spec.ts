@@ -5,7 +5,9 @@ describe('question kinds and answers', () => {
   it('has the 94 kinds with the backend numbers', () => {
     const members = Object.keys(QuestionKind).filter((k) => isNaN(Number(k)));
     expect(members.length).toBe(94);
-    expect([QuestionKind.TextBox, QuestionKind.DateEdit, QuestionKind.PersonEMail, QuestionKind.PersonPortraitPrivacyTerms, QuestionKind.HtmlTermsUpdate]).toEqual([0, 15, 131, 187, 320]);
+    expect([QuestionKind.TextBox, QuestionKind.DateEdit, QuestionKind.PersonEMail, QuestionKind.PersonPortraitPrivacyTerms, QuestionKind.HtmlTermsUpdate]).toEqual(
+      [0, 15, 131, 187, 320],
+    );
     for (const gap of [13, 14, 112, 147, 155, 175]) {
       expect(QuestionKind[gap]).toBeUndefined();
     }

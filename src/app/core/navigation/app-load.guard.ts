@@ -4,14 +4,14 @@ import { Route, UrlSegment } from '@angular/router';
 import { defer, forkJoin, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { catchError, filter, finalize, map, switchMap, take, takeUntil, tap } from 'rxjs/operators';
 import { LoginHelper } from '../../center/login/login-helper';
-import type { KartingInfo } from '../../center/services/karting-info';
-import { PushService } from '../../ui/push/push.service';
-import { AlertService, AlertTexts } from '../../ui/services/alert.service';
-import { ProgressService } from '../../ui/services/progress.service';
+import type { KartingInfo } from '../models/karting-info';
 import { LocationType } from '../backend/auth/location-type';
 import { describeError } from '../backend/backend-errors';
 import { isNetworkError } from '../backend/network/network-error';
 import { TranslationService } from '../i18n/translation.service';
+import { AlertTexts, AppAlerts } from '../session/app-alerts';
+import { ProgressOverlay } from '../session/progress-overlay';
+import { IPushHandling, PUSH_HANDLING } from '../session/session-services';
 import { CoreSettings } from '../settings/core-settings';
 import { CoreSettingsService } from '../settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../settings/environment';
@@ -47,18 +47,26 @@ export class AppLoadGuard implements OnDestroy {
     private readonly coreSettings: CoreSettingsService,
     private readonly storage: StorageService,
     private readonly loginHelper: LoginHelper,
-    private readonly progress: ProgressService,
+    private readonly progress: ProgressOverlay,
     private readonly translation: TranslationService,
     private readonly tracking: TrackingService,
-    private readonly push: PushService,
+    @Inject(PUSH_HANDLING) private readonly push: IPushHandling,
     private readonly forceUpdater: ForceUpdaterService,
     @Inject(ENVIRONMENT) private readonly env: Environment,
-    private readonly alerts: AlertService,
+    private readonly alerts: AppAlerts,
     private readonly personPages: PersonPageAccess,
   ) {
-    navigation.$canLoad.pipe(filter((released) => released === true), takeUntil(this.destroy$)).subscribe(() => this.released$.next(true));
+    navigation.$canLoad
+      .pipe(
+        filter((released) => released === true),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => this.released$.next(true));
     navigation.$reload
-      .pipe(filter((reload) => reload === true), takeUntil(this.destroy$))
+      .pipe(
+        filter((reload) => reload === true),
+        takeUntil(this.destroy$),
+      )
       .subscribe(() => this.startLoad().subscribe({ error: () => undefined }));
   }
 
@@ -188,9 +196,7 @@ export class AppLoadGuard implements OnDestroy {
   // Recording the center may correct the key's spelling: the recorded key is the one opened.
   // The connection login has recorded it already when it brought the info.
   private openCenter(settings: CoreSettings, clientKey: string, info: KartingInfo | null): Observable<boolean> {
-    return (info ? of(info) : this.loginHelper.getKartingInfo()).pipe(
-      switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)),
-    );
+    return (info ? of(info) : this.loginHelper.getKartingInfo()).pipe(switchMap(() => this.loginHelper.processWithKartingCenter(settings.clientKey || clientKey)));
   }
 
   private loadEnded(): void {

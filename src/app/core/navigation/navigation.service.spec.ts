@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { of } from 'rxjs';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from './events-dispatcher';
 import { AccountService } from '../person/account.service';
 import { SessionHost } from '../session/session-host';
 import { AppRoutingService } from './app-routing.service';

@@ -3,11 +3,11 @@ import { Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
 import { AccountService } from '../person/account.service';
 import { SessionHost } from '../session/session-host';
 import { APP_EVENT_HANDLERS, IAppEventHandlers } from '../session/session-services';
 import { AppRoutingService } from './app-routing.service';
+import { EventsDispatcher } from './events-dispatcher';
 import { isNavPage, NavPage, NavParam } from './nav-page';
 import { PageInfo } from './page-info';
 
@@ -78,12 +78,7 @@ export class NavigationService {
     return this.openPage(page, extras, params, false);
   }
 
-  async openPage(
-    page: PageInfo | NavPage | string,
-    extras?: NavigationExtras,
-    params?: Record<string, unknown> | null,
-    root?: boolean,
-  ): Promise<boolean> {
+  async openPage(page: PageInfo | NavPage | string, extras?: NavigationExtras, params?: Record<string, unknown> | null, root?: boolean): Promise<boolean> {
     if (isNavPage(page)) {
       return this.openMenuItem(page, root);
     }
@@ -121,9 +116,7 @@ export class NavigationService {
   /** The page's address with its parameters, names and values encoded. */
   getUrl(page: PageInfo, ...params: (NavParam | null | undefined)[]): string {
     const present = params.filter((p): p is NavParam => !!p);
-    const query = present
-      .map((p, i) => `${i === 0 ? '?' : '&'}${encodeURIComponent(p.name)}=${encodeURIComponent(String(p.value))}`)
-      .join('');
+    const query = present.map((p, i) => `${i === 0 ? '?' : '&'}${encodeURIComponent(p.name)}=${encodeURIComponent(String(p.value))}`).join('');
     return page.url + query;
   }
 

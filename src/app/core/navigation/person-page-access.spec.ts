@@ -24,7 +24,7 @@ async function setup(loginState: LoginState | null, center: boolean | null) {
   return new PersonPageAccess(h.settings, account);
 }
 
-describe('the page table\'s entries by address', () => {
+describe("the page table's entries by address", () => {
   it.each([
     ['/client/profile', Pages.Profile],
     ['/client/achievements', Pages.Achievements],
@@ -38,7 +38,7 @@ describe('the page table\'s entries by address', () => {
     expect(pageAt(segments(address))).toBe(page);
   });
 
-  it('marks exactly the pages of the person\'s own data', () => {
+  it("marks exactly the pages of the person's own data", () => {
     const person = Object.entries(Pages)
       .filter(([, page]) => PERSON_PAGES.has(page))
       .map(([name]) => name);

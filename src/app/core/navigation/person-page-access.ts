@@ -3,8 +3,8 @@ import { forkJoin, Observable, of } from 'rxjs';
 import { catchError, map, take } from 'rxjs/operators';
 import { LoginState } from '../models/login-state';
 import { AccountService } from '../person/account.service';
-import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
+import { LoginStateSetting } from '../storage/login-state-setting';
 import { PageInfo } from './page-info';
 import { Pages } from './pages';
 
@@ -61,7 +61,7 @@ export class PersonPageAccess {
 
   /** A person is logged in (or registered, or awaiting activation) at the center, and the center is connected. */
   personPresent(): Observable<boolean> {
-    return forkJoin([this.centerAnnounced(), this.settings.get<unknown>(LocalSettingsKeys.loginState)]).pipe(
+    return forkJoin([this.centerAnnounced(), LoginStateSetting.read(this.settings)]).pipe(
       map(([connected, state]) => connected === true && PERSON_STATES.includes(state)),
       catchError(() => of(false)),
     );

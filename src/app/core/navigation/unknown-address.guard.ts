@@ -52,7 +52,9 @@ export class UnknownAddressGuard {
       }
       return this.personPages
         .centerAnnounced()
-        .pipe(switchMap((connected) => (connected === false ? of(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect) : this.loginHelper.loginStatePage())));
+        .pipe(
+          switchMap((connected) => (connected === false ? of(this.env.isCluster ? Pages.ClusterSelect : Pages.ClientSelect) : this.loginHelper.loginStatePage())),
+        );
     });
   }
 }

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { MenuData } from '../../ui/menu/menu-item';
+import { MenuData } from '../models/menu-item';
 import { record, setUpBackend, settle, TEST_API_HOST } from '../backend/testing/backend-harness';
 import { LoginState } from '../models/login-state';
 import { PersonProfile } from '../models/person-profile';
@@ -83,12 +83,20 @@ describe('PersonApiService', () => {
   });
 
   it('sends empty names as empty texts', async () => {
-    const { request } = await call((api) => api.setProfileData(ProfileData.fromJSON({ firstName: '', name: '', alias: '' })), 'person/setProfile', (r) => r.flush(true));
+    const { request } = await call(
+      (api) => api.setProfileData(ProfileData.fromJSON({ firstName: '', name: '', alias: '' })),
+      'person/setProfile',
+      (r) => r.flush(true),
+    );
     expect(JSON.stringify(request.request.body)).toBe('{"firstName":"","name":"","alias":""}');
   });
 
   it('reads the profile', async () => {
-    const { result } = await call((api) => api.getProfile(), 'person/profile', (r) => r.flush({ id: 7, firstName: 'Ann', memberSince: '2021-04-17T09:30:00' }));
+    const { result } = await call(
+      (api) => api.getProfile(),
+      'person/profile',
+      (r) => r.flush({ id: 7, firstName: 'Ann', memberSince: '2021-04-17T09:30:00' }),
+    );
     const profile = result.values[0] as PersonProfile;
     expect(profile).toBeInstanceOf(PersonProfile);
     expect([profile.id, profile.fullName]).toEqual([7, 'Ann']);
@@ -104,7 +112,11 @@ describe('PersonApiService', () => {
   });
 
   it('signs a waiver by its content id and gives the answer as it comes', async () => {
-    const { result, request } = await call((api) => api.signWaiver(31), 'person/signWaiver', (r) => r.flush({ signed: 31 }));
+    const { result, request } = await call(
+      (api) => api.signWaiver(31),
+      'person/signWaiver',
+      (r) => r.flush({ signed: 31 }),
+    );
     expect(request.request.urlWithParams).toContain('?waiverContentId=31');
     expect(result.values).toEqual([{ signed: 31 }]);
   });
@@ -115,7 +127,11 @@ describe('PersonApiService', () => {
     [false, false],
     [null, false],
   ])('takes the deletion answer %s as %s', async (answer, expected) => {
-    const { result } = await call((api) => api.anonymize(), 'person/anonymize', (r) => r.flush(answer));
+    const { result } = await call(
+      (api) => api.anonymize(),
+      'person/anonymize',
+      (r) => r.flush(answer),
+    );
     expect(result.values).toEqual([expected]);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
-import { MenuData } from '../../ui/menu/menu-item';
+import { MenuData } from '../models/menu-item';
 import { describeError } from '../backend/backend-errors';
 import { ApiService } from '../backend/features/api.service';
 import { copyJsonFields } from '../models/json-record';

@@ -1,9 +1,9 @@
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { AlertButton } from '@ionic/angular';
-import { MenuData, MenuItem, MenuItemKind } from '../../ui/menu/menu-item';
+import { MenuData, MenuItem, MenuItemKind } from '../models/menu-item';
 import { menuServiceFor } from '../../ui/menu/testing/menu-service.fakes';
 import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../navigation/events-dispatcher';
 import { FilesApiService } from '../files/files-api.service';
 import { TranslationService } from '../i18n/translation.service';
 import { LoginState } from '../models/login-state';

@@ -1,20 +1,21 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, forkJoin, Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, switchMap, take, tap } from 'rxjs/operators';
-import { TagHelper } from '../../center/services/tag-helper';
-import { MenuData } from '../../ui/menu/menu-item';
-import { MenuService } from '../../ui/menu/menu.service';
-import { AlertService } from '../../ui/services/alert.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { MenuData } from '../models/menu-item';
 import { describeError } from '../backend/backend-errors';
 import { FilesApiService } from '../files/files-api.service';
 import { TranslationService } from '../i18n/translation.service';
 import { LoginState } from '../models/login-state';
+import { personFieldsOf } from '../models/person-fields';
 import { PersonSummary } from '../models/person-summary';
 import { QuestionAnswer } from '../models/question-answer';
 import { AppEvents } from '../navigation/app-events';
+import { EventsDispatcher } from '../navigation/events-dispatcher';
+import { AppAlerts } from '../session/app-alerts';
+import { SideMenuData } from '../session/side-menu-data';
 import { LocalSettingsKeys } from '../storage/local-settings-keys';
 import { LocalSettingsService } from '../storage/local-settings.service';
+import { LoginStateSetting } from '../storage/login-state-setting';
 import { ImageBlob } from '../utils/image-blob';
 import { PersonApiService } from './person-api.service';
 
@@ -68,8 +69,8 @@ export class PersonService {
     private readonly settings: LocalSettingsService,
     private readonly api: PersonApiService,
     private readonly files: FilesApiService,
-    private readonly menu: MenuService,
-    private readonly alerts: AlertService,
+    private readonly menu: SideMenuData,
+    private readonly alerts: AppAlerts,
     private readonly translation: TranslationService,
     private readonly events: EventsDispatcher,
   ) {}
@@ -95,10 +96,7 @@ export class PersonService {
    * the refresh ends with.
    */
   refresh(force = false, withMenu = false): Observable<string | null> {
-    const read = forkJoin([
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
-      this.settings.get(LocalSettingsKeys.person, PersonSummary),
-    ]);
+    const read = forkJoin([LoginStateSetting.read(this.settings), this.settings.get(LocalSettingsKeys.person, PersonSummary)]);
     return read.pipe(
       switchMap(([loginState, stored]) => {
         const state = loginState ?? LoginState.LoggedOut;
@@ -124,10 +122,7 @@ export class PersonService {
 
   /** Refreshes the picture alone: downloaded when due and a person is in, otherwise the stored one. */
   refreshPersonPicture(force = false): Observable<string | null> {
-    const read = forkJoin([
-      this.settings.get<string>(LocalSettingsKeys.personImage),
-      this.settings.get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut),
-    ]);
+    const read = forkJoin([this.settings.get<string>(LocalSettingsKeys.personImage), LoginStateSetting.read(this.settings)]);
     return read.pipe(
       switchMap(([storedPicture, loginState]) => {
         const stored = typeof storedPicture === 'string' && storedPicture ? storedPicture : null;
@@ -166,7 +161,7 @@ export class PersonService {
       map((stored) => stored !== null),
     );
 
-    const { firstName, lastName, alias } = TagHelper.parseSurvey(answers);
+    const { firstName, lastName, alias } = personFieldsOf(answers);
     const person = new PersonSummary();
     person.firstName = firstName;
     person.name = lastName ? `${firstName} ${lastName}` : firstName;
@@ -257,9 +252,7 @@ export class PersonService {
     }
     if (picture instanceof ArrayBuffer || ArrayBuffer.isView(picture)) {
       const bytes =
-        picture instanceof ArrayBuffer
-          ? new Uint8Array(picture)
-          : new Uint8Array(picture.buffer as ArrayBuffer, picture.byteOffset, picture.byteLength);
+        picture instanceof ArrayBuffer ? new Uint8Array(picture) : new Uint8Array(picture.buffer as ArrayBuffer, picture.byteOffset, picture.byteLength);
       return new ImageBlob(new Blob([bytes]), pictureType(bytes)).toImage();
     }
     return of(null);

@@ -22,6 +22,27 @@ function browser(share?: (data: ShareData) => Promise<void>, canShare?: (data: S
 }
 
 describe('Sharing in a browser', () => {
+  it.each<[string, ((data: ShareData) => Promise<void>) | undefined, boolean]>([
+    ['with a share sheet', () => Promise.resolve(), true],
+    ['without one', undefined, false],
+  ])('can share %s: %s', (_name, share, can) => {
+    browser(share);
+    expect(new WebSharePort().canShare()).toBe(can);
+  });
+
+  it('sends every picture as a file, in their order', async () => {
+    const calls = browser(
+      () => Promise.resolve(),
+      (data) => !!data.files?.length,
+    );
+    const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
+    expect(await new WebSharePort().share({ text: 'x', images: [JPEG, PNG] })).toBe(true);
+    expect((calls[0].files ?? []).map((f) => [f.name, f.type])).toEqual([
+      ['picture-1.jpg', 'image/jpeg'],
+      ['picture-2.png', 'image/png'],
+    ]);
+  });
+
   it.each<[string, ((data: ShareData) => boolean) | undefined]>([
     ['cannot share files', () => false],
     ['cannot tell what it shares', undefined],
@@ -34,7 +55,10 @@ describe('Sharing in a browser', () => {
   });
 
   it('sends the picture along as a PNG file where the browser takes files', async () => {
-    const calls = browser(() => Promise.resolve(), (data) => !!data.files?.length);
+    const calls = browser(
+      () => Promise.resolve(),
+      (data) => !!data.files?.length,
+    );
     expect(await new WebSharePort().share({ text: 'I did 45.123 s!', subject: 'Race', images: [PNG] })).toBe(true);
     const [file] = calls[0].files ?? [];
     expect(file).toBeInstanceOf(File);

@@ -12,6 +12,9 @@ export interface ShareContent {
 
 /** The phone's sharing sheet. */
 export abstract class SharePort {
+  /** Whether this device has a sharing sheet at all; without one nothing is offered to share. */
+  abstract canShare(): boolean;
+
   /**
    * Offers the content to the apps of the device. True when the person shared, false when they
    * cancelled or the device has no sheet; fails when the sheet itself fails.
@@ -31,6 +34,10 @@ export function pictureFileName(type: string, index: number): string {
  */
 @Injectable()
 export class WebSharePort extends SharePort {
+  canShare(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  }
+
   async share(content: ShareContent): Promise<boolean> {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (!nav || typeof nav.share !== 'function') {

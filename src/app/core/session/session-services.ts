@@ -13,9 +13,11 @@ export interface IVersioning {
   init(): void;
 }
 
-/** Push handling, started by the last start step. */
+/** Push handling, started by the last start step; the app-load guard says when the app has loaded. */
 export interface IPushHandling {
   initPush(): void;
+  /** From here on, pending and new messages are handed to their strategies. */
+  applicationLoaded(): void;
 }
 
 /** The handlers of the app events that end or restart what the visitor is doing. */

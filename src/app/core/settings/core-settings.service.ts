@@ -67,9 +67,7 @@ export class CoreSettingsService {
           switchMap(() => {
             settings.clientKey = clientKey ?? undefined;
             if (clientKey) {
-              return this.storage.storage
-                .setItem(LocalSettingsKeys.clientKey, clientKey)
-                .pipe(switchMap(() => this.storage.switch(clientKey)));
+              return this.storage.storage.setItem(LocalSettingsKeys.clientKey, clientKey).pipe(switchMap(() => this.storage.switch(clientKey)));
             }
             return this.storage.storage.removeItem(LocalSettingsKeys.clientKey);
           }),

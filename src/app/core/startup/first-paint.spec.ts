@@ -1,4 +1,6 @@
-import { firstPaint } from './first-paint';
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { FIRST_PAINT, firstPaint, opensOnLanding } from './first-paint';
 
 describe('the first paint', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -57,5 +59,33 @@ describe('the first paint', () => {
     vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
     vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['mark', 'measure'] });
     expect(await settledAfter(0, firstPaint(60_000))).toBe(true);
+  });
+
+  it.each([
+    ['the empty path', '', true],
+    ['the root', '/', true],
+    ['the landing page', '/landing', true],
+    ['the landing page with a query', '/landing?from=push', true],
+    ['a reload on the dashboard', '/client/dashboard', false],
+    ['a page whose name starts like it', '/landing-info', false],
+    ['the intro', '/intro', false],
+  ])('%s opens on the landing page: %s', (_case, path, landing) => {
+    expect(opensOnLanding(path as string)).toBe(landing);
+  });
+
+  it('waits for nothing when the app opens at a page that needs the session to draw', async () => {
+    // No paint ever comes: a reload on the dashboard draws only once the start has run.
+    paintingBrowser();
+    TestBed.configureTestingModule({ providers: [{ provide: Location, useValue: { path: () => '/client/dashboard' } }] });
+    expect(await settledAfter(0, TestBed.inject(FIRST_PAINT)())).toBe(true);
+  });
+
+  it('waits for the paint when the app opens on the landing page', async () => {
+    const paint = paintingBrowser();
+    TestBed.configureTestingModule({ providers: [{ provide: Location, useValue: { path: () => '' } }] });
+    const painted = TestBed.inject(FIRST_PAINT)();
+    expect(await settledAfter(1000, painted)).toBe(false);
+    paint();
+    expect(await settledAfter(0, painted)).toBe(true);
   });
 });

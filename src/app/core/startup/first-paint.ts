@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { Location } from '@angular/common';
+import { inject, InjectionToken } from '@angular/core';
+import { Pages } from '../navigation/pages';
 
 /**
  * The longest wait for the first contentful paint: a first page that draws nothing the browser
@@ -29,9 +31,25 @@ export function firstPaint(waitMs = FIRST_PAINT_WAIT_MS): Promise<void> {
   });
 }
 
-/** How the shell waits for its first paint; tests hand in their own. */
+/**
+ * Whether the address the app was opened at shows the landing page first (the empty path leads
+ * there). Only that page paints before the session: any other (a reload on the dashboard) needs
+ * the session's code to draw anything.
+ */
+export function opensOnLanding(path: string): boolean {
+  const route = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  return route === '' || route === `/${Pages.Landing.path}`;
+}
+
+/**
+ * How the shell waits for its first paint; tests hand in their own. An app opened at another
+ * page than the landing page waits for nothing: that page cannot paint before the work that
+ * waits here has been done, so waiting would only hold the start back by the longest wait.
+ */
 export const FIRST_PAINT = new InjectionToken<() => Promise<void>>('the first contentful paint', {
   providedIn: 'root',
-  factory: () => () => firstPaint(),
+  factory: () => {
+    const landing = opensOnLanding(inject(Location).path());
+    return () => (landing ? firstPaint() : Promise.resolve());
+  },
 });
-

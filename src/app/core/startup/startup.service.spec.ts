@@ -158,6 +158,12 @@ describe('StartupService', () => {
     });
     afterEach(() => vi.useRealTimers());
 
+    /** Runs the start to its end: the steps wait for a task of their own between them. */
+    async function runToEnd(running: Promise<void>): Promise<void> {
+      await vi.advanceTimersByTimeAsync(0);
+      await running;
+    }
+
     it('counts from the first step, before the platform is ready, and leaves the fallback its own work', async () => {
       let platformReady!: () => void;
       const { service, host, deadline } = setup({ platformReady: new Promise<void>((resolve) => (platformReady = resolve)) });
@@ -168,7 +174,7 @@ describe('StartupService', () => {
       // A slow phone: the first steps take ten seconds before the center's login is sent.
       await vi.advanceTimersByTimeAsync(10_000);
       platformReady();
-      await running;
+      await runToEnd(running);
       expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS - 10_000);
       await vi.advanceTimersByTimeAsync(START_DEADLINE_MS - FALLBACK_WORK_MS - 10_000);
       expect(deadline.loginBudgetMs()).toBe(0);
@@ -179,7 +185,7 @@ describe('StartupService', () => {
 
     it('ends with the first page after the landing page', async () => {
       const { service, host, deadline, routerEvents } = setup();
-      await service.run(host);
+      await runToEnd(service.run(host));
       routerEvents.next(new NavigationStart(1, '/landing'));
       routerEvents.next(new NavigationEnd(1, '/', '/landing'));
       await vi.advanceTimersByTimeAsync(1000);
@@ -188,11 +194,22 @@ describe('StartupService', () => {
       expect(deadline.loginBudgetMs()).toBeNull();
     });
 
+    it('starts the services in a task after the one in which the session and the store got ready', async () => {
+      const { calls, service, host } = setup();
+      const running = service.run(host);
+      for (let i = 0; i < 50; i++) {
+        await Promise.resolve();
+      }
+      expect(calls.at(-1)).toBe('dictionary ready');
+      await runToEnd(running);
+      expect(calls).toContain('progress:Loading...');
+    });
+
     it('a second run keeps the first step as the start', async () => {
       const { service, host, deadline } = setup();
-      await service.run(host);
+      await runToEnd(service.run(host));
       await vi.advanceTimersByTimeAsync(5000);
-      await service.run(host);
+      await runToEnd(service.run(host));
       expect(deadline.loginBudgetMs()).toBe(START_DEADLINE_MS - FALLBACK_WORK_MS - 5000);
     });
   });

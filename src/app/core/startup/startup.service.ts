@@ -4,9 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
-import { BackButtonHelper } from '../../ui/back-button/back-button.helper';
 import { START_LANGUAGE } from '../i18n/translation.config';
-import { ProgressService } from '../../ui/services/progress.service';
 import { NetworkService } from '../backend/network/network.service';
 import { CrashReportErrorHandler } from '../crash/crash-report-error-handler';
 import { NavigationService } from '../navigation/navigation.service';
@@ -16,6 +14,8 @@ import { OrientationPort } from '../platform/orientation.port';
 import { ShellPort } from '../platform/shell.port';
 import { SplashScreenPort } from '../platform/splash-screen.port';
 import { StatusBarPort } from '../platform/status-bar.port';
+import { BackButtonControl, DEFAULT_BACK_PRIORITY } from '../session/back-button-control';
+import { ProgressOverlay } from '../session/progress-overlay';
 import { SessionHost } from '../session/session-host';
 import { DEEP_LINK_LISTENER, PUSH_HANDLING, VERSIONING } from '../session/session-services';
 import { CoreSettingsService } from '../settings/core-settings.service';
@@ -23,6 +23,7 @@ import { ENVIRONMENT, Environment } from '../settings/environment';
 import { AppUpgradeHelper } from '../storage/app-upgrade.helper';
 import { StorageService } from '../storage/storage.service';
 import { FIRST_PAINT } from './first-paint';
+import { nextTask } from './next-task';
 import { StartDeadline } from './start-deadline';
 
 /** What the start steps need of the root component. */
@@ -49,10 +50,10 @@ export class StartupService {
   constructor(
     private readonly shell: ShellPort,
     private readonly storage: StorageService,
-    private readonly progress: ProgressService,
+    private readonly progress: ProgressOverlay,
     private readonly translate: TranslateService,
     private readonly navigation: NavigationService,
-    private readonly backButton: BackButtonHelper,
+    private readonly backButton: BackButtonControl,
     private readonly network: NetworkService,
     private readonly orientation: OrientationPort,
     private readonly crash: CrashReportErrorHandler,
@@ -78,6 +79,8 @@ export class StartupService {
       // after the paint too.
       await this.painted();
       await this.waitUntilReady();
+      // The session's module was created in the task that ends here: the services start in the next.
+      await nextTask();
       this.startServices(host);
       await this.identifyCrashReporter();
       await firstValueFrom(this.upgrade.replaceStoragesToSQLite(), { defaultValue: false });
@@ -115,7 +118,7 @@ export class StartupService {
     this.progress.init(this.translate.instant('Loading...'));
     this.navigation.init(host.outlet);
     this.backButton.init(host.outlet);
-    this.backButton.subscribeWithPriority(BackButtonHelper.defaultPriority, this.backButton.defaultBackButtonHandler);
+    this.backButton.subscribeWithPriority(DEFAULT_BACK_PRIORITY, this.backButton.defaultBackButtonHandler);
     this.session.get(DEEP_LINK_LISTENER).initDeeplinks();
     this.network.init();
     this.session.get(VERSIONING).init();

@@ -50,9 +50,7 @@ export class AppUpgradeHelper {
       switchMap((snapshots) => {
         KeyValueStore.driveOrder = KeyValueStore.currentDriveOrder;
         this.storage.resetCurrentStorage();
-        return snapshots.length
-          ? concat(...snapshots.map((s) => defer(() => this.moveIn(s)))).pipe(toArray())
-          : of([] as boolean[]);
+        return snapshots.length ? concat(...snapshots.map((s) => defer(() => this.moveIn(s)))).pipe(toArray()) : of([] as boolean[]);
       }),
       map((written) => written.every((ok) => ok)),
       switchMap((ok) => this.kv.init(KeyValueStore.defaultName).pipe(map(() => ok))),
@@ -67,9 +65,7 @@ export class AppUpgradeHelper {
         const list = keys ?? [];
         const driver = this.kv.currentInstance.driver();
         const reads = list.map((k) => defer(() => this.kv.getItem(k)));
-        return (reads.length ? concat(...reads).pipe(toArray()) : of([])).pipe(
-          map((values) => ({ name, keys: list, values, driver })),
-        );
+        return (reads.length ? concat(...reads).pipe(toArray()) : of([])).pipe(map((values) => ({ name, keys: list, values, driver })));
       }),
     );
   }
@@ -82,9 +78,7 @@ export class AppUpgradeHelper {
       switchMap(() => {
         const newDriver = this.kv.currentInstance.driver();
         const writes = snapshot.keys.map((key, i) =>
-          defer(() => this.kv.setItem(key, snapshot.values[i])).pipe(
-            map((result) => result !== null || snapshot.values[i] === null),
-          ),
+          defer(() => this.kv.setItem(key, snapshot.values[i])).pipe(map((result) => result !== null || snapshot.values[i] === null)),
         );
         return (writes.length ? concat(...writes).pipe(toArray()) : of([])).pipe(
           map((oks) => oks.every((ok) => ok)),

@@ -30,12 +30,7 @@ describe('KeyValueStore', () => {
 
   it('orders the drivers with the phone database first, the old order with the browser databases first', () => {
     expect(KeyValueStore.currentDriveOrder).toEqual([StoreDriver.SQLite, StoreDriver.IndexedDB, StoreDriver.WebSQL]);
-    expect(KeyValueStore.previousDriveOrder).toEqual([
-      StoreDriver.IndexedDB,
-      StoreDriver.WebSQL,
-      StoreDriver.SQLite,
-      StoreDriver.LocalStorage,
-    ]);
+    expect(KeyValueStore.previousDriveOrder).toEqual([StoreDriver.IndexedDB, StoreDriver.WebSQL, StoreDriver.SQLite, StoreDriver.LocalStorage]);
   });
 
   it('reuses a store instance for the same name and order, and opens it afresh under another order', async () => {
@@ -48,10 +43,7 @@ describe('KeyValueStore', () => {
     await firstValueFrom(kv.init('a'));
     KeyValueStore.driveOrder = KeyValueStore.currentDriveOrder;
     await firstValueFrom(kv.init('a'));
-    expect(stores.opened.filter((o) => o.name === 'a').map((o) => o.driverOrder)).toEqual([
-      KeyValueStore.currentDriveOrder,
-      KeyValueStore.previousDriveOrder,
-    ]);
+    expect(stores.opened.filter((o) => o.name === 'a').map((o) => o.driverOrder)).toEqual([KeyValueStore.currentDriveOrder, KeyValueStore.previousDriveOrder]);
   });
 
   it('keeps the data of each store apart', async () => {

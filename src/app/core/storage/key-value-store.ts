@@ -12,12 +12,7 @@ import { PLATFORM_STORE_FACTORY, PlatformStore, PlatformStoreFactory, StoreDrive
 export class KeyValueStore {
   static readonly defaultName = 'global';
   static readonly currentDriveOrder: readonly string[] = [StoreDriver.SQLite, StoreDriver.IndexedDB, StoreDriver.WebSQL];
-  static readonly previousDriveOrder: readonly string[] = [
-    StoreDriver.IndexedDB,
-    StoreDriver.WebSQL,
-    StoreDriver.SQLite,
-    StoreDriver.LocalStorage,
-  ];
+  static readonly previousDriveOrder: readonly string[] = [StoreDriver.IndexedDB, StoreDriver.WebSQL, StoreDriver.SQLite, StoreDriver.LocalStorage];
   /** The order used for every store instance created from now on. */
   static driveOrder: readonly string[] = KeyValueStore.currentDriveOrder;
 
@@ -99,9 +94,7 @@ export class KeyValueStore {
 
   /** Reads the global store without making it current. */
   getGlobalItem<T = unknown>(key: string): Observable<T | null> {
-    return this.callOn(this.instance(KeyValueStore.defaultName), (s) => s.get(key), null).pipe(
-      map((v) => (v === undefined ? null : (v as T | null))),
-    );
+    return this.callOn(this.instance(KeyValueStore.defaultName), (s) => s.get(key), null).pipe(map((v) => (v === undefined ? null : (v as T | null))));
   }
 
   /** Writes the global store without making it current. */

@@ -18,6 +18,8 @@ export const LocalSettingsKeys = {
   authTokens: 'auth-tokens',
   person: 'person',
   survey: 'survey',
+  /** The added persons of a saved registration, sent with it as its related persons. */
+  surveyBatch: 'surveyBatch',
   /** Followed by the question id: the stored picture answer of one registration question. */
   kioskQuestion: 'kiosk',
   socialProviders: 'socialProviders',
@@ -27,6 +29,10 @@ export const LocalSettingsKeys = {
   driverDisplayClientKey: 'ddClientKey',
   driverDisplayResourceId: 'ddResourceId',
   driverDisplayVehicleNumber: 'ddVehicleNumber',
+  /** The minigolf game open on this device, reopened after a reload. */
+  minigolfGame: 'minigolfGame',
+  /** Followed by the session id: the strokes of that game the backend has not accepted yet. */
+  minigolfStrokes: 'minigolfStrokes',
 } as const;
 
 export type LocalSettingsKey = (typeof LocalSettingsKeys)[keyof typeof LocalSettingsKeys];

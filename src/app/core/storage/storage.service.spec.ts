@@ -68,7 +68,10 @@ describe('StorageService', () => {
     });
 
     it.each([
-      [['global', 'a', 'b'], ['a', 'b']],
+      [
+        ['global', 'a', 'b'],
+        ['a', 'b'],
+      ],
       [['a', 'global'], ['a']],
       [null, []],
     ])('lists the client stores of %j as %j', async (stored, expected) => {
@@ -78,7 +81,11 @@ describe('StorageService', () => {
   });
 
   describe('clearing a center', () => {
-    const connection = (key: string) => ({ 'client-key': key, 'api-host': `${key}.example:443`, 'auth-tokens': [{ key: 'X-Tavo-AccessToken', value: `t-${key}` }] });
+    const connection = (key: string) => ({
+      'client-key': key,
+      'api-host': `${key}.example:443`,
+      'auth-tokens': [{ key: 'X-Tavo-AccessToken', value: `t-${key}` }],
+    });
 
     beforeEach(async () => {
       for (const key of ['a', 'b', 'c']) {

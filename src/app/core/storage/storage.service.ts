@@ -81,9 +81,9 @@ export class StorageService {
   }
 
   setToGlobal<T>(key: string, value: T | null | undefined): Observable<boolean> {
-    return defer(() =>
-      value === null || value === undefined ? this.storage.removeGlobalItem(key) : this.storage.setGlobalItem(key, value),
-    ).pipe(map(() => true));
+    return defer(() => (value === null || value === undefined ? this.storage.removeGlobalItem(key) : this.storage.setGlobalItem(key, value))).pipe(
+      map(() => true),
+    );
   }
 
   switch(name: string | null | undefined): Observable<boolean> {
@@ -148,9 +148,9 @@ export class StorageService {
       switchMap((values) =>
         this.switchToGlobal().pipe(
           switchMap(() =>
-            concat(
-              ...keys.map((key, i) => (values[i] === null ? this.storage.removeItem(key) : this.storage.setItem(key, values[i]))),
-            ).pipe(last(undefined, null)),
+            concat(...keys.map((key, i) => (values[i] === null ? this.storage.removeItem(key) : this.storage.setItem(key, values[i])))).pipe(
+              last(undefined, null),
+            ),
           ),
         ),
       ),

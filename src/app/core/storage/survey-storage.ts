@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { defer, from, Observable, of } from 'rxjs';
-import { catchError, map, shareReplay, switchMap } from 'rxjs/operators';
+import { defer, from, Observable } from 'rxjs';
+import { map, shareReplay, switchMap } from 'rxjs/operators';
 import { Survey } from '../../registration/models/survey';
 import { LocalSettingsKeys } from './local-settings-keys';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64';
@@ -53,7 +53,19 @@ export class SurveyStorage extends TagStorage {
     return this.settings.get<unknown>(LocalSettingsKeys.kioskQuestion + questionId).pipe(map(fromStored));
   }
 
-  /** The write starts at the call: the registration engine saves without waiting. */
+  /** The added persons saved with the survey; null when there are none. */
+  getSavedBatch(): Observable<unknown> {
+    return this.settings.get<unknown>(LocalSettingsKeys.surveyBatch);
+  }
+
+  setSavedBatch(batch: unknown): Observable<unknown> {
+    return this.settings.set(LocalSettingsKeys.surveyBatch, batch);
+  }
+
+  /**
+   * The write starts at the call: the registration engine saves without waiting. A failed
+   * write fails the returned stream, so a save never reports a picture it did not keep.
+   */
   setPictureQuestion(questionId: number | string, value?: unknown): Observable<unknown> {
     const key = LocalSettingsKeys.kioskQuestion + questionId;
     if (value === null || value === undefined) {
@@ -61,11 +73,11 @@ export class SurveyStorage extends TagStorage {
     }
     const written = from(toStored(value)).pipe(
       switchMap((stored) => this.settings.set(key, stored)),
-      map((result) => (result === null ? null : value)),
-      catchError(() => of(null)),
+      map(() => value),
       shareReplay(1),
     );
-    written.subscribe();
+    // Started here; the caller that subscribes sees the outcome, a failure included.
+    written.subscribe({ error: () => undefined });
     return defer(() => written);
   }
 }

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, throwError } from 'rxjs';
 import { SurveyStorage } from './survey-storage';
 import { newTag, TagStorage } from './tag-storage';
 import { storeHarness } from './testing/store-harness';
@@ -88,5 +88,24 @@ describe('SurveyStorage', () => {
     expect((await h.run(surveys.getSurvey()))?.['id']).toBe(4);
     await h.run(surveys.setSurvey(null));
     expect('survey' in h.data('global')).toBe(false);
+  });
+});
+
+describe('SurveyStorage picture writes', () => {
+  it('fails the write that could not be kept, so a save never reports a picture it lost', async () => {
+    const h = storeHarness();
+    const surveys = new SurveyStorage(h.settings);
+    vi.spyOn(h.settings, 'set').mockReturnValue(throwError(() => new Error('quota')));
+    await expect(h.run(surveys.setPictureQuestion(3, new Blob([new Uint8Array([1])], { type: 'image/png' })))).rejects.toThrow('quota');
+  });
+
+  it('keeps the added persons of a saved registration beside it', async () => {
+    const h = storeHarness();
+    const surveys = new SurveyStorage(h.settings);
+    await h.run(surveys.setSavedBatch({ minors: [] }));
+    expect(h.data('global')['surveyBatch']).toEqual({ minors: [] });
+    expect(await h.run(surveys.getSavedBatch())).toEqual({ minors: [] });
+    await h.run(surveys.setSavedBatch(null));
+    expect('surveyBatch' in h.data('global')).toBe(false);
   });
 });

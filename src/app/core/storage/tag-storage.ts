@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
-import { SocialProviders } from '../../center/social/social-setting';
-import { StoredSocialProviders } from '../../center/social/stored-social-providers';
+import { SocialProviders } from '../models/social-setting';
+import { StoredSocialProviders } from '../models/stored-social-providers';
 import { LocalSettingsKeys } from './local-settings-keys';
 import { LocalSettingsService } from './local-settings.service';
 
@@ -23,9 +23,7 @@ export class TagStorage {
   constructor(protected readonly settings: LocalSettingsService) {}
 
   getTag(): Observable<string | null> {
-    return this.settings.get<string>(LocalSettingsKeys.tag).pipe(
-      switchMap((tag) => (typeof tag === 'string' && tag ? of(tag) : this.setTag(newTag()))),
-    );
+    return this.settings.get<string>(LocalSettingsKeys.tag).pipe(switchMap((tag) => (typeof tag === 'string' && tag ? of(tag) : this.setTag(newTag()))));
   }
 
   // The tag identifies the person towards the backend: it is never written to the log.

@@ -1,4 +1,4 @@
-import { SocialKind } from '../../center/social/social-setting';
+import { SocialKind } from '../models/social-setting';
 import {
   LoginByFacebookEvent,
   LoginByVKEvent,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertOptions } from '@ionic/angular';
 import { firstValueFrom, of } from 'rxjs';
 import { TranslationService } from '../i18n/translation.service';
-import { AlertService } from '../../ui/services/alert.service';
+import { AppAlerts } from '../session/app-alerts';
 import { FakePlatform } from '../platform/testing/fake-platform';
 import { AppVersionHelper } from './app-version.helper';
 import { APP_STORE_SHORT_LINK, ForceUpdaterService } from './force-updater.service';
@@ -54,7 +54,7 @@ describe('ForceUpdaterService', () => {
         ...fake.providers(),
         ForceUpdaterService,
         {
-          provide: AlertService,
+          provide: AppAlerts,
           useValue: {
             alert: (header: string, message: string, buttons: AlertButton[], options: Partial<AlertOptions>) => {
               shown.push({ header, message, buttons, options });

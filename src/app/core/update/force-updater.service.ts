@@ -3,11 +3,11 @@ import { AlertButton } from '@ionic/angular';
 import { defer, forkJoin, from, Observable, of, ReplaySubject } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 import { TranslationService } from '../i18n/translation.service';
-import { AlertService } from '../../ui/services/alert.service';
 import { AppInfoPort } from '../platform/app-info.port';
 import { AppStorePort } from '../platform/app-store.port';
 import { RemoteConfigPort } from '../platform/remote-config.port';
 import { ShellPort } from '../platform/shell.port';
+import { AppAlerts } from '../session/app-alerts';
 import { AppVersionHelper } from './app-version.helper';
 
 /** The published version of the app, as the remote configuration holds it. */
@@ -40,7 +40,7 @@ export class ForceUpdaterService {
     private readonly appInfo: AppInfoPort,
     private readonly remoteConfig: RemoteConfigPort,
     private readonly store: AppStorePort,
-    private readonly alerts: AlertService,
+    private readonly alerts: AppAlerts,
     private readonly translation: TranslationService,
     private readonly errors: ErrorHandler,
     @Optional() @Inject(APP_STORE_SHORT_LINK) private readonly shortLink: string | null,

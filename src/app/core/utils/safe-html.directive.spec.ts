@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { HtmlLink, HtmlLinkOpener } from './html-link';
 import { UtilsModule } from './utils.module';
 
-@Component({ template: `<div class="html" [kvoSafeHtml]="html"></div><a class="outside" href="https://other.test">x</a>`, standalone: false })
+@Component({
+  template: `<div class="html" [kvoSafeHtml]="html"></div>
+    <a class="outside" href="https://other.test">x</a>`,
+  standalone: false,
+})
 class HostComponent {
   html =
     '<p>See <a class="web" href="https://example.com/rules"><b>the rules</b></a>, <a class="page" href="/ranking/ranking">the ranking</a>, ' +
@@ -32,7 +36,7 @@ function setup(withOpener = true) {
   return { el, opened, click };
 }
 
-describe('Links in the center\'s HTML', () => {
+describe("Links in the center's HTML", () => {
   it('are opened by the app, from a tap anywhere inside the link, and never followed by the browser', () => {
     const t = setup();
     expect(t.click('a.web b')).toEqual({ followed: false });
@@ -66,13 +70,13 @@ describe('Links in the center\'s HTML', () => {
     ['meta', { metaKey: true }],
     ['shift', { shiftKey: true }],
     ['the middle button', { button: 1 }],
-  ])('with %s are the browser\'s: a new tab leaves the app as it is', (_name, init) => {
+  ])("with %s are the browser's: a new tab leaves the app as it is", (_name, init) => {
     const t = setup();
     expect(t.click('a.web', init)).toEqual({ followed: true });
     expect(t.opened).toEqual([]);
   });
 
-  it('are the browser\'s where no opener is provided', () => {
+  it("are the browser's where no opener is provided", () => {
     const t = setup(false);
     expect(t.click('a.web')).toEqual({ followed: true });
   });

@@ -15,7 +15,7 @@ describe('DriverDisplayStorage', () => {
     { key: 'ddClientKey', write: (v: string | null) => storage.setClientKey(v), read: () => storage.getClientKey() },
     { key: 'ddResourceId', write: (v: string | null) => storage.setResourceId(v), read: () => storage.getResourceId() },
     { key: 'ddVehicleNumber', write: (v: string | null) => storage.setVehicleNumber(v), read: () => storage.getVehicleNumber() },
-  ])('keeps $key in the current center\'s store and reads it back', async ({ key, write, read }) => {
+  ])("keeps $key in the current center's store and reads it back", async ({ key, write, read }) => {
     expect(await h.run(write('a/b_c d'))).toBe('a/b_c d');
     expect(h.data('quorravendale')[key]).toBe('a/b_c d');
     expect(await h.run(read())).toBe('a/b_c d');
@@ -40,7 +40,7 @@ describe('DriverDisplayStorage', () => {
     expect(h.data('quorravendale')['ddResourceId']).toBe('Main_Track_2');
   });
 
-  it('writes the list\'s client key and resource id without touching the kart of a board', async () => {
+  it("writes the list's client key and resource id without touching the kart of a board", async () => {
     await h.run(storage.setVehicleNumber('7'));
     await h.run(storage.setClientKey('quorravendale'));
     await h.run(storage.setResourceId('26713'));

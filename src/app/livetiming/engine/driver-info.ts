@@ -1,4 +1,4 @@
-import { ColorPalette } from '../color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { Comparison } from './comparison';
 
 /** A driver's id as the heat message sends it. */

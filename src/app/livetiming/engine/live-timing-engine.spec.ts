@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Heat, HeatState, RecordKind } from '../../core/models/heat';
-import { ColorPalette } from '../color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { Comparison } from './comparison';
-import { DeviceClock, SystemClock } from './device-clock';
+import { DeviceClock, SystemClock } from '../../core/platform/clock.port';
 import { LiveTimingEngine } from './live-timing-engine';
 import { PositionIndicator } from './position-indicator';
 import { T0, useEngineTestClock } from './testing/engine-test-clock';
@@ -295,14 +295,28 @@ describe('Passing flash', () => {
 describe('A driver who joins in the middle of a heat', () => {
   it('takes the next colour and has no expected lap until its first passing', () => {
     const { engine, send, driverOf } = setup();
-    send([{ D: 1, L: 2, T: 60000 }, { D: 2, L: 2, T: 61000 }]);
-    const joined = send([{ D: 1, L: 2, T: 60000 }, { D: 3, L: 1, T: 65000 }, { D: 2, L: 2, T: 61000 }], 30000);
+    send([
+      { D: 1, L: 2, T: 60000 },
+      { D: 2, L: 2, T: 61000 },
+    ]);
+    const joined = send(
+      [
+        { D: 1, L: 2, T: 60000 },
+        { D: 3, L: 1, T: 65000 },
+        { D: 2, L: 2, T: 61000 },
+      ],
+      30000,
+    );
     expect([engine.getColor(1), engine.getColor(2), engine.getColor(3)]).toEqual([ORANGE, RED, TURQUOISE]);
     expect(engine.getExpectedLapTime(3)).toBeUndefined();
     expect(engine.getExpectedTime(driverOf(joined, 3))).toBeUndefined();
     expect(engine.getPassingInfo(3, driverOf(joined, 3).messageTime)).toBe(Comparison.Unknown);
 
-    const passing = send([{ D: 1, L: 2, T: 60000 }, { D: 3, L: 2, T: 64000 }, { D: 2, L: 2, T: 61000 }]);
+    const passing = send([
+      { D: 1, L: 2, T: 60000 },
+      { D: 3, L: 2, T: 64000 },
+      { D: 2, L: 2, T: 61000 },
+    ]);
     expect(engine.getExpectedLapTime(3)).toBe(64000);
     expect(engine.getExpectedTime(driverOf(passing, 3))).toBe(64000);
     expect(engine.getTimeInfo(3)).toBe(Comparison.Unknown);
@@ -322,11 +336,46 @@ describe('Record to announce', () => {
   it.each<[string, Row[] | null, number | null]>([
     ['no heat', null, null],
     ['no drivers', [], null],
-    ['nobody holding a record', [{ D: 1, B: 50000, R: R.None }, { D: 2, B: 51000 }], null],
-    ['a record held by a driver without the best lap', [{ D: 1, B: 50000, R: R.None }, { D: 2, B: 51000, R: R.Week }], null],
-    ['the best-lap driver holding a day record', [{ D: 1, B: 52000, R: R.Week }, { D: 2, B: 51000, R: R.Day }], 2],
-    ['the best-lap driver holding the track record', [{ D: 1, B: 50000, R: R.Ever }, { D: 2, B: 51000, R: R.Day }], 1],
-    ['no best-lap driver', [{ D: 1, B: 0, R: R.Ever }, { D: 2, B: 51000, R: R.Day }], null],
+    [
+      'nobody holding a record',
+      [
+        { D: 1, B: 50000, R: R.None },
+        { D: 2, B: 51000 },
+      ],
+      null,
+    ],
+    [
+      'a record held by a driver without the best lap',
+      [
+        { D: 1, B: 50000, R: R.None },
+        { D: 2, B: 51000, R: R.Week },
+      ],
+      null,
+    ],
+    [
+      'the best-lap driver holding a day record',
+      [
+        { D: 1, B: 52000, R: R.Week },
+        { D: 2, B: 51000, R: R.Day },
+      ],
+      2,
+    ],
+    [
+      'the best-lap driver holding the track record',
+      [
+        { D: 1, B: 50000, R: R.Ever },
+        { D: 2, B: 51000, R: R.Day },
+      ],
+      1,
+    ],
+    [
+      'no best-lap driver',
+      [
+        { D: 1, B: 0, R: R.Ever },
+        { D: 2, B: 51000, R: R.Day },
+      ],
+      null,
+    ],
     ['no best laps at all', [{ D: 1, R: R.Ever }], null],
   ])('with %s gives driver %s', (_name, drivers, id) => {
     const { engine } = setup();

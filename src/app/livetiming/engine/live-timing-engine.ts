@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Heat, HeatDriver, HeatState, RecordKind } from '../../core/models/heat';
 import { UtcDate } from '../../core/utils/utc-date';
-import { ColorPalette } from '../color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { Comparison } from './comparison';
-import { DeviceClock } from './device-clock';
+import { DeviceClock } from '../../core/platform/clock.port';
 import { DriverId, DriverInfo } from './driver-info';
 import { PositionIndicator } from './position-indicator';
 

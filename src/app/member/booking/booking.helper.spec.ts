@@ -9,7 +9,7 @@ import { ENVIRONMENT } from '../../core/settings/environment';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { TrackingEvent } from '../../core/tracking/tracking-event';
 import { EventTrackingService } from '../../core/tracking/event-tracking.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../../core/navigation/events-dispatcher';
 import { BookingHelper } from './booking.helper';
 import { provideBookingHelper } from './booking.providers';
 
@@ -135,7 +135,7 @@ describe('Opening the booking site', () => {
   });
 });
 
-describe('The side menu\'s booking entry', () => {
+describe("The side menu's booking entry", () => {
   it.each<[string, unknown[], string]>([
     ['without an argument opens the in-app browser', [], '_blank'],
     ['with an absent argument opens the in-app browser', [undefined], '_blank'],
@@ -166,7 +166,7 @@ describe('The side menu\'s booking entry', () => {
     expect(t.posted).toEqual([]);
   });
 
-  it('a failing read is logged without the person\'s data and posts nothing', () => {
+  it("a failing read is logged without the person's data and posts nothing", () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = setup({ failingRead: true });
     t.published();

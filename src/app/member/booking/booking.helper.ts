@@ -11,7 +11,7 @@ import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { OnlineBookingOpenedEvent } from '../../core/tracking/app-events';
 import { EventTrackingService } from '../../core/tracking/event-tracking.service';
-import { EventsDispatcher } from '../../ui/services/events-dispatcher';
+import { EventsDispatcher } from '../../core/navigation/events-dispatcher';
 import { BookingTexts, OnlineBookingSource, OnlineBookingSourceName } from './booking-texts';
 
 const IOS_BAR = 'location=no,closebuttoncaption=';

@@ -1,5 +1,5 @@
 import { copyJsonFields } from '../../core/models/json-record';
-import type { BackendId } from '../models/activity';
+import type { BackendId } from '../../core/models/activity';
 
 /** One of the center's progression schemes as the person stands in it: points, the level reached and the next one. */
 export class Career {

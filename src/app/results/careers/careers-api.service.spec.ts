@@ -20,7 +20,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('Reading the careers', () => {
   it('asks the empty action of careers and gives the careers in the reply order', async () => {
     const { api, service } = setup();
-    api.answer(CAREERS, [{ id: 2, name: 'Night league' }, { id: 1, name: 'Rookie to Legend' }]);
+    api.answer(CAREERS, [
+      { id: 2, name: 'Night league' },
+      { id: 1, name: 'Rookie to Legend' },
+    ]);
     const [careers] = await values(service.getCareers());
     expect(careers?.map((c) => [c instanceof Career, c.name])).toEqual([
       [true, 'Night league'],

@@ -5,7 +5,7 @@ import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
-import type { BackendId } from '../models/activity';
+import type { BackendId } from '../../core/models/activity';
 import { Career } from './career';
 
 const CONTROLLER = 'careers';

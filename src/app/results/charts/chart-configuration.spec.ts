@@ -1,14 +1,23 @@
 import type { ActiveElement, LegendItem } from 'chart.js';
-import { ColorPalette } from '../../livetiming/color-palette';
+import { ColorPalette } from '../../ui/color-palette';
 import { buildChartConfiguration, CHART_TEXT_COLOR, ChartDrawOptions, defaultChartConfiguration } from './chart-configuration';
-import { ChartModel } from './chart-model';
-import { ChartPointEvent } from './chart-point-event';
+import { ChartModel } from '../../core/charts/chart-model';
+import { ChartPointEvent } from '../../core/charts/chart-point-event';
 
 const OFF: ChartDrawOptions = { showLegend: false, controlEnabled: false, customLabelsEnabled: false, usePreZooming: false };
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
 
-function build(options: Partial<ChartDrawOptions> = {}, model = new ChartModel([{ label: 'A', data: [1, 2, 3] }, { label: 'B', data: [4, 5, 6] }], labels(3))) {
+function build(
+  options: Partial<ChartDrawOptions> = {},
+  model = new ChartModel(
+    [
+      { label: 'A', data: [1, 2, 3] },
+      { label: 'B', data: [4, 5, 6] },
+    ],
+    labels(3),
+  ),
+) {
   const points: ChartPointEvent[] = [];
   const configuration = buildChartConfiguration(model, { ...OFF, ...options }, (event) => points.push(event));
   return { configuration, points, model };

@@ -1,8 +1,8 @@
 import type { ActiveElement, ChartConfiguration, ChartDataset as LibraryDataset } from 'chart.js';
 import type { ZoomPluginOptions } from 'chartjs-plugin-zoom';
-import { ColorPalette } from '../../livetiming/color-palette';
-import { ChartModel } from './chart-model';
-import { ChartPointEvent } from './chart-point-event';
+import { ColorPalette } from '../../ui/color-palette';
+import { ChartModel } from '../../core/charts/chart-model';
+import { ChartPointEvent } from '../../core/charts/chart-point-event';
 
 /** The charting library's description of one line chart. */
 export type LineChartConfiguration = ChartConfiguration<'line', (number | null)[], string>;

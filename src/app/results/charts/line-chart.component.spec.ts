@@ -12,9 +12,9 @@ import { Pages } from '../../core/navigation/pages';
 import { SymbolLibrary } from '../../ui/icons/symbol-library';
 import { LineChartConfiguration } from './chart-configuration';
 import { ChartFactory, ChartHandle } from './chart-factory';
-import { ChartModel, ChartOptions, ChartType } from './chart-model';
-import { ChartPointEvent, ChartPopupHandler } from './chart-point-event';
-import { ChartState } from './chart-state';
+import { ChartModel, ChartOptions, ChartType } from '../../core/charts/chart-model';
+import { ChartPointEvent, ChartPopupHandler } from '../../core/charts/chart-point-event';
+import { ChartState } from '../../core/charts/chart-state';
 import { LineChartComponent } from './line-chart.component';
 
 @Component({
@@ -84,7 +84,9 @@ async function render(load: () => Promise<unknown> = () => Promise.resolve()) {
 }
 
 const tap = (configuration: LineChartConfiguration, datasetIndex: number, index: number) =>
-  (configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void)({}, [{ datasetIndex, index, element: {} } as unknown as ActiveElement]);
+  (configuration.options?.onClick as unknown as (event: unknown, elements: ActiveElement[]) => void)({}, [
+    { datasetIndex, index, element: {} } as unknown as ActiveElement,
+  ]);
 
 describe('Before a model comes', () => {
   it('shows a spinner and the slot content, without a title line', async () => {

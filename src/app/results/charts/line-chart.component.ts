@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnDestroy,
-  Output,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,9 +9,9 @@ import { IconData } from '../../ui/components/icon/icon-data';
 import { KVOUiDeclarationsModule } from '../../ui/kvo-ui-declarations.module';
 import { buildChartConfiguration, defaultChartConfiguration, LineChartConfiguration } from './chart-configuration';
 import { ChartFactory, ChartHandle } from './chart-factory';
-import { ChartModel } from './chart-model';
-import { ChartPointEvent, ChartPopupHandler } from './chart-point-event';
-import { ChartState } from './chart-state';
+import { ChartModel } from '../../core/charts/chart-model';
+import { ChartPointEvent, ChartPopupHandler } from '../../core/charts/chart-point-event';
+import { ChartState } from '../../core/charts/chart-state';
 import { FullscreenChartParams } from './fullscreen-chart-params';
 import { LineChartTexts } from './line-chart-texts';
 

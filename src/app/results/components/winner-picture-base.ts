@@ -4,7 +4,7 @@ import { Observable, of, Subject } from 'rxjs';
 import { catchError, shareReplay, switchMap, take } from 'rxjs/operators';
 import { FilesApiService } from '../../core/files/files-api.service';
 import { ImageBlob } from '../../core/utils/image-blob';
-import { Activity } from '../models/activity';
+import { Activity } from '../../core/models/activity';
 
 /** The size at which a winner's picture is fetched, shared with other lists of people. */
 const WINNER_PICTURE_SIZE = 100;

@@ -1,6 +1,6 @@
 import { copyJsonFields } from '../../core/models/json-record';
-import type { BackendId } from './activity';
-import { driverKey } from './session-result';
+import type { BackendId } from '../../core/models/activity';
+import { driverKey } from '../../core/models/session-result';
 
 /** The `participantId` of a lap that the timing tied to no result: its driver is found by name. */
 export const UNTIED_PARTICIPANT_ID = '0';

@@ -11,10 +11,10 @@ import { PageInfo } from '../../core/navigation/page-info';
 import { Pages } from '../../core/navigation/pages';
 import { FilesApiService } from '../../core/files/files-api.service';
 import { SymbolLibrary } from '../../ui/icons/symbol-library';
-import { ChartPointEvent } from '../charts/chart-point-event';
-import { Activity } from '../models/activity';
+import { ChartPointEvent } from '../../core/charts/chart-point-event';
+import { Activity } from '../../core/models/activity';
 import { ChartPopupsModule } from './chart-popups.module';
-import { PopupHandler } from './popup-handler';
+import { PopupHandler } from '../../core/charts/popup-handler';
 import { SessionDetailsPopupComponent } from './session-details-popup.component';
 
 const session = (fields: Record<string, unknown> = {}) =>
@@ -147,7 +147,10 @@ describe('The session popup', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const rows = () =>
-      [...el.querySelectorAll('.session-popup-row')].map((row) => [row.querySelector('dt')?.textContent?.trim(), row.querySelector('dd')?.textContent?.replace(/\s+/g, ' ').trim()]);
+      [...el.querySelectorAll('.session-popup-row')].map((row) => [
+        row.querySelector('dt')?.textContent?.trim(),
+        row.querySelector('dd')?.textContent?.replace(/\s+/g, ' ').trim(),
+      ]);
     return { ...context, fixture, el, rows };
   }
 

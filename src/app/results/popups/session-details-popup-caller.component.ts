@@ -2,8 +2,8 @@ import { Component, DestroyRef, Injector, Input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { catchError, defer, EMPTY, mergeMap, Observable, Subject, switchMap } from 'rxjs';
-import { Activity } from '../models/activity';
-import { PopupHandler } from './popup-handler';
+import { Activity } from '../../core/models/activity';
+import { PopupHandler } from '../../core/charts/popup-handler';
 import { SessionDetailsPopupComponent } from './session-details-popup.component';
 
 /** The dialog classes of the popup; the app's look for them sits with the popup's styles. */

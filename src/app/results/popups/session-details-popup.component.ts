@@ -1,8 +1,8 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { Activity } from '../models/activity';
-import { getDetailsPage, SESSION_ID_PARAM } from '../session-details-page';
+import { Activity } from '../../core/models/activity';
+import { getDetailsPage, SESSION_ID_PARAM } from '../../core/navigation/session-details-page';
 import { SessionPopupTexts } from './session-popup-texts';
 
 /** A session in a dialog: the person's time and place, the date and the winner, and the way to its details page. */

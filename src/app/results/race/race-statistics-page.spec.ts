@@ -3,7 +3,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { Pages } from '../../core/navigation/pages';
 import { PageState } from '../../core/models/page-state';
 import { Lap } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 import { RaceChartsData, RaceStatisticsPage } from './race-statistics-page';
 
 class TestPage extends RaceStatisticsPage {
@@ -11,10 +11,13 @@ class TestPage extends RaceStatisticsPage {
   readonly seen: (RaceChartsData | undefined)[] = [];
 
   constructor() {
-    super({ translate: (key: string) => `t:${key}` } as unknown as TranslationService, {
-      markForCheck: () => undefined,
-      detectChanges: () => undefined,
-    } as unknown as ChangeDetectorRef);
+    super(
+      { translate: (key: string) => `t:${key}` } as unknown as TranslationService,
+      {
+        markForCheck: () => undefined,
+        detectChanges: () => undefined,
+      } as unknown as ChangeDetectorRef,
+    );
   }
 
   protected override internalChartsDataEventHandler(data: RaceChartsData | undefined): void {
@@ -56,7 +59,15 @@ describe('The chart data of a race', () => {
     const b = result('2', 'Ben', 'Okafor');
     page.generateDataSets(
       [a, b],
-      [lap('1', 1, 900, undefined, 2), lap('2', 1, 41250, undefined, 1), lap('1', 2, 42000, undefined, 1), lap('2', 2, 43000, undefined, 2), lap('1', 3, 42500, undefined, 1), lap('2', 3, 42750, undefined, 2), lap('2', 4, 42100, undefined, 2)],
+      [
+        lap('1', 1, 900, undefined, 2),
+        lap('2', 1, 41250, undefined, 1),
+        lap('1', 2, 42000, undefined, 1),
+        lap('2', 2, 43000, undefined, 2),
+        lap('1', 3, 42500, undefined, 1),
+        lap('2', 3, 42750, undefined, 2),
+        lap('2', 4, 42100, undefined, 2),
+      ],
     );
     page.ionViewDidEnter();
     expect(page.seen.at(-1)).toEqual({

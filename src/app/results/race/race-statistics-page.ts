@@ -4,10 +4,10 @@ import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { takeUntil } from 'rxjs/operators';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DestroyableDataStatePage } from '../../ui/pages/destroyable-data-state-page';
-import { ChartDataset, ChartModel, ChartOptions } from '../charts/chart-model';
-import { ActivityDetails } from '../models/activity-details';
+import { ChartDataset, ChartModel, ChartOptions } from '../../core/charts/chart-model';
+import { ActivityDetails } from '../../core/models/activity-details';
 import { Lap, UNTIED_PARTICIPANT_ID } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 import { RaceStatisticsTexts } from './race-statistics-texts';
 
 /** A series of one driver; `fill` false keeps the area under the line empty. */

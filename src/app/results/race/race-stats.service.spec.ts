@@ -1,7 +1,7 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeApi } from '../../center/testing/fake-api';
 import { Lap } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 import { RaceStatsService } from './race-stats.service';
 
 const SESSION = 'racestatistics/session';

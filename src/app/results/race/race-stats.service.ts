@@ -4,9 +4,9 @@ import { catchError, map, tap } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { UrlHelper } from '../../core/utils/url-helper';
-import type { BackendId } from '../models/activity';
+import type { BackendId } from '../../core/models/activity';
 import { Lap } from '../models/lap';
-import { SessionResult } from '../models/session-result';
+import { SessionResult } from '../../core/models/session-result';
 
 const CONTROLLER = 'racestatistics';
 

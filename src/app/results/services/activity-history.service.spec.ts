@@ -1,9 +1,9 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeApi } from '../../center/testing/fake-api';
 import { SharingResult } from '../../core/models/sharing-result';
-import { Activity } from '../models/activity';
-import { ActivityDetails } from '../models/activity-details';
-import { SessionResult } from '../models/session-result';
+import { Activity } from '../../core/models/activity';
+import { ActivityDetails } from '../../core/models/activity-details';
+import { SessionResult } from '../../core/models/session-result';
 import { ActivityHistoryService } from './activity-history.service';
 
 const RESULTS = 'activity-history/activity-results';
@@ -145,7 +145,6 @@ describe('The resource list', () => {
 });
 
 const DETAILS = 'activity-history/details';
-
 
 describe('The details of a session', () => {
   it('asks details with the one URI-encoded query parameter sessionId and gives the session with its participants', async () => {

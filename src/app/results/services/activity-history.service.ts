@@ -3,28 +3,22 @@ import { Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
-import { ActivityKind } from '../../core/models/activity-kind';
 import { SharingResult } from '../../core/models/sharing-result';
 import { UrlHelper } from '../../core/utils/url-helper';
-import { Activity, BackendId } from '../models/activity';
-import { ActivityDetails } from '../models/activity-details';
+import { Activity, ActivityResource, BackendId } from '../../core/models/activity';
+import { ActivityHistoryReader } from '../../core/session/activity-history-reader';
+import { ActivityDetails } from '../../core/models/activity-details';
 
 const CONTROLLER = 'activity-history';
 
-/** A track, course or lane of the center as the resource list gives it, its id as text. */
-export interface ActivityResource {
-  id: string;
-  name: string;
-  resourceKind?: ActivityKind | null;
-  [key: string]: unknown;
-}
+export type { ActivityResource };
 
 /**
  * The person's sessions at the center. Keeps no state; every call gives one value and never
  * fails: null stands for a failed load, so callers tell it from an empty list.
  */
 @Injectable()
-export class ActivityHistoryService extends ApiService {
+export class ActivityHistoryService extends ApiService implements ActivityHistoryReader {
   /** The sessions in the backend's order, of one resource when an id is given. */
   getActivities(resourceId?: BackendId | null): Observable<Activity[] | null> {
     const queryParams = resourceId === null || resourceId === undefined ? '' : UrlHelper.formatParameters({ resourceId });

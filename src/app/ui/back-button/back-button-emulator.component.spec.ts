@@ -29,7 +29,13 @@ describe('kvo-back-button-emulator', () => {
         { provide: Platform, useValue: { is: () => false, backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
         {
           provide: TranslateService,
-          useValue: { getCurrentLang: () => 'en', getFallbackLang: () => 'en', instant: (k: string) => k, onLangChange: new Subject(), onTranslationChange: new Subject() },
+          useValue: {
+            getCurrentLang: () => 'en',
+            getFallbackLang: () => 'en',
+            instant: (k: string) => k,
+            onLangChange: new Subject(),
+            onTranslationChange: new Subject(),
+          },
         },
       ],
     });

@@ -17,7 +17,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageInfo, RouteModule } from '../../core/navigation/page-info';
 import { Pages } from '../../core/navigation/pages';
-import { PlaceholderPageComponent } from '../../core/navigation/placeholder-page/placeholder-page.component';
+import { PlaceholderPageComponent } from '../pages/placeholder-page/placeholder-page.component';
 import { AccountService } from '../../core/person/account.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { SessionHost } from '../../core/session/session-host';
@@ -287,14 +287,11 @@ describe('BackButtonHelper', () => {
       expect(t.platform.calls).not.toContain('exit');
     });
 
-    it.each([Pages.Welcome, Pages.Dashboard, Pages.ClientLogin, Pages.ClientSelect, Pages.ClusterSelect, Pages.Intro])(
-      'counts $path as a start page',
-      (page) => {
-        const t = setup();
-        t.activate(page);
-        expect(t.helper.shouldExitApp()).toBe(true);
-      },
-    );
+    it.each([Pages.Welcome, Pages.Dashboard, Pages.ClientLogin, Pages.ClientSelect, Pages.ClusterSelect, Pages.Intro])('counts $path as a start page', (page) => {
+      const t = setup();
+      t.activate(page);
+      expect(t.helper.shouldExitApp()).toBe(true);
+    });
 
     it('does not count another page as a start page', () => {
       const t = setup();

@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { Pages } from '../../core/navigation/pages';
 import { AccountService } from '../../core/person/account.service';
 import { ShellPort } from '../../core/platform/shell.port';
-import { RegistrationPageBase } from '../../registration/registration-page-base';
+import { BackButtonControl, DEFAULT_BACK_PRIORITY } from '../../core/session/back-button-control';
 import { BasePage } from '../pages/base-page';
 import type { BackButtonActions } from './back-button-actions';
 
@@ -18,8 +18,11 @@ export type BackButtonHandler = () => void;
  * whether the press came from the phone's button, the header's back button or the Escape key.
  */
 @Injectable()
-export class BackButtonHelper {
-  static readonly defaultPriority = 9999;
+export class BackButtonHelper implements BackButtonControl {
+  // Read through a getter: bundled together, the specs may run this class before the constant is set.
+  static get defaultPriority(): number {
+    return DEFAULT_BACK_PRIORITY;
+  }
 
   private outlet?: IonRouterOutlet;
   private readonly handlers = new Map<number, BackButtonHandler>();
@@ -65,7 +68,10 @@ export class BackButtonHelper {
     if (this.inShell) {
       // The handler's own chain is not handed back: the platform would hold every later press
       // until it ended, and a press while an overlay is still closing must run its own chain.
-      this.registrations.set(priority, this.platform.backButton.subscribeWithPriority(priority, () => void handler()));
+      this.registrations.set(
+        priority,
+        this.platform.backButton.subscribeWithPriority(priority, () => void handler()),
+      );
     }
   }
 
@@ -122,7 +128,7 @@ export class BackButtonHelper {
         await this.navigation.goBack();
       } else if (this.shouldExitApp()) {
         await actions.exitApp();
-      } else if (page instanceof RegistrationPageBase) {
+      } else if (page instanceof BasePage && page.backInHistory) {
         await this.navigation.goBack();
       } else {
         await this.navigation.goBack(Pages.Dashboard);

@@ -114,9 +114,7 @@ export class DatePickerComponent implements OnInit, OnDestroy {
   /** When given, the only selectable days. */
   @Input() set filter(dates: UtcDate[] | null | undefined) {
     this.filterDates = dates ?? undefined;
-    this.filterDays = dates
-      ? new Set(dates.filter((d) => d?.isValid).map((d) => d.date.utc().format(DAY_KEY)))
-      : undefined;
+    this.filterDays = dates ? new Set(dates.filter((d) => d?.isValid).map((d) => d.date.utc().format(DAY_KEY))) : undefined;
   }
 
   get filter(): UtcDate[] | undefined {

@@ -54,7 +54,16 @@ describe('kvoShowWhen and kvoHideWhen', () => {
   it('counts a platform test that fails as not on that platform', () => {
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [{ provide: Platform, useValue: { is: () => { throw new Error('unknown'); } } }],
+      providers: [
+        {
+          provide: Platform,
+          useValue: {
+            is: () => {
+              throw new Error('unknown');
+            },
+          },
+        },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

@@ -23,7 +23,7 @@ function setup() {
   return { opener, steps };
 }
 
-describe('Opening a link of the center\'s HTML', () => {
+describe("Opening a link of the center's HTML", () => {
   it.each<[string, Parameters<CenterLinkOpener['open']>[0], string]>([
     ['an outside page in the system browser (a new tab in a browser)', { kind: 'web', url: 'https://example.com/' }, 'launch https://example.com/ _system'],
     ['a page of the app through the router, pushed', { kind: 'app', path: '/ranking/ranking?x=1' }, 'push /ranking/ranking?x=1'],

@@ -13,7 +13,7 @@ import { PersonService } from '../../core/person/person.service';
 import { AlertService } from '../services/alert.service';
 import { AppMenuComponent, PAGE_NOT_LOADED_TEXT } from './app-menu.component';
 import { MenuFactory } from './menu-factory';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 import { MenuService } from './menu.service';
 
 const item = (kind: MenuItemKind | number, title: string, fields: object = {}) => MenuItem.fromJSON({ kind, title, isEnabled: true, ...fields });
@@ -68,7 +68,22 @@ function setUp(items: MenuItem[] | null = null) {
     menuData.next(list);
     fixture.detectChanges();
   };
-  return { fixture, menuData, navigation, rows, titles, active, navigated, publish, langChange, library, account, person, alerts, component: fixture.componentInstance };
+  return {
+    fixture,
+    menuData,
+    navigation,
+    rows,
+    titles,
+    active,
+    navigated,
+    publish,
+    langChange,
+    library,
+    account,
+    person,
+    alerts,
+    component: fixture.componentInstance,
+  };
 }
 
 const home = item(MenuItemKind.Dashboard, 'Home');

@@ -12,7 +12,7 @@ import { PersonService } from '../../core/person/person.service';
 import { IconData } from '../components/icon/icon-data';
 import { AlertService } from '../services/alert.service';
 import { MenuFactory } from './menu-factory';
-import { MenuItem, menuIconOf } from './menu-item';
+import { MenuItem, menuIconOf } from '../../core/models/menu-item';
 import { MenuService } from './menu.service';
 
 /** Said on a tap whose page could not be loaded (a connection that drops the page's code). */

@@ -1,6 +1,6 @@
 import { PageName, Pages } from '../../core/navigation/pages';
 import { MenuFactory } from './menu-factory';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 
 const item = (fields: object) => MenuItem.fromJSON({ title: 'Item', isEnabled: true, ...fields });
 

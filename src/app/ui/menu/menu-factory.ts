@@ -3,7 +3,7 @@ import { AppEvents } from '../../core/navigation/app-events';
 import { NavParam } from '../../core/navigation/nav-page';
 import { PageInfo } from '../../core/navigation/page-info';
 import { Pages } from '../../core/navigation/pages';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 
 /** What a side-menu item opens: a page as root, an app event, and the parameter that travels with it. */
 @Injectable()

@@ -4,7 +4,7 @@ import { BehaviorSubject, firstValueFrom, Observable, of, Subject, throwError } 
 import { rootRoutes } from '../../app-routes';
 import { AppLoadGuard } from '../../core/navigation/app-load.guard';
 import { MenuFactory } from './menu-factory';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 import { MenuPreloading, preloadPaths, preloadsRoute } from './menu-preloading';
 import { MenuService } from './menu.service';
 
@@ -34,7 +34,7 @@ const lazy = (path: string): Route => ({ path, loadChildren: () => Promise.resol
 describe('the routes the side menu preloads', () => {
   const paths = preloadPaths(MENU, new MenuFactory());
 
-  it('are the feature routes of the menu\'s pages, in the root routes', () => {
+  it("are the feature routes of the menu's pages, in the root routes", () => {
     const preloaded = rootRoutes.filter((route) => preloadsRoute(route, paths)).map((route) => route.path);
     expect(preloaded).toEqual(['client', 'client', 'inbox', 'live-timing', 'activity-history', 'ranking', 'driver-display']);
   });
@@ -88,16 +88,16 @@ describe('MenuPreloading', () => {
     vi.restoreAllMocks();
   });
 
-  function setUp(items: MenuItem[] | null = MENU) {
+  function setUp(items: MenuItem[] | null = MENU, restarted = false) {
     const menuData = new BehaviorSubject<MenuItem[] | null>(items);
     const events = new Subject<unknown>();
-    const appLoad = { appLoaded: false };
+    const appLoad = { appLoaded: restarted };
     const preloader = { preload: vi.fn(() => of(undefined)) };
     const zone = { run: (fn: () => void) => fn() };
     const strategy = new MenuPreloading(
       { $menuData: menuData.asObservable() } as unknown as MenuService,
       new MenuFactory(),
-      { events: events.asObservable() } as unknown as Router,
+      { events: events.asObservable(), navigated: restarted } as unknown as Router,
       preloader as unknown as RouterPreloader,
       appLoad as unknown as AppLoadGuard,
       zone as unknown as NgZone,
@@ -129,6 +129,14 @@ describe('MenuPreloading', () => {
     expect(result).toBe('loaded');
 
     expect(await firstValueFrom(t.strategy.preload(lazy('race-session-details'), t.load))).toBeNull();
+    expect(t.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('made once the first page has shown (a restart on that page), starts its round at once', () => {
+    const t = setUp(MENU, true);
+    expect(t.preloader.preload).toHaveBeenCalledTimes(1);
+    t.strategy.preload(lazy('ranking'), t.load).subscribe();
+    idle[0]();
     expect(t.load).toHaveBeenCalledTimes(1);
   });
 

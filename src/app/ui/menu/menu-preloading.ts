@@ -7,7 +7,7 @@ import { AppLoadGuard } from '../../core/navigation/app-load.guard';
 import { PageInfo } from '../../core/navigation/page-info';
 import { PagePreloading } from '../../core/navigation/page-preloading';
 import { MenuFactory } from './menu-factory';
-import { MenuItem } from './menu-item';
+import { MenuItem } from '../../core/models/menu-item';
 import { MenuService } from './menu.service';
 
 /** How long a preload waits for an idle moment before it goes ahead anyway. */
@@ -58,10 +58,16 @@ export class MenuPreloading extends PagePreloading {
     private readonly zone: NgZone,
   ) {
     super();
-    const firstPage = router.events.pipe(
-      filter((event) => event instanceof NavigationEnd && this.appLoad.appLoaded),
-      take(1),
-    );
+    // Made after the start's first page has shown (a restart on a page: the session loads with
+    // that page's navigation, and the router asks for preloads only once it has ended), the
+    // menu's round starts at once; otherwise with that page.
+    const shown = this.appLoad.appLoaded && router.navigated;
+    const firstPage = shown
+      ? of(true)
+      : router.events.pipe(
+          filter((event) => event instanceof NavigationEnd && this.appLoad.appLoaded),
+          take(1),
+        );
     // The router preloads after each navigation; a menu that arrives after its page has shown
     // starts a round of its own.
     combineLatest([firstPage, menu.$menuData])

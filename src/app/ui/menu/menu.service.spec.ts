@@ -1,6 +1,6 @@
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
 import { MenuBuild, menuServiceFor } from './testing/menu-service.fakes';
 
 const item = (kind: MenuItemKind, title: string) => MenuItem.fromJSON({ kind, title, isEnabled: true });
@@ -112,8 +112,14 @@ describe('a center that sends more items than the menu keeps', () => {
 
   it.each<[string, number, MenuBuild, number, string | null]>([
     ['500 items are kept whole', 500, {}, 500, null],
-    ['10000 items keep the first 500', 10000, {}, 500, 'The side menu keeps the first 500 of the center\'s 10000 items: 9500 dropped'],
-    ['a cluster build keeps 499 and its switch item', 10000, { isCluster: true }, 500, 'The side menu keeps the first 499 of the center\'s 10000 items: 9501 dropped'],
+    ['10000 items keep the first 500', 10000, {}, 500, "The side menu keeps the first 500 of the center's 10000 items: 9500 dropped"],
+    [
+      'a cluster build keeps 499 and its switch item',
+      10000,
+      { isCluster: true },
+      500,
+      "The side menu keeps the first 499 of the center's 10000 items: 9501 dropped",
+    ],
     ['a cluster build with 499 items adds its switch item', 499, { isCluster: true }, 500, null],
   ])('%s, with one console line naming the count', async (_case, count, build, kept, line) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -6,7 +6,8 @@ import { CoreSettingsService } from '../../core/settings/core-settings.service';
 import { ENVIRONMENT, Environment } from '../../core/settings/environment';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
-import { MenuItem, MenuItemKind } from './menu-item';
+import { MenuItem, MenuItemKind } from '../../core/models/menu-item';
+import { SideMenuData } from '../../core/session/side-menu-data';
 
 const SWITCH_CENTER_TITLE = 'Switch entertainment center';
 /** The most items the side menu keeps and draws; a longer list of a center is cut there. */
@@ -14,7 +15,7 @@ export const MAX_MENU_ITEMS = 500;
 
 /** The side menu's items: stored per center and published to the menu list. */
 @Injectable()
-export class MenuService {
+export class MenuService implements SideMenuData {
   private readonly menuData$ = new ReplaySubject<MenuItem[] | null>(1);
 
   constructor(

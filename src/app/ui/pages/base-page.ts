@@ -8,4 +8,10 @@ import { PageInfo } from '../../core/navigation/page-info';
 @Directive()
 export abstract class BasePage {
   abstract readonly page: PageInfo;
+  /**
+   * Back steps back in the history on this page instead of opening the dashboard (the
+   * registration survey's pages set it). Declared only, so the shell's back handling tests it
+   * without carrying any page's code.
+   */
+  declare readonly backInHistory?: boolean;
 }

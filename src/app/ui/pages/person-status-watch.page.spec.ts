@@ -46,8 +46,16 @@ describe('PersonStatusWatchPage', () => {
       { translate: (key: string) => `~${key}` } as TranslationService,
       { init: vi.fn(), show: vi.fn(), hide: vi.fn() } as unknown as ProgressService,
       {
-        checkPersonIndefinitely: () => poll(() => rounds.person++, () => confirmed.person),
-        membershipCheck: () => poll(() => rounds.membership++, () => confirmed.membership),
+        checkPersonIndefinitely: () =>
+          poll(
+            () => rounds.person++,
+            () => confirmed.person,
+          ),
+        membershipCheck: () =>
+          poll(
+            () => rounds.membership++,
+            () => confirmed.membership,
+          ),
       } as unknown as ApplicationService,
       { setRoot: (p: unknown) => (opened.push(p), Promise.resolve(true)) } as unknown as NavigationService,
       network as unknown as NetworkService,

@@ -1,8 +1,7 @@
 import { Directive, OnDestroy, OnInit } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
-import { Subject, Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { filter, takeUntil } from 'rxjs/operators';
-import { ApplicationService } from '../../center/session/application.service';
 import { NetworkService } from '../../core/backend/network/network.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -19,6 +18,17 @@ export const PersonStatusTexts = {
   cancel: 'Cancel',
   toDashboard: 'Go to Dashboard',
 } as const;
+
+/**
+ * What the person-status pages ask of the center's session: the two checks, and the document
+ * events of the app going to the background and coming back. The pages hand in the session service.
+ */
+export interface PersonStatusSession {
+  checkPersonIndefinitely(): Observable<boolean>;
+  membershipCheck(): Observable<boolean>;
+  getPauseEventName(): string;
+  getResumeEventName(): string;
+}
 
 /**
  * The base of the pages a person sees while the account may still change on the server. While
@@ -40,7 +50,7 @@ export abstract class PersonStatusWatchPage extends BasePage implements OnInit, 
     readonly alertService: AlertService,
     readonly translateService: TranslationService,
     readonly progressService: ProgressService,
-    readonly applicationService: ApplicationService,
+    readonly applicationService: PersonStatusSession,
     readonly navigationService: NavigationService,
     readonly networkService: NetworkService,
   ) {

@@ -17,8 +17,6 @@ export class NonKartingTranslatePipe implements PipeTransform {
   constructor(private readonly settings: LocalSettingsService) {}
 
   transform(karting: string, nonKarting: string): Observable<string> {
-    return defer(() => this.settings.get<unknown>(LocalSettingsKeys.nonKarting)).pipe(
-      map((flag) => (flag === true || flag === 'true' ? nonKarting : karting)),
-    );
+    return defer(() => this.settings.get<unknown>(LocalSettingsKeys.nonKarting)).pipe(map((flag) => (flag === true || flag === 'true' ? nonKarting : karting)));
   }
 }

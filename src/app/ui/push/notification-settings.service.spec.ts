@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { DashboardItem, DashboardItemKind } from '../../member/models/dashboard-item';
-import { AlertItemData } from '../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../core/models/dashboard-item';
+import { AlertItemData } from '../../core/models/dashboard-item-data';
 import { storeHarness } from '../../core/storage/testing/store-harness';
 import { UtcDate } from '../../core/utils/utc-date';
 import { NotificationSettingsService } from './notification-settings.service';
@@ -17,7 +17,7 @@ describe('NotificationSettingsService', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('keeps one card per id, in arrival order, in the center\'s own store, and leaves the current store alone', async () => {
+  it("keeps one card per id, in arrival order, in the center's own store, and leaves the current store alone", async () => {
     const { h, service } = setup();
     await h.run(h.storage.switch('quorravendale'));
 
@@ -32,7 +32,7 @@ describe('NotificationSettingsService', () => {
     expect(stored[0].data.expirationTime).toBe('2027-01-02T00:00:00Z');
   });
 
-  it('gives the current center\'s cards before their expiration, and drops expired ones from the store', async () => {
+  it("gives the current center's cards before their expiration, and drops expired ones from the store", async () => {
     const { h, service } = setup();
     await h.run(h.storage.switch('quorravendale'));
     await h.run(service.add('quorravendale', card('past', '2027-01-01T11:59:59')));

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { defer, from, Observable } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
-import type { DashboardItem } from '../../member/models/dashboard-item';
-import type { AlertItemData } from '../../member/models/dashboard-item-data';
+import type { DashboardItem } from '../../core/models/dashboard-item';
+import type { AlertItemData } from '../../core/models/dashboard-item-data';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService, storedList } from '../../core/storage/local-settings.service';
 
@@ -36,7 +36,7 @@ export class NotificationSettingsService {
    */
   get(): Observable<DashboardItem[]> {
     // The card records load with the first read: they are not needed before a dashboard shows.
-    return from(import('../../member/models/dashboard-item')).pipe(
+    return from(import('../../core/models/dashboard-item')).pipe(
       switchMap(({ DashboardItem: type }) => this.settings.getArray<DashboardItem | null>(LocalSettingsKeys.inboxDashboardItems, type)),
       map((cards) => cards.filter((item): item is DashboardItem => isActualAlert(item))),
       switchMap((kept) => this.settings.setArray(LocalSettingsKeys.inboxDashboardItems, kept.map(storedForm)).pipe(map(() => kept))),

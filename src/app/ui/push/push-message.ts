@@ -31,6 +31,9 @@ export interface PushTokenHandshake {
   readonly pushTokenSentSource: { next(sent: boolean): void };
 }
 
+/** The session's side of the handshake; the center binds its session service to it. */
+export const PUSH_TOKEN_HANDSHAKE = new InjectionToken<PushTokenHandshake>('PushTokenHandshake');
+
 /** The handling a message of a kind gets: act at once (tapped) or ask first (arrived while open). */
 export interface PushStrategy {
   backgroundAction(): unknown;

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { first } from 'rxjs/operators';
-import { ApplicationService } from '../../center/session/application.service';
 import { memoryStorage, settle } from '../../center/testing/fake-api';
 import { FeatureApiService } from '../../core/backend/features/feature-api.service';
 import { ApiRequest } from '../../core/backend/http/api-request';
@@ -11,7 +10,7 @@ import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { LocalSettingsKeys } from '../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../core/storage/local-settings.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { PUSH_STRATEGY_FACTORY, PushMessage, PushStrategy } from './push-message';
+import { PUSH_STRATEGY_FACTORY, PUSH_TOKEN_HANDSHAKE, PushMessage, PushStrategy } from './push-message';
 import { PushService } from './push.service';
 
 /** The session's side of the handshake, as the session service keeps it. */
@@ -66,7 +65,7 @@ describe('PushService', () => {
         },
         { provide: FeatureApiService, useValue: { getAction: (c: string, a: string) => of({ name: a, url: `${c}/${a}`, method: 'POST' }) } },
         { provide: Router, useValue: router },
-        { provide: ApplicationService, useValue: session },
+        { provide: PUSH_TOKEN_HANDSHAKE, useValue: session },
         { provide: LocalSettingsService, useValue: storage.settings },
         { provide: StorageService, useValue: storage.storage },
         {
@@ -107,7 +106,7 @@ describe('PushService', () => {
       expect(sent()).toEqual([]);
     });
 
-    it('sends the phone\'s token with device/push and answers sent', async () => {
+    it("sends the phone's token with device/push and answers sent", async () => {
       fake.shell = true;
       start();
       const wait = firstValueFrom(session.refreshDeviceToken());

@@ -2,7 +2,6 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { defer, EMPTY, from, Observable, of, ReplaySubject, Subscription } from 'rxjs';
 import { catchError, filter, map, switchMap, take, tap } from 'rxjs/operators';
-import { ApplicationService } from '../../center/session/application.service';
 import { describeError } from '../../core/backend/backend-errors';
 import { ApiService } from '../../core/backend/features/api.service';
 import { FeatureApiService } from '../../core/backend/features/feature-api.service';
@@ -14,7 +13,7 @@ import { IPushHandling } from '../../core/session/session-services';
 import { StorageService } from '../../core/storage/storage.service';
 import { UrlHelper } from '../../core/utils/url-helper';
 import { parsePushKind } from './push-kind';
-import { PUSH_STRATEGY_FACTORY, PushMessage, PushStrategyFactory, PushTokenBody, PushTokenHandshake } from './push-message';
+import { PUSH_STRATEGY_FACTORY, PUSH_TOKEN_HANDSHAKE, PushMessage, PushStrategyFactory, PushTokenBody, PushTokenHandshake } from './push-message';
 
 /**
  * Push messages of the phone shell (or of a browser test's port): sends the device's push token
@@ -35,7 +34,7 @@ export class PushService extends ApiService implements IPushHandling {
     featureApi: FeatureApiService,
     private readonly router: Router,
     private readonly push: PushPort,
-    @Inject(ApplicationService) private readonly session: PushTokenHandshake,
+    @Inject(PUSH_TOKEN_HANDSHAKE) private readonly session: PushTokenHandshake,
     private readonly settings: LocalSettingsService,
     private readonly storage: StorageService,
     @Optional() @Inject(PUSH_STRATEGY_FACTORY) private readonly strategies: PushStrategyFactory | null,
@@ -65,9 +64,7 @@ export class PushService extends ApiService implements IPushHandling {
     this.initIOSPush().subscribe();
     // A session waits for one answer per signal, so every signal is answered, also after a failure.
     // Builds without a session (the kiosk, tests) have no handshake to answer.
-    (this.session?.pushTokenChanged$ ?? EMPTY)
-      .pipe(switchMap(() => this.answerTokenChange()))
-      .subscribe((sent) => this.session.pushTokenSentSource.next(sent));
+    (this.session?.pushTokenChanged$ ?? EMPTY).pipe(switchMap(() => this.answerTokenChange())).subscribe((sent) => this.session.pushTokenSentSource.next(sent));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.navigated$.next());
     if (this.push.isAvailable()) {
       this.push.onMessage((message) => this.messages$.next(asPushMessage(message)));
@@ -160,9 +157,7 @@ export class PushService extends ApiService implements IPushHandling {
       filter((stores) => (stores ?? []).includes(this.storage.storage.fixDbName(clientKey))),
       switchMap(() => this.execute('device', 'pushOpened', { queryParams: UrlHelper.formatParameters({ tag: message.tag }) })),
       switchMap(() => this.settings.get<string>(LocalSettingsKeys.clientKey)),
-      switchMap((current) =>
-        this.strategies ? this.strategies.create(parsePushKind(message.pushKind), current, clientKey, message) : of(null),
-      ),
+      switchMap((current) => (this.strategies ? this.strategies.create(parsePushKind(message.pushKind), current, clientKey, message) : of(null))),
       take(1),
       tap((strategy) => {
         if (!strategy) {

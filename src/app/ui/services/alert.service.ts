@@ -2,16 +2,12 @@ import { Injectable } from '@angular/core';
 import { AlertButton, AlertController, AlertOptions, ToastButton, ToastController, ToastOptions } from '@ionic/angular';
 import { from, Observable } from 'rxjs';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { AlertTexts, AppAlerts } from '../../core/session/app-alerts';
+
+export { AlertTexts };
 
 export const TOAST_DURATION = 2000;
 export type ToastPosition = NonNullable<ToastOptions['position']>;
-
-/** The service's own texts. */
-export const AlertTexts = {
-  ok: 'OK',
-  cancel: 'Cancel',
-  no: 'No',
-} as const;
 
 /**
  * Modal alerts and short toasts. At most one of its alerts is on screen: a new alert replaces the
@@ -19,7 +15,7 @@ export const AlertTexts = {
  * in the language current when they are read.
  */
 @Injectable({ providedIn: 'root' })
-export class AlertService {
+export class AlertService implements AppAlerts {
   constructor(
     private readonly alerts: AlertController,
     private readonly toasts: ToastController,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { map, Subject, switchMap, timer } from 'rxjs';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { ProgressOverlay } from '../../core/session/progress-overlay';
 
 /** A show waits this long, so short work never flashes the overlay. */
 export const PROGRESS_DEFERRING_TIME = 500;
@@ -12,7 +13,7 @@ export const PROGRESS_DEFAULT_TEXT = 'Loading...';
  * shows are not counted, so one hide ends the overlay however many shows came before.
  */
 @Injectable({ providedIn: 'root' })
-export class ProgressService {
+export class ProgressService implements ProgressOverlay {
   private text?: string;
   private readonly defaultText: string;
   private deferred = true;

@@ -13,10 +13,7 @@ describe('Swiper loader', () => {
 
   it('reports a failed import and tries again on the next call', async () => {
     const register = vi.fn();
-    const importElement = vi
-      .fn<() => Promise<SwiperElementModule>>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue({ register });
+    const importElement = vi.fn<() => Promise<SwiperElementModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ register });
     const loader = new SwiperLoader(importElement);
     await expect(loader.load()).rejects.toThrow('chunk failed');
     await loader.load();

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 import { take } from 'rxjs/operators';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { AchievementCategory } from '../../models/achievement-category';
+import { AchievementCategory } from '../../../core/models/achievement-category';
 import { AchievementIconHelper } from '../../services/achievement-icon.helper';
 import { DEFAULT_ACHIEVEMENT_ICON } from '../achievement-texts';
+import { levelColor } from '../level-colors';
 
 /** An achievement's icon with, for an achievement that has a level, its unlock count and level dot. */
 @Component({
@@ -40,6 +41,15 @@ export class AchievementIconComponent {
 
   get achievement(): AchievementCategory | null | undefined {
     return this._achievement;
+  }
+
+  /** The level's colours only when they are colours; anything else leaves the default of the style. */
+  get color(): string | null {
+    return levelColor(this._achievement?.level?.color);
+  }
+
+  get fontColor(): string | null {
+    return levelColor(this._achievement?.level?.fontColor);
   }
 
   get showAmount(): boolean {

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { FilesApiService } from '../../../core/files/files-api.service';
 import { ImageBlob } from '../../../core/utils/image-blob';
-import { AchievementCategory } from '../../models/achievement-category';
+import { AchievementCategory } from '../../../core/models/achievement-category';
 import { AchievementComponentsModule } from '../achievement-components.module';
 
 @Component({
@@ -70,7 +70,7 @@ describe('kvo-achievement-panel', () => {
     const el = draw(achievement());
     expect(el.querySelector('kvo-achievement-icon')).not.toBeNull();
     expect(el.querySelector('h3')?.textContent?.trim()).toBe('Speed demon');
-    expect(el.querySelector('kvo-achievement-counters .bar')?.textContent?.trim()).toBe('3 / 10');
+    expect(el.querySelector('kvo-achievement-counters .progress-text')?.textContent?.trim()).toBe('3 / 10');
   });
 
   it('leaves the counters out when they are turned off, and the heading out for an empty name', () => {
@@ -91,6 +91,12 @@ describe('kvo-achievement-panel', () => {
       fixture.detectChanges();
       expect(pictures(el)).toEqual([icon]);
     });
+  });
+
+  it('binds a level colour that is no colour as nothing, so the style keeps its default', () => {
+    const el = draw(achievement({ level: { name: 'Gold', color: 'url(https://tracker.example/x.png)', fontColor: 'var(--secret)' } }));
+    expect(el.querySelector<HTMLElement>('.level-dot')!.getAttribute('style') ?? '').not.toContain('url');
+    expect(el.querySelector<HTMLElement>('.amount')!.style.color).toBe('');
   });
 
   it.each<[string, object, string | null, boolean]>([

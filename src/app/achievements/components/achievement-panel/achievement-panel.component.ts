@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { AchievementCategory } from '../../models/achievement-category';
+import { AchievementCategory } from '../../../core/models/achievement-category';
 
 /** An achievement in a box: its icon, its name and, unless turned off, its progress counters. */
 @Component({

@@ -99,14 +99,7 @@ describe('DeeplinkLoginStrategy e-mail confirmation', () => {
     awaitingActivation(t);
     await firstValueFrom(t.strategies.deeplink.login(link({ input: CENTER, value: 'v1' }, '', 'value=v1')));
 
-    expect(t.calls()).toEqual([
-      `connect ClientKey ${CENTER}`,
-      'check person',
-      'confirm v1',
-      'has person',
-      `connect ClientKey ${CENTER}`,
-      `load ${CENTER}`,
-    ]);
+    expect(t.calls()).toEqual([`connect ClientKey ${CENTER}`, 'check person', 'confirm v1', 'has person', `connect ClientKey ${CENTER}`, `load ${CENTER}`]);
   });
 
   it('sends no confirmation when the backend already knows the person', async () => {

@@ -10,6 +10,7 @@ import { CoreSettingsService } from '../../../core/settings/core-settings.servic
 import { KeyValueStore } from '../../../core/storage/key-value-store';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -103,9 +104,7 @@ export class DeeplinkLoginStrategy extends LoginStrategy<DeepLinkMatch, unknown>
 
   private checkIfUserIsAwaitingActivation(input: string): Observable<boolean> {
     return this.storage.switch(input).pipe(
-      switchMap(() =>
-        forkJoin([this.settings.get<unknown>(LocalSettingsKeys.loginState, LoginState.LoggedOut), this.settings.get<string>(LocalSettingsKeys.loginInput)]),
-      ),
+      switchMap(() => forkJoin([LoginStateSetting.read(this.settings), this.settings.get<string>(LocalSettingsKeys.loginInput)])),
       map(([state, loginInput]) => state === LoginState.AwaitingActivation && !!loginInput),
     );
   }
@@ -141,13 +140,15 @@ export class DeeplinkLoginStrategy extends LoginStrategy<DeepLinkMatch, unknown>
 
   private deeplinkLogin(match: DeepLinkMatch, openedBefore: string | null): Observable<unknown> {
     const input = match.args['input'];
-    return this.coreSettings.load().pipe(
-      switchMap((settings) =>
-        input && settings.clientKey === input
-          ? this.recoverOnFailure(this.helper.processWithKartingCenter(input), openedBefore)
-          : this.processDeeplinkLogin(match, openedBefore),
-      ),
-    );
+    return this.coreSettings
+      .load()
+      .pipe(
+        switchMap((settings) =>
+          input && settings.clientKey === input
+            ? this.recoverOnFailure(this.helper.processWithKartingCenter(input), openedBefore)
+            : this.processDeeplinkLogin(match, openedBefore),
+        ),
+      );
   }
 
   private processDeeplinkLogin(match: DeepLinkMatch, openedBefore: string | null): Observable<unknown> {

@@ -69,9 +69,7 @@ describe('LoginCodePersonLoginStrategy failures', () => {
     ['in the past', '2020-01-05T10:00:00Z', 'Jan 5, 2020'],
   ])('blocked until a date %s: the blocked alert with the date as "ll", null, not logged in', async (_case, until, shown) => {
     const t = strategyHarness();
-    t.authentication.basicAuthentication.mockReturnValue(
-      of(authResult(AuthenticationResultKind.MemberFound, { tag: 'tag-1', person: blockedPerson(until) })),
-    );
+    t.authentication.basicAuthentication.mockReturnValue(of(authResult(AuthenticationResultKind.MemberFound, { tag: 'tag-1', person: blockedPerson(until) })));
 
     expect(await firstValueFrom(t.strategies.loginCodePerson.login('abcdefgh'))).toBeNull();
     expect(t.alertsShown).toEqual([{ title: LoginTexts.blockedTitle, text: `This account has been blocked until ${shown}` }]);

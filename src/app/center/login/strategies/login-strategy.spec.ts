@@ -105,9 +105,7 @@ describe('LoginStrategy login streams', () => {
     const t = strategyHarness();
     const values: unknown[] = [];
     let completed = false;
-    await new Promise<void>((done) =>
-      run(t).subscribe({ next: (v) => values.push(v), complete: () => ((completed = true), done()), error: done }),
-    );
+    await new Promise<void>((done) => run(t).subscribe({ next: (v) => values.push(v), complete: () => ((completed = true), done()), error: done }));
     expect([values.length, completed]).toEqual([1, true]);
   });
 });

@@ -54,7 +54,7 @@ describe('QrFullLoginStrategy failures of a center QR', () => {
     expect(t.landing()).toEqual([]);
   });
 
-  it('a failed code path shows the code login\'s alert only, and lands as it does', async () => {
+  it("a failed code path shows the code login's alert only, and lands as it does", async () => {
     const t = strategyHarness();
     t.helper.loginWithEncryptedInput.mockReturnValue(throwError(() => httpFailure(401)));
 

@@ -8,6 +8,7 @@ import { CoreSettingsService } from '../../../core/settings/core-settings.servic
 import { ENVIRONMENT, Environment, parseConfiguredClients } from '../../../core/settings/environment';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -33,8 +34,7 @@ export interface CenterSwitch {
  */
 export function carriedLoginCode(s: CenterSwitch): string | null {
   const newCenterTakesPerson = !s.newTag || s.newLoginState === LoginState.LoggedIn;
-  const carried =
-    newCenterTakesPerson && s.oldClientKey !== s.newClientKey && s.oldLoginState === LoginState.LoggedIn && !!s.oldLoginCode;
+  const carried = newCenterTakesPerson && s.oldClientKey !== s.newClientKey && s.oldLoginState === LoginState.LoggedIn && !!s.oldLoginCode;
   return carried ? s.oldLoginCode : null;
 }
 
@@ -82,19 +82,15 @@ export class SelectKartingLoginStrategy extends LoginStrategy<string, boolean> {
       switchMap((oldClientKey) => {
         // Without a center left there is no person to take along.
         const old$ = oldClientKey
-          ? this.storage.switch(oldClientKey).pipe(
-              switchMap(() =>
-                forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), this.settings.get<unknown>(LocalSettingsKeys.loginState)]),
-              ),
-            )
+          ? this.storage
+              .switch(oldClientKey)
+              .pipe(switchMap(() => forkJoin([this.settings.get<string>(LocalSettingsKeys.loginCode), LoginStateSetting.read(this.settings)])))
           : of<[string | null, unknown]>([null, null]);
         return old$.pipe(map(([oldLoginCode, oldLoginState]) => ({ oldClientKey: oldClientKey || null, oldLoginCode, oldLoginState })));
       }),
       switchMap((old) =>
         this.coreSettings.setCurrentTrack(newClientKey).pipe(
-          switchMap(() =>
-            forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), this.settings.get<unknown>(LocalSettingsKeys.loginState)]),
-          ),
+          switchMap(() => forkJoin([this.settings.get<string>(LocalSettingsKeys.tag), LoginStateSetting.read(this.settings)])),
           map(([newTag, newLoginState]) => ({ ...old, newClientKey, newTag, newLoginState })),
         ),
       ),

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { TranslationModuleConfig } from '../../../core/i18n/translation.config';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
-import { ClientImagesService } from '../../branding/client-images.service';
+import { LogoSource } from '../../../ui/components/logo/logo-source';
 import { ClientLoginPageModule } from './client-login-page.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { concat, defer, Observable, of, Subject, throwError } from 'rxjs';
@@ -172,7 +172,7 @@ describe('Client login page set-up', () => {
         { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: BackButtonHelper, useValue: { executeActionWithPriority: vi.fn() } },
         { provide: AppInfoPort, useValue: {} },
-        { provide: ClientImagesService, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
+        { provide: LogoSource, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
       ],
     });
     const fixture = TestBed.createComponent(ClientLoginPageComponent);
@@ -229,7 +229,11 @@ describe('Client login page login code', () => {
     ['a refused code', () => of<LoginOutcome>({ success: false }), []],
     ['no outcome', () => of(null), []],
     ['a stream that ends without a value', () => new Observable<never>((s) => s.complete()), []],
-    ['a failing stream', () => throwError(refused), ['clientInstallationFailed source:client_login', 'loginFailed source:login_code_full error:HTTP 401 Unknown Error']],
+    [
+      'a failing stream',
+      () => throwError(refused),
+      ['clientInstallationFailed source:client_login', 'loginFailed source:login_code_full error:HTTP 401 Unknown Error'],
+    ],
   ])('%s posts its events and enables the field again', (_name, reply, events) => {
     const t = setup();
     // The attempt runs until `running` completes, then gives the reply.
@@ -294,16 +298,18 @@ describe('Client login page QR scan', () => {
   it('in a browser build without a test login code reports that no scanner is there', () => {
     const t = setup();
     t.page.scanQRCode();
-    expect(t.since(1)).toEqual([
-      'overlay shown',
-      'overlay hidden',
-      'alert Error / Error scanning barcode No barcode scanner is available in the browser',
-    ]);
+    expect(t.since(1)).toEqual(['overlay shown', 'overlay hidden', 'alert Error / Error scanning barcode No barcode scanner is available in the browser']);
     expect(t.events).toEqual(['loginFailed source:qr_code_scan error:No barcode scanner is available in the browser']);
   });
 
   it.each<[string, BarcodeScan | Error, () => Observable<unknown>, string[], string[]]>([
-    ['a cancelled scan', { text: null, cancelled: true }, () => of(true), ['overlay shown', 'scan', 'overlay hidden'], ['loginFailed source:qr_code_scan error:scan_cancelled']],
+    [
+      'a cancelled scan',
+      { text: null, cancelled: true },
+      () => of(true),
+      ['overlay shown', 'scan', 'overlay hidden'],
+      ['loginFailed source:qr_code_scan error:scan_cancelled'],
+    ],
     [
       'a center QR code',
       { text: 'QR-brimwater-7781', cancelled: false },

@@ -284,10 +284,7 @@ export class ClientLoginPageComponent extends CenterInstallationPage implements 
   /** `reason` goes into the usage event; the alert shows `shownReason`, its translation where there is one. */
   private scannerFailed(reason: string, shownReason = reason): void {
     console.error('The barcode scanner failed', reason);
-    this.alerts.alertOk(
-      this.translation.translate(ClientLoginTexts.error),
-      `${this.translation.translate(ClientLoginTexts.scanError)} ${shownReason}`,
-    );
+    this.alerts.alertOk(this.translation.translate(ClientLoginTexts.error), `${this.translation.translate(ClientLoginTexts.scanError)} ${shownReason}`);
     this.tracking.postEvent(new LoginFailedEvent(LoginFailureSource.qrCodeScan, reason));
   }
 

@@ -52,7 +52,15 @@ describe('Configured cluster centers', () => {
   it.each<[string, string | null | undefined, { clientKey: string; name: string | null }[], boolean]>([
     ['absent', undefined, [], false],
     ['empty', '', [], false],
-    ['a list', '[{"clientKey":"orrin","name":"Orrin Park"},{"clientKey":"velm"}]', [{ clientKey: 'orrin', name: 'Orrin Park' }, { clientKey: 'velm', name: null }], false],
+    [
+      'a list',
+      '[{"clientKey":"orrin","name":"Orrin Park"},{"clientKey":"velm"}]',
+      [
+        { clientKey: 'orrin', name: 'Orrin Park' },
+        { clientKey: 'velm', name: null },
+      ],
+      false,
+    ],
     ['entries without a key left out', '[{"name":"Nameless"},null,{"clientKey":"velm","name":"Velm"}]', [{ clientKey: 'velm', name: 'Velm' }], false],
     ['not JSON', '[{clientKey:', [], true],
     ['not a list', '{"clientKey":"orrin"}', [], true],

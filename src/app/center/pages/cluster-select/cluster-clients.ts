@@ -22,10 +22,7 @@ function compareCodes(a: string, b: string): number {
 export function sortClusterClients(list: readonly ClusterClient[]): ClusterClient[] {
   return list
     .map((client, index) => ({ client, index }))
-    .sort(
-      (a, b) =>
-        Number(b.client.loggedIn) - Number(a.client.loggedIn) || compareCodes(a.client.name, b.client.name) || a.index - b.index,
-    )
+    .sort((a, b) => Number(b.client.loggedIn) - Number(a.client.loggedIn) || compareCodes(a.client.name, b.client.name) || a.index - b.index)
     .map(({ client }) => client);
 }
 
@@ -55,6 +52,8 @@ export function parseClusterClients(text: string | null | undefined): ClusterCli
     return [];
   }
   return parsed
-    .filter((entry): entry is { clientKey: string; name?: unknown } => !!entry && typeof entry === 'object' && typeof entry.clientKey === 'string' && !!entry.clientKey)
+    .filter(
+      (entry): entry is { clientKey: string; name?: unknown } => !!entry && typeof entry === 'object' && typeof entry.clientKey === 'string' && !!entry.clientKey,
+    )
     .map((entry) => ({ clientKey: entry.clientKey, name: typeof entry.name === 'string' ? entry.name : null }));
 }

@@ -26,7 +26,7 @@ import { VersioningService } from '../../branding/versioning.service';
 import { LoginHelper } from '../../login/login-helper';
 import { LoginStrategyFactory } from '../../login/strategies/login-strategy-factory';
 import { LoginStrategyKind } from '../../login/strategies/login-strategy-kind';
-import { KartingInfo } from '../../services/karting-info';
+import { KartingInfo } from '../../../core/models/karting-info';
 import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { ClusterClient } from './cluster-clients';
 import { ClusterSelectPageComponent } from './cluster-select.page';

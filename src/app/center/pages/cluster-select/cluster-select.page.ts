@@ -22,11 +22,7 @@ import { LoginStrategyFactory } from '../../login/strategies/login-strategy-fact
 import { LoginStrategyKind } from '../../login/strategies/login-strategy-kind';
 import { SelectKartingLoginStrategy } from '../../login/strategies/select-karting-login-strategy';
 import { CenterInstallationPage } from '../center-installation/center-installation.page';
-import {
-  ClientInstallationFailedEvent,
-  ClientInstallationSource,
-  ClusterClientInstalledBySelectEvent,
-} from '../center-installation/client-installation-events';
+import { ClientInstallationFailedEvent, ClientInstallationSource, ClusterClientInstalledBySelectEvent } from '../center-installation/client-installation-events';
 import { ClusterClient, ClusterClientInfo, filterClusterClients, parseClusterClients, sortClusterClients } from './cluster-clients';
 import { ClusterSelectTexts, SEARCH_MAX_LENGTH } from './cluster-select-texts';
 

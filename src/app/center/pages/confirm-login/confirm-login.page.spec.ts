@@ -18,12 +18,11 @@ import { LoginOutcome } from '../../login/login-outcome';
 import { AuthenticationResult, AuthenticationResultKind, MatchingPerson } from '../../social/authentication-result';
 import { AuthenticationService } from '../../social/authentication.service';
 import { FacebookAuthInfo } from '../../social/social-auth-info';
-import { SocialSetting } from '../../social/social-setting';
+import { SocialSetting } from '../../../core/models/social-setting';
 import { ConfirmLoginPageModule } from './confirm-login-page.module';
 import { ConfirmLoginComponent, PERSON_PICTURE_SIZE } from './confirm-login.page';
 
-const person = (personId: number, fullName: string, alias?: string) =>
-  MatchingPerson.fromJSON({ personId, fullName, alias, races: 3, maxExpiry: null })!;
+const person = (personId: number, fullName: string, alias?: string) => MatchingPerson.fromJSON({ personId, fullName, alias, races: 3, maxExpiry: null })!;
 
 function loginData(...people: MatchingPerson[]): AuthenticationResult {
   const facebook = SocialSetting.fromJSON({ kind: SocialNetworkKind.Facebook, appKey: 'fb-app' })!;
@@ -52,7 +51,9 @@ function render(data: unknown, options: { failingPictureOf?: number; confirm?: (
     }),
   };
   const loginHelper = {
-    processLoginResult: vi.fn((r: AuthenticationResult): Observable<LoginOutcome> => (steps.push(`apply ${AuthenticationResultKind[r.result]}`), of({ success: true }))),
+    processLoginResult: vi.fn(
+      (r: AuthenticationResult): Observable<LoginOutcome> => (steps.push(`apply ${AuthenticationResultKind[r.result]}`), of({ success: true })),
+    ),
   };
   const navigation = {
     getParam: vi.fn((name: string) => (name === 'socialLoginData' ? data : undefined)),

@@ -136,9 +136,7 @@ export class ConfirmLoginComponent extends BasePage implements OnInit, OnDestroy
           return of<LoginOutcome>({ success: false });
         }),
       )
-      .subscribe((outcome) =>
-        this.tracking.postEvent(outcome.success ? new LoginByEmailEvent() : new LoginFailedEvent(LoginFailureSource.emailConfirmation)),
-      );
+      .subscribe((outcome) => this.tracking.postEvent(outcome.success ? new LoginByEmailEvent() : new LoginFailedEvent(LoginFailureSource.emailConfirmation)));
   }
 
   /** Drops the login data and starts over on the welcome page. */

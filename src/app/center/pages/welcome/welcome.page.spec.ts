@@ -32,12 +32,12 @@ import { ApplicationService } from '../../session/application.service';
 import { AuthenticationResult, AuthenticationResultKind } from '../../social/authentication-result';
 import { AuthenticationService, BusyCallback } from '../../social/authentication.service';
 import { FacebookAuthInfo, SocialAuthInfo, VKontakteAuthInfo } from '../../social/social-auth-info';
-import { SocialProviders, SocialSetting } from '../../social/social-setting';
+import { SocialProviders, SocialSetting } from '../../../core/models/social-setting';
 import { oauthViewMode } from './oauth-buttons/oauth-buttons.component';
 import { OauthButtonViewMode } from './oauth-buttons/oauth-button-view-mode';
-import { WelcomePageComponent } from './welcome.page';
+import { WELCOME_DRAW_STEPS, WelcomePageComponent } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
-import { ClientImagesService } from '../../branding/client-images.service';
+import { LogoSource } from '../../../ui/components/logo/logo-source';
 import { CoreSettingsService } from '../../../core/settings/core-settings.service';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { ProviderFactory } from '../../social/provider-factory';
@@ -156,8 +156,7 @@ function setup(options: Options = {}) {
     page.ionViewWillEnter();
     await settle();
   };
-  const store = (values: Record<string, unknown>) =>
-    Promise.all(Object.entries(values).map(([k, v]) => firstValueFrom(h.settings.set(k, v))));
+  const store = (values: Record<string, unknown>) => Promise.all(Object.entries(values).map(([k, v]) => firstValueFrom(h.settings.set(k, v))));
 
   /** The same fakes for a page that the test bed creates. */
   const providers = [
@@ -228,7 +227,9 @@ describe('Welcome page sign-in box layout', () => {
     [4, 12, false, true, OauthButtonViewMode.IconOnly],
   ])('with %i providers: columns of %i, one row %s, two rows %s, buttons in mode %i', (count, size, oneRow, twoRows, mode) => {
     const { page } = setup();
-    page.socialSettings = settingsOf(...[SocialNetworkKind.Facebook, SocialNetworkKind.VKontakte, SocialNetworkKind.WeChat, SocialNetworkKind.Google].slice(0, count));
+    page.socialSettings = settingsOf(
+      ...[SocialNetworkKind.Facebook, SocialNetworkKind.VKontakte, SocialNetworkKind.WeChat, SocialNetworkKind.Google].slice(0, count),
+    );
     expect([page.oauthButtonsSize, page.oneRow, page.twoRows]).toEqual([size, oneRow, twoRows]);
     expect(oauthViewMode(count)).toBe(mode);
   });
@@ -269,7 +270,7 @@ describe('Welcome page connection state', () => {
     expect(t.count('load providers')).toBe(1);
   });
 
-  it('a switch to another center while shown applies that center\'s name and providers at once', async () => {
+  it("a switch to another center while shown applies that center's name and providers at once", async () => {
     const t = await connected();
     await t.store({ [LocalSettingsKeys.clientKey]: 'brimwater-bowl', [LocalSettingsKeys.appName]: 'Brimwater Bowl' });
     await t.open();
@@ -541,7 +542,7 @@ describe('Welcome page processSocial', () => {
     ['VKontakte', SocialNetworkKind.VKontakte, ['loginByVK']],
     ['WeChat', SocialNetworkKind.WeChat, ['loginByWechat']],
     ['Google', SocialNetworkKind.Google, []],
-  ])('a login through %s posts that network\'s login event', async (_name, kind, events) => {
+  ])("a login through %s posts that network's login event", async (_name, kind, events) => {
     const t = await connected();
     await t.open();
     t.page.processSocial(new FacebookAuthInfo(setting(kind), 'token-1'));
@@ -581,8 +582,15 @@ describe('Welcome page registration and center switch', () => {
 });
 
 describe('Welcome page screen', () => {
-  /** The page as the outlet shows it, over the same fakes; `clients` are the centers the build knows. */
-  async function renderPage(t: Setup, clients: string[] = ['quorravendale']) {
+  /** Lets the page draw that many of its steps, each in a task of its own. */
+  async function drawSteps(steps: number) {
+    for (let i = 0; i < steps; i++) {
+      await new Promise((done) => setTimeout(done));
+    }
+  }
+
+  /** The page made as the outlet makes it, over the same fakes; `clients` are the centers the build knows. */
+  function createPage(t: Setup, clients: string[] = ['quorravendale']) {
     TestBed.configureTestingModule({
       imports: [WelcomePageModule],
       providers: [
@@ -592,14 +600,20 @@ describe('Welcome page screen', () => {
         { provide: PopoverController, useValue: { create: vi.fn() } },
         { provide: CoreSettingsService, useValue: { clients } },
         { provide: AppInfoPort, useValue: {} },
-        { provide: ClientImagesService, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
+        { provide: LogoSource, useValue: { DefaultLogo: 'assets/img/logo.svg', Logo: 'assets/img/logo.svg', onLogoChanged: new Subject<string>() } },
         { provide: ProviderFactory, useValue: { create: () => null } },
       ],
     });
-    const fixture = TestBed.createComponent(WelcomePageComponent);
+    return TestBed.createComponent(WelcomePageComponent);
+  }
+
+  /** The page as the outlet shows it, drawn whole. */
+  async function renderPage(t: Setup, clients: string[] = ['quorravendale']) {
+    const fixture = createPage(t, clients);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
+    await drawSteps(WELCOME_DRAW_STEPS);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const disabled = (cls: string) => (el.querySelector(`ion-button.${cls}`) as (HTMLElement & { disabled?: boolean }) | null)?.disabled;
@@ -648,5 +662,25 @@ describe('Welcome page screen', () => {
     const { el } = await renderPage(t);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Quorravendale Karting');
     expect(el.querySelector('.sign-up .box-text')?.textContent?.trim()).toBe('Join Quorravendale Karting to check your results and stay up to date!');
+  });
+
+  it('draws its boxes after the page, each part in a task of its own and top to bottom', async () => {
+    const fixture = createPage(await connected());
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () =>
+      ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title', 'ion-button.scan-button', 'form ion-input'].filter((s) => el.querySelector(s));
+    expect(shown()).toEqual(['ion-title']);
+    const steps: string[][] = [];
+    for (let i = 0; i < WELCOME_DRAW_STEPS; i++) {
+      await drawSteps(1);
+      steps.push(shown());
+    }
+    expect(steps).toEqual([
+      ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title'],
+      ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title', 'ion-button.scan-button'],
+      ['ion-title', 'kvo-logo', '.sign-up', '.sign-in .box-title', 'ion-button.scan-button', 'form ion-input'],
+    ]);
+    fixture.destroy();
   });
 });

@@ -26,6 +26,7 @@ import {
 import { EventTrackingService } from '../../../core/tracking/event-tracking.service';
 import { SocialEventFactory } from '../../../core/tracking/social-event.factory';
 import { IconData } from '../../../ui/components/icon/icon-data';
+import { nextTask } from '../../../core/startup/next-task';
 import { BasePage } from '../../../ui/pages/base-page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -37,9 +38,12 @@ import { LoginStrategyKind } from '../../login/strategies/login-strategy-kind';
 import { ApplicationService } from '../../session/application.service';
 import { AuthenticationService } from '../../social/authentication.service';
 import { SocialAuthInfo } from '../../social/social-auth-info';
-import { SocialSetting } from '../../social/social-setting';
+import { SocialSetting } from '../../../core/models/social-setting';
 import { oauthButtonsSize, phoneButtonsSize } from './welcome-layout';
 import { DEFAULT_CENTER_NAME, QR_TOOLTIP_IMAGE, WelcomeTexts } from './welcome-texts';
+
+/** The steps in which the page's boxes are drawn after the page itself (see `drawn`). */
+export const WELCOME_DRAW_STEPS = 3;
 
 /**
  * The root page of a connected center while nobody is logged in: creating an account, or signing
@@ -61,12 +65,19 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
   socialSettings: SocialSetting[] = [];
   searchValue = '';
   deviceOnline = false;
+  /**
+   * How much of the page is drawn: its header with the page, then, each in a task of its own, the
+   * logo with the two boxes, the scan row and the sign-in form, top to bottom, so nothing drawn
+   * moves. Drawn at once, the page held a slow phone's main thread for a tenth of a second.
+   */
+  drawn = 0;
 
   // Replays its latest value, so each entry applies the current state at once.
   private readonly connection$ = new BehaviorSubject<boolean>(false);
   private readonly destroyer$ = new Subject<void>();
   private entry?: Subscription;
   private reloadAsked = false;
+  private destroyed = false;
   /** The center whose name is shown; undefined until read. */
   private shownCenter?: unknown;
 
@@ -122,6 +133,7 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
   }
 
   ngOnInit(): void {
+    void this.drawInSteps();
     // No deferral: a sign-in started here shows its overlay at once.
     this.progress.init(this.translation.translate(WelcomeTexts.processing), false);
     // Only that the center connection changed counts; whether the page may go online is the network's say.
@@ -153,10 +165,22 @@ export class WelcomePageComponent extends BasePage implements OnInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.endEntry();
     this.destroyer$.next();
     this.destroyer$.complete();
     this.connection$.complete();
+  }
+
+  private async drawInSteps(): Promise<void> {
+    while (this.drawn < WELCOME_DRAW_STEPS) {
+      await nextTask();
+      if (this.destroyed) {
+        return;
+      }
+      this.drawn++;
+      this.changes.detectChanges();
+    }
   }
 
   registerNormal(): void {

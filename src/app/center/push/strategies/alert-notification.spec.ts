@@ -2,8 +2,8 @@ import { firstValueFrom, Subject, throwError } from 'rxjs';
 import { PushKind } from '../../../ui/push/push-kind';
 import { PushMessage } from '../../../ui/push/push-message';
 import { UtcDate } from '../../../core/utils/utc-date';
-import { DashboardItem, DashboardItemKind } from '../../../member/models/dashboard-item';
-import { AlertItemData } from '../../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../../core/models/dashboard-item';
+import { AlertItemData } from '../../../core/models/dashboard-item-data';
 import { deliver, HERE, NotificationWorld, THERE } from '../testing/notification-fakes';
 import { NotificationStrategies } from './notification-strategies';
 
@@ -36,7 +36,7 @@ describe('AlertNotification', () => {
   });
 
   describe('its card', () => {
-    it('is stored for the message\'s center with the tag as id, also when the alert has expired', async () => {
+    it("is stored for the message's center with the tag as id, also when the alert has expired", async () => {
       const { world, strategy } = setup();
       await deliver(strategy, HERE, alert({ clientKey: THERE, expirationTime: '2027-01-01T11:00:00' }), false);
 
@@ -126,7 +126,7 @@ describe('AlertNotification', () => {
       expect(world.steps).toEqual(['show Titel / Inhalt']);
     });
 
-    it('passes the message\'s texts through the translation', async () => {
+    it("passes the message's texts through the translation", async () => {
       const { world, strategy } = setup();
       await deliver(strategy, HERE, alert({ title: 'Race results', text: 'Heavy rain' }), true);
       expect(world.steps).toEqual(['show Rennergebnisse / Heavy rain']);

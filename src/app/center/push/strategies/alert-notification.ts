@@ -8,8 +8,8 @@ import { PushMessage } from '../../../ui/push/push-message';
 import { AlertService } from '../../../ui/services/alert.service';
 import { VersioningService } from '../../branding/versioning.service';
 import { LoginHelper } from '../../login/login-helper';
-import { DashboardItem, DashboardItemKind } from '../../../member/models/dashboard-item';
-import { AlertItemData } from '../../../member/models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../../core/models/dashboard-item';
+import { AlertItemData } from '../../../core/models/dashboard-item-data';
 import { NotificationStrategy } from './notification-strategy';
 import { NotificationTexts } from './notification-texts';
 

@@ -70,7 +70,7 @@ describe('NotificationStrategy', () => {
       expect(world.steps).toEqual(['update branding', OPEN_MESSAGE]);
     });
 
-    it('is left alone when the center\'s look is shown', async () => {
+    it("is left alone when the center's look is shown", async () => {
       const { world, inbox } = setup();
       await deliver(inbox, HERE, message, false);
       world.press('Ja');

@@ -68,9 +68,7 @@ export abstract class NotificationStrategy implements PushStrategy {
 
   /** Runs the action, after bringing the center's look back when the app's own is shown. */
   executeWithVersionsCheck(): void {
-    this.run(
-      defer(() => (this.versioningService.isResetted ? this.updatedVersions() : of(true))).pipe(tap(() => this.action())),
-    );
+    this.run(defer(() => (this.versioningService.isResetted ? this.updatedVersions() : of(true))).pipe(tap(() => this.action())));
   }
 
   protected translate(key: string): string {

@@ -8,7 +8,7 @@ import { PushMessage } from '../../../ui/push/push-message';
 import { AlertService } from '../../../ui/services/alert.service';
 import { VersioningService } from '../../branding/versioning.service';
 import { LoginHelper } from '../../login/login-helper';
-import { DashboardItem } from '../../../member/models/dashboard-item';
+import { DashboardItem } from '../../../core/models/dashboard-item';
 import { NotificationStrategy } from '../strategies/notification-strategy';
 
 export const HERE = 'quorravendale';

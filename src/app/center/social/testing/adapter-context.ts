@@ -20,7 +20,13 @@ export function adapterContext(options: { shell?: boolean; window?: object; load
     addresses: TEST_SOCIAL_ADDRESSES,
     shell,
     browser,
-    facebookLoader: options.loader ?? ({ load: () => { throw new Error('no Facebook SDK in this test'); } } as unknown as FacebookLoader),
+    facebookLoader:
+      options.loader ??
+      ({
+        load: () => {
+          throw new Error('no Facebook SDK in this test');
+        },
+      } as unknown as FacebookLoader),
     window: (options.window ?? {}) as Window,
     translate: (text) => `(${text})`,
   };

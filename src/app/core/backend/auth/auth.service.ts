@@ -43,9 +43,7 @@ export class AuthService implements IAuthService {
   private relogin(): Observable<boolean> {
     return this.coreSettings.load().pipe(
       switchMap((settings) =>
-        settings.clientKey
-          ? this.backendAuth.loginWithClientKey(settings.clientKey)
-          : throwError(() => new Error('No client key to log in with')),
+        settings.clientKey ? this.backendAuth.loginWithClientKey(settings.clientKey) : throwError(() => new Error('No client key to log in with')),
       ),
       map(() => true),
     );

@@ -3,16 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, TimeoutError } from 'rxjs';
 import { LocalSettingsKeys } from '../../storage/local-settings-keys';
 import { NetworkError } from '../network/network-error';
-import {
-  connectionReply,
-  loginRequest,
-  record,
-  setUpBackend,
-  settle,
-  TEST_API_HOST,
-  TEST_CENTRAL_HOST,
-  TEST_CLIENT_KEY,
-} from '../testing/backend-harness';
+import { connectionReply, loginRequest, record, setUpBackend, settle, TEST_API_HOST, TEST_CENTRAL_HOST, TEST_CLIENT_KEY } from '../testing/backend-harness';
 import { AuthToken } from './auth-token';
 import { ACCESS_TOKEN_HEADER, BackendAuthService, CONNECTION_LOGIN_DEADLINE_MS, UNANSWERED_LOGIN_PAUSE_MS } from './backend-auth.service';
 import { UNUSABLE_CONNECTION_REPLY } from './connection-info';
@@ -91,12 +82,10 @@ describe('BackendAuthService', () => {
       vi.setSystemTime(new Date(2026, 4, 12, 15, 30, 0));
       await login(h, connectionReply('second'));
       const tokens = await firstValueFrom(h.auth['authStorage'].getAuthTokens());
-      expect(tokens.map((t) => [t.key, t.value, t.expires?.getTime()])).toEqual([
-        [ACCESS_TOKEN_HEADER, 'second', new Date(2026, 4, 13, 15, 30, 0).getTime()],
-      ]);
+      expect(tokens.map((t) => [t.key, t.value, t.expires?.getTime()])).toEqual([[ACCESS_TOKEN_HEADER, 'second', new Date(2026, 4, 13, 15, 30, 0).getTime()]]);
     });
 
-    it('stores the override API host whatever the reply says, and still the reply\'s client key', async () => {
+    it("stores the override API host whatever the reply says, and still the reply's client key", async () => {
       const h = setUp({ overrideUrl: 'override.example.test' });
       await login(h, connectionReply('t', 'elsewhere.example.test', 'brimwater-bowl'));
       expect(await stored(h, LocalSettingsKeys.apiHost)).toBe('override.example.test');
@@ -241,7 +230,7 @@ describe('BackendAuthService', () => {
       expect(first.error).toBeInstanceOf(TimeoutError);
     }
 
-    it('is sent, while the app\'s own retries without a gesture are still refused at once', async () => {
+    it("is sent, while the app's own retries without a gesture are still refused at once", async () => {
       const h = setUp();
       await unanswered(h);
       await vi.advanceTimersByTimeAsync(1000);
@@ -271,7 +260,7 @@ describe('BackendAuthService', () => {
       h.http.expectNone(() => true);
     });
 
-    it('one that goes unanswered again makes the app\'s own retries wait anew', async () => {
+    it("one that goes unanswered again makes the app's own retries wait anew", async () => {
       const h = setUp();
       await unanswered(h);
       await vi.advanceTimersByTimeAsync(1000);
@@ -289,7 +278,7 @@ describe('BackendAuthService', () => {
     const sent = (h: ReturnType<typeof setUp>) => h.http.match((r) => r.url.includes('/api/connectioninfo/encrypted'));
     const budget = START_DEADLINE_MS - FALLBACK_WORK_MS;
 
-    it('gives up when the start\'s deadline, counted from its first step, leaves the fallback its time', async () => {
+    it("gives up when the start's deadline, counted from its first step, leaves the fallback its time", async () => {
       const h = setUp();
       h.deadline.begin();
       // A slow phone: the login goes out ten seconds after the start's first step.
@@ -314,7 +303,7 @@ describe('BackendAuthService', () => {
       h.http.expectNone(() => true);
     });
 
-    it('after the start\'s first page a login has its own deadline', async () => {
+    it("after the start's first page a login has its own deadline", async () => {
       const h = setUp();
       h.deadline.begin();
       await vi.advanceTimersByTimeAsync(1000);

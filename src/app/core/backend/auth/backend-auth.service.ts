@@ -78,9 +78,7 @@ export class BackendAuthService extends AuthTokenStore {
         const message$ = encrypt ? this.encryption.encrypt(input) : of(input);
         return message$.pipe(
           map(
-            (message) =>
-              `${this.baseUrl()}/api/connectioninfo/encrypted` +
-              UrlHelper.formatParameters({ message, locationType, type: this.config.backendType }),
+            (message) => `${this.baseUrl()}/api/connectioninfo/encrypted` + UrlHelper.formatParameters({ message, locationType, type: this.config.backendType }),
           ),
           switchMap((url) => this.connect(url)),
         );
@@ -130,7 +128,12 @@ export class BackendAuthService extends AuthTokenStore {
     if (running?.key === key) {
       return running.login;
     }
-    const before = running ? running.login.pipe(ignoreElements(), catchError(() => EMPTY)) : EMPTY;
+    const before = running
+      ? running.login.pipe(
+          ignoreElements(),
+          catchError(() => EMPTY),
+        )
+      : EMPTY;
     const entry: RunningLogin = { key, login: EMPTY };
     entry.login = concat(
       before,
@@ -180,11 +183,7 @@ export class BackendAuthService extends AuthTokenStore {
         if (deadline <= 0) {
           return throwError(() => new TimeoutError());
         }
-        return this.http.get<unknown>(url, { headers }).pipe(
-          timeout({ each: ms }),
-          retryOnTimeout(retryLimit(this.config)),
-          timeout({ first: deadline }),
-        );
+        return this.http.get<unknown>(url, { headers }).pipe(timeout({ each: ms }), retryOnTimeout(retryLimit(this.config)), timeout({ first: deadline }));
       }),
       switchMap((reply) => this.store(reply)),
       catchError((error: unknown) => {

@@ -5,9 +5,11 @@ import { ENVIRONMENT, Environment } from '../../settings/environment';
 
 // The cipher is loaded with the first login, so it stays out of the start bundle.
 function loadCipher() {
-  return Promise.all([import('crypto-js/core'), import('crypto-js/aes'), import('crypto-js/enc-utf8')]).then(
-    ([core, aes, utf8]) => ({ CryptoJS: core.default, AES: aes.default, Utf8: utf8.default }),
-  );
+  return Promise.all([import('crypto-js/core'), import('crypto-js/aes'), import('crypto-js/enc-utf8')]).then(([core, aes, utf8]) => ({
+    CryptoJS: core.default,
+    AES: aes.default,
+    Utf8: utf8.default,
+  }));
 }
 
 /**

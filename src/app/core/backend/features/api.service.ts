@@ -23,9 +23,7 @@ export abstract class ApiService {
         }
         const send = () => this.http.execute<T>({ ...copyOptions(options), url: found.url, method: found.method });
         // The center may have revoked the token before its stored expiry: one login, one more try.
-        return send().pipe(
-          catchError((error: unknown) => (hasStatus(error, 401) ? this.featureApi.loginAgain().pipe(switchMap(send)) : throwError(() => error))),
-        );
+        return send().pipe(catchError((error: unknown) => (hasStatus(error, 401) ? this.featureApi.loginAgain().pipe(switchMap(send)) : throwError(() => error))));
       }),
     );
   }

@@ -158,10 +158,25 @@ describe('FeatureApiService', () => {
       const result = record(h.features.getFeaturesForClient());
       await answerFeatures(h, {
         version: '1',
-        features: [null, { name: 'k', actions: 'none' }, { name: 'p', actions: [{ name: 'x', url: 3 }, { name: 'getAction', url: 'p/y', method: 'GET', getAction: 1 }] }, { name: 'q', getAction: 5 }],
+        features: [
+          null,
+          { name: 'k', actions: 'none' },
+          {
+            name: 'p',
+            actions: [
+              { name: 'x', url: 3 },
+              { name: 'getAction', url: 'p/y', method: 'GET', getAction: 1 },
+            ],
+          },
+          { name: 'q', getAction: 5 },
+        ],
       });
       const features = result.values[0]!;
-      expect(features.features.map((f) => [f.name, f.actions.map((a) => a.name)])).toEqual([['k', []], ['p', ['getAction']], ['q', []]]);
+      expect(features.features.map((f) => [f.name, f.actions.map((a) => a.name)])).toEqual([
+        ['k', []],
+        ['p', ['getAction']],
+        ['q', []],
+      ]);
       expect(features.getFeature('q')?.getAction('x')).toBeNull();
     });
   });

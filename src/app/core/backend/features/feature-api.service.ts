@@ -89,9 +89,9 @@ export class FeatureApiService {
    * the token (401): the one login on its way is shared by every call that was refused.
    */
   loginAgain(): Observable<unknown> {
-    return this.authStorage.getClientKey().pipe(
-      switchMap((clientKey) => (clientKey ? this.backendAuth.loginWithClientKey(clientKey) : throwError(() => new Error('No client key to log in with')))),
-    );
+    return this.authStorage
+      .getClientKey()
+      .pipe(switchMap((clientKey) => (clientKey ? this.backendAuth.loginWithClientKey(clientKey) : throwError(() => new Error('No client key to log in with')))));
   }
 
   private fetch(): Observable<ClientFeatures | null> {

@@ -23,15 +23,7 @@ export interface ApiRequest extends RequestOptions {
   method: string;
 }
 
-const OPTION_NAMES: readonly (keyof RequestOptions)[] = [
-  'queryParams',
-  'data',
-  'headers',
-  'appendAuthHeaders',
-  'responseType',
-  'observe',
-  'timeout',
-];
+const OPTION_NAMES: readonly (keyof RequestOptions)[] = ['queryParams', 'data', 'headers', 'appendAuthHeaders', 'responseType', 'observe', 'timeout'];
 
 /** A copy holding only the options that were given, so the caller's record never changes. */
 export function copyOptions(options: RequestOptions | null | undefined): RequestOptions {

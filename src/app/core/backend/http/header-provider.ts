@@ -20,9 +20,7 @@ export class HeaderProvider {
     return this.authStorage
       .getAuthTokens()
       .pipe(
-        map((tokens) =>
-          tokens.reduce((set, token) => (isHeaderText(token.key) && isHeaderText(token.value) ? set.set(token.key, token.value) : set), headers),
-        ),
+        map((tokens) => tokens.reduce((set, token) => (isHeaderText(token.key) && isHeaderText(token.value) ? set.set(token.key, token.value) : set), headers)),
       );
   }
 

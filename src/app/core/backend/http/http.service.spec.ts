@@ -76,11 +76,7 @@ describe('HttpService', () => {
       await firstValueFrom(h.local.set(LocalSettingsKeys.deviceToken, 'device-9'));
       await send(h, (s) => s.get('karting/info'));
       const second = h.http.expectOne(INFO).request.headers;
-      expect([second.get('X-Tavo-AccessToken'), second.get('X-Tavo-Version'), second.get('X-Tavo-DeviceToken')]).toEqual([
-        'token-1',
-        '7',
-        'device-9',
-      ]);
+      expect([second.get('X-Tavo-AccessToken'), second.get('X-Tavo-Version'), second.get('X-Tavo-DeviceToken')]).toEqual(['token-1', '7', 'device-9']);
     });
 
     it('sends the token of an expired entry too, and replaces a caller header of that name', async () => {
@@ -92,7 +88,7 @@ describe('HttpService', () => {
       expect(headers.get('X-Other')).toBe('kept');
     });
 
-    it('sends only the caller\'s headers when asked for none of its own', async () => {
+    it("sends only the caller's headers when asked for none of its own", async () => {
       const h = await setUp();
       TestBed.inject(VersionService).version = '7';
       await firstValueFrom(h.local.set(LocalSettingsKeys.deviceToken, 'device-9'));
@@ -167,7 +163,7 @@ describe('HttpService', () => {
       expect((result.error as HttpErrorResponse).status).toBe(500);
     });
 
-    it('uses the time-out the caller gives instead of the network\'s', async () => {
+    it("uses the time-out the caller gives instead of the network's", async () => {
       const h = await setUp({ retryAttempts: 0 });
       h.network.timeoutMs = 60000;
       const result = await send(h, (s) => s.get('karting/info', { timeout: 50 }));
@@ -197,7 +193,7 @@ describe('HttpService', () => {
       expect((result.values[0] as HttpResponse<string>).body).toBe('done');
     });
 
-    it('gives the request\'s events in the events mode', async () => {
+    it("gives the request's events in the events mode", async () => {
       const h = await setUp();
       const result = await send(h, (s) => s.get('karting/info', { observe: ObserveMode.Events }));
       h.http.expectOne(INFO).flush({});
@@ -207,7 +203,7 @@ describe('HttpService', () => {
     it.each([
       ['postFile', 'application/octet-stream', 'text'],
       ['postJson', 'application/json', 'json'],
-    ] as const)('%s sets the content type %s and leaves the caller\'s options alone', async (method, type, responseType) => {
+    ] as const)("%s sets the content type %s and leaves the caller's options alone", async (method, type, responseType) => {
       const h = await setUp();
       const options = { data: 'x', headers: { 'X-Own': '1' } };
       await send(h, (s) => s[method](`karting/info`, options));

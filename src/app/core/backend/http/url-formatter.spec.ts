@@ -56,9 +56,7 @@ describe('UrlFormatter', () => {
     });
 
     it('puts a client key with "$" patterns in literally', async () => {
-      expect(await format(ClientKeyUrlFormatter, 'x/{clientkey}', '', 'h.example.test', "$&$'")).toBe(
-        `https://h.example.test/x/${encodeURIComponent("$&$'")}`,
-      );
+      expect(await format(ClientKeyUrlFormatter, 'x/{clientkey}', '', 'h.example.test', "$&$'")).toBe(`https://h.example.test/x/${encodeURIComponent("$&$'")}`);
     });
   });
 

@@ -175,11 +175,7 @@ describe('NetworkService', () => {
 
   it('stands by as always online with a 60 s time-out when none is configured', () => {
     const network = new DefaultNetwork();
-    expect([network.isConnected, record(network.getTimeout()).values, record(network.networkStateChanged$).values]).toEqual([
-      true,
-      [60000],
-      [true],
-    ]);
+    expect([network.isConnected, record(network.getTimeout()).values, record(network.networkStateChanged$).values]).toEqual([true, [60000], [true]]);
   });
 
   it('describes the offline failure with a fixed name, state and text', () => {

@@ -47,13 +47,14 @@ export class CapacitorPushPort extends PushPort {
     let stopped = false;
     const removals: (() => Promise<void>)[] = [];
     void plugin().then(async (push) => {
-      const received = await push.addListener('pushNotificationReceived', (n) =>
-        listener({ title: n.title, text: n.body, ...(n.data ?? {}) }),
-      );
+      const received = await push.addListener('pushNotificationReceived', (n) => listener({ title: n.title, text: n.body, ...(n.data ?? {}) }));
       const tapped = await push.addListener('pushNotificationActionPerformed', (a) =>
         listener({ title: a.notification.title, text: a.notification.body, ...(a.notification.data ?? {}), tap: '1' }),
       );
-      removals.push(() => received.remove(), () => tapped.remove());
+      removals.push(
+        () => received.remove(),
+        () => tapped.remove(),
+      );
       if (stopped) {
         await Promise.all(removals.map((r) => r()));
       }

@@ -11,8 +11,7 @@ interface NativeRemoteConfig {
 export const REMOTE_CONFIG_PLUGIN = 'FirebaseRemoteConfig';
 
 // The bridge is imported on first use so that the browser build never loads it.
-const plugin = (): Promise<NativeRemoteConfig> =>
-  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<NativeRemoteConfig>(REMOTE_CONFIG_PLUGIN));
+const plugin = (): Promise<NativeRemoteConfig> => import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<NativeRemoteConfig>(REMOTE_CONFIG_PLUGIN));
 
 @Injectable()
 export class CapacitorRemoteConfigPort extends RemoteConfigPort {

@@ -52,7 +52,7 @@ describe('RaceService address', () => {
     ['a demo build served over http', { plainLiveTimingOverHttp: true, pageProtocol: 'http:' }, { ...ADDRESS, wsPort: 9080 }, 'ws://127.0.0.1:9080/'],
     ['a demo build served over https', { plainLiveTimingOverHttp: true, pageProtocol: 'https:' }, { ...ADDRESS, wsPort: 9080 }, URL],
     ['a demo build served over http, the server naming no plain socket', { plainLiveTimingOverHttp: true, pageProtocol: 'http:' }, ADDRESS, URL],
-  ])('opens the socket of the build\'s rule: %s', (_, build, address, url) => {
+  ])("opens the socket of the build's rule: %s", (_, build, address, url) => {
     const { port, service } = setup(build);
     service.initialize('5', 'k', address);
     expect(port.sockets.map((s) => s.url)).toEqual([url]);
@@ -278,7 +278,10 @@ describe('RaceService driver lookup', () => {
     ['"7" does not find kart "07"', '07', undefined],
     ['"7" does not find kart 17', 17, undefined],
   ])('%s', (_, kart, found) => {
-    const service = withDrivers([{ N: 'Other', K: 3 }, { N: 'Rocket', K: kart }]);
+    const service = withDrivers([
+      { N: 'Other', K: 3 },
+      { N: 'Rocket', K: kart },
+    ]);
     expect(service.getDriverByVehicleNumber('7')?.name).toBe(found);
   });
 

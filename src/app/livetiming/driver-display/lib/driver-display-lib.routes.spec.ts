@@ -24,7 +24,10 @@ async function start(routes = DRIVER_DISPLAY_VIEW_ROUTES) {
     providers: [
       provideTestTranslation(),
       // As the host page loads the library: below a route that has no view of its own.
-      provideRouter([{ path: 'timing/:clientKey', children: routes }, { path: 'elsewhere', children: [] }]),
+      provideRouter([
+        { path: 'timing/:clientKey', children: routes },
+        { path: 'elsewhere', children: [] },
+      ]),
       { provide: RaceService, useValue: race },
       { provide: LIVE_SERVER_PROVIDER, useClass: FakeLiveServerProvider },
       { provide: DRIVER_DISPLAY_STORAGE, useValue: storage },

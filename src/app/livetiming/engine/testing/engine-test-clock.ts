@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ColorPalette } from '../../color-palette';
+import { ColorPalette } from '../../../ui/color-palette';
 
 /** The device time at the start of every engine test. */
 export const T0 = new Date('2027-03-01T18:00:00Z').getTime();

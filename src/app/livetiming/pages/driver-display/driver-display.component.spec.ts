@@ -19,7 +19,7 @@ import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { ResourceListPageComponent } from '../../../ui/pages/resource-list/resource-list.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DeviceClock } from '../../engine/device-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { DriverDisplayComponent } from './driver-display.component';
@@ -183,7 +183,8 @@ async function open(t: Setup, enter = true) {
     await enterPage();
   }
   const el = harness.routeNativeElement!;
-  const view = () => harness.fixture.debugElement.query((d) => d.componentInstance instanceof ViewStubComponent)?.componentInstance as ViewStubComponent | undefined;
+  const view = () =>
+    harness.fixture.debugElement.query((d) => d.componentInstance instanceof ViewStubComponent)?.componentInstance as ViewStubComponent | undefined;
   const go = async (url: string) => {
     await router.navigateByUrl(url);
     await flush();
@@ -210,7 +211,7 @@ describe('Creating the page', () => {
     expect(t.progress.init).toHaveBeenCalledExactlyOnceWith();
   });
 
-  it('shows the hint and the header in the visitor\'s language', async () => {
+  it("shows the hint and the header in the visitor's language", async () => {
     const t = setup();
     useGerman();
     const r = await open(t);

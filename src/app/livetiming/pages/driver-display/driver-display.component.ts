@@ -20,7 +20,7 @@ import { DestroyableDataStatePage } from '../../../ui/pages/destroyable-data-sta
 import { ResourceListPageComponent, ResourcePick } from '../../../ui/pages/resource-list/resource-list.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DeviceClock } from '../../engine/device-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { LiveTimingResource } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import {
@@ -164,9 +164,7 @@ export class DriverDisplayComponent extends DestroyableDataStatePage implements 
       .initializeLiveTiming()
       .pipe(
         tap((settings) => (this.resources = settings.resources ?? [])),
-        switchMap(() =>
-          forkJoin([this.clientKey, this.settings.get(LocalSettingsKeys.person, PersonSummary).pipe(catchError(() => of(null)))]),
-        ),
+        switchMap(() => forkJoin([this.clientKey, this.settings.get(LocalSettingsKeys.person, PersonSummary).pipe(catchError(() => of(null)))])),
       )
       .subscribe({
         next: ([clientKey, person]) => this.openFirstResource(clientKey, person),
@@ -242,7 +240,7 @@ export class DriverDisplayComponent extends DestroyableDataStatePage implements 
   // Router commands keep a key or id holding "/", "?", "#" or "%" one segment of the address.
   private openBoard(clientKey: string | null, resource: LiveTimingResource): void {
     if (!clientKey) {
-      console.warn('The driver display needs the center\'s client key; none is stored');
+      console.warn("The driver display needs the center's client key; none is stored");
       return;
     }
     const queryParams: Params = this.alias ? { [DRIVER_QUERY_PARAM]: this.alias } : {};

@@ -1,4 +1,4 @@
-import { InboxItem } from './inbox-item';
+import { InboxItem } from '../../../core/models/inbox-item';
 
 /** The person's messages in the server's order. */
 export class InboxMessages {

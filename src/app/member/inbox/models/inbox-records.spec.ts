@@ -1,5 +1,5 @@
 import { UtcDate } from '../../../core/utils/utc-date';
-import { InboxItem } from './inbox-item';
+import { InboxItem } from '../../../core/models/inbox-item';
 import { InboxMessages } from './inbox-messages';
 
 const MESSAGE = {

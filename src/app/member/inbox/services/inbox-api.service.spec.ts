@@ -24,7 +24,10 @@ function setup(replies: Record<string, Reply>, known = Object.keys(replies)) {
 }
 
 const values = <T>(source: Observable<T>) => firstValueFrom(source.pipe(toArray()));
-const reply = (body: unknown): Reply => () => of(body);
+const reply =
+  (body: unknown): Reply =>
+  () =>
+    of(body);
 const failure: Reply = () => throwError(() => ({ status: 500 }));
 
 describe('InboxApiService.getMessages', () => {

@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, take } from 'rxjs/operators';
 import { ApiService } from '../../../core/backend/features/api.service';
 import { UrlHelper } from '../../../core/utils/url-helper';
-import { InboxItem } from '../models/inbox-item';
+import { InboxItem } from '../../../core/models/inbox-item';
 import { InboxMessages } from '../models/inbox-messages';
 
 const CONTROLLER = 'inbox';
@@ -21,9 +21,7 @@ export class InboxApiService extends ApiService {
 
   getMessage(messageId: number): Observable<InboxItem | null> {
     return this.once(
-      this.execute<unknown>(CONTROLLER, 'message', { queryParams: UrlHelper.formatParameters({ messageId }) }).pipe(
-        map((reply) => InboxItem.fromJSON(reply)),
-      ),
+      this.execute<unknown>(CONTROLLER, 'message', { queryParams: UrlHelper.formatParameters({ messageId }) }).pipe(map((reply) => InboxItem.fromJSON(reply))),
     );
   }
 

@@ -17,7 +17,8 @@ import { ProgressService } from '../../../ui/services/progress.service';
 import { CustomPageModule } from './custom-page.module';
 import { CustomPageComponent } from './custom.page';
 
-const page = (id: number, extra: Partial<CustomPage> = {}) => CustomPage.fromJSON({ id, title: `Page ${id}`, text: `Text ${id}`, content: `<p>Body ${id}</p>`, ...extra });
+const page = (id: number, extra: Partial<CustomPage> = {}) =>
+  CustomPage.fromJSON({ id, title: `Page ${id}`, text: `Text ${id}`, content: `<p>Body ${id}</p>`, ...extra });
 
 /** The page over fakes; each request waits in `answers` until the test answers it. */
 function setup(webPageId: string | null = '5') {

@@ -16,11 +16,11 @@ import { UtcDate } from '../../../core/utils/utc-date';
 import { NotificationSettingsService } from '../../../ui/push/notification-settings.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { InboxItem } from '../../inbox/models/inbox-item';
+import { InboxItem } from '../../../core/models/inbox-item';
 import { InboxMessages } from '../../inbox/models/inbox-messages';
 import { InboxApiService } from '../../inbox/services/inbox-api.service';
-import { DashboardItem, DashboardItemKind, DashboardItemList } from '../../models/dashboard-item';
-import { AlertItemData, MessageItemData } from '../../models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind, DashboardItemList } from '../../../core/models/dashboard-item';
+import { AlertItemData, MessageItemData } from '../../../core/models/dashboard-item-data';
 import { DashboardPageComponent } from './dashboard.page';
 import { ExpiringDashboardItemsComponent } from './expiring-items/expiring-dashboard-items.component';
 
@@ -31,13 +31,20 @@ const message = (id: number, isRead = false) => Object.assign(InboxItem.fromJSON
 /** The page over fakes; every request waits until the test answers it. */
 function setup(query: Record<string, string> = {}) {
   const steps: string[] = [];
-  const pending = { person: [] as Subject<string | null>[], dashboard: [] as Subject<DashboardItemList>[], alerts: [] as Subject<DashboardItem[]>[], inbox: [] as Subject<InboxMessages | null>[] };
-  const wait = <T>(list: Subject<T>[], step: string) => () => {
-    steps.push(step);
-    const answer = new Subject<T>();
-    list.push(answer);
-    return answer as Observable<T>;
+  const pending = {
+    person: [] as Subject<string | null>[],
+    dashboard: [] as Subject<DashboardItemList>[],
+    alerts: [] as Subject<DashboardItem[]>[],
+    inbox: [] as Subject<InboxMessages | null>[],
   };
+  const wait =
+    <T>(list: Subject<T>[], step: string) =>
+    () => {
+      steps.push(step);
+      const answer = new Subject<T>();
+      list.push(answer);
+      return answer as Observable<T>;
+    };
   const person = { refresh: vi.fn(wait(pending.person, 'person')) };
   const clientApi = { getDashboard: vi.fn((state: LoginState) => wait(pending.dashboard, `dashboard ${state}`)()) };
   const store: Record<string, unknown> = { loginState: LoginState.LoggedIn, appName: 'Quorravendale' };

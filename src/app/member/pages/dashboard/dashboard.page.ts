@@ -18,11 +18,13 @@ import { AccountService } from '../../../core/person/account.service';
 import { PersonService } from '../../../core/person/person.service';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
+import { LoginStateSetting } from '../../../core/storage/login-state-setting';
 import { PersonStatusWatchPage } from '../../../ui/pages/person-status-watch.page';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { DashboardItem } from '../../models/dashboard-item';
+import { DashboardItemKind } from '../../../core/models/dashboard-item-kind';
 import { DashboardTexts, FRESH_LOGIN_TOAST_MS, REFRESH_BUTTON_TEXT } from './dashboard-texts';
+import { asDashboardCards, DashboardCard } from './dashboard-card';
 import { ExpiringDashboardItemsComponent, ExpiringItemsPair } from './expiring-items/expiring-dashboard-items.component';
 
 const NO_EXPIRING_ITEMS: ExpiringItemsPair = [[], null];
@@ -45,8 +47,11 @@ export class DashboardPageComponent extends PersonStatusWatchPage implements OnI
   get states(): typeof PageState {
     return PageState;
   }
+  get kinds(): typeof DashboardItemKind {
+    return DashboardItemKind;
+  }
   state = PageState.Loading;
-  dashboardItems: DashboardItem[] = [];
+  dashboardItems: DashboardCard[] = [];
   appName?: string;
   readonly refreshAlertButtons: AlertButton[];
 
@@ -127,8 +132,7 @@ export class DashboardPageComponent extends PersonStatusWatchPage implements OnI
       this.changeDetector.detectChanges();
     }
     const expiring = this.expiringDashboardItems;
-    this.settings
-      .get<LoginState>(LocalSettingsKeys.loginState, LoginState.LoggedOut)
+    LoginStateSetting.read(this.settings)
       .pipe(
         switchMap((loginState) =>
           forkJoin([
@@ -145,7 +149,7 @@ export class DashboardPageComponent extends PersonStatusWatchPage implements OnI
       .subscribe({
         next: ([, dashboard, pair]) => {
           if (Array.isArray(dashboard?.data)) {
-            this.dashboardItems = dashboard.data;
+            this.dashboardItems = asDashboardCards(dashboard.data);
           }
           (this.expiringDashboardItems ?? expiring)?.set(pair);
           this.state = PageState.Ok;

@@ -11,8 +11,7 @@ import { Pages } from '../../../core/navigation/pages';
 import { SharedModule } from '../../../core/shared.module';
 import { OrdersSharedModule } from '../../../orders/orders-shared.module';
 import { CareerComponentsModule } from '../../../results/careers/career-components.module';
-import { LineChartComponent } from '../../../results/charts/line-chart.component';
-import { ChartPopupsModule } from '../../../results/popups/chart-popups.module';
+import { ActivityChartsModule } from '../../../results/charts/activity-charts.module';
 import { IfKartingDirective } from './if-karting.directive';
 import { MembershipsComponent } from './memberships/memberships.component';
 import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
@@ -32,8 +31,9 @@ const DECLARATIONS = [
 ];
 
 /**
- * The person's profile with its editors and menu. The widgets come from their own areas without
- * their routes: the career widgets, not the career module, whose routes would land here.
+ * The person's profile with its editors and menu. The widgets come from their own areas' exported
+ * modules without their routes: the career widgets, not the career module, whose routes would
+ * land here, and the results' chart.
  */
 @NgModule({
   imports: [
@@ -45,8 +45,7 @@ const DECLARATIONS = [
     ClientComponentsModule,
     CareerComponentsModule,
     OrdersSharedModule,
-    ChartPopupsModule,
-    LineChartComponent,
+    ActivityChartsModule,
     RouterModule.forChild([{ path: '', component: ProfilePageComponent, data: { [Pages.Profile.path]: true } }]),
   ],
   declarations: DECLARATIONS,

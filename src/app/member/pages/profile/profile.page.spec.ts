@@ -9,11 +9,11 @@ import { PersonApiService, ProfileData } from '../../../core/person/person-api.s
 import { PersonService } from '../../../core/person/person.service';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
 import { ImageBlob } from '../../../core/utils/image-blob';
-import { ChartModel } from '../../../results/charts/chart-model';
-import { ChartState } from '../../../results/charts/chart-state';
-import { Activity } from '../../../results/models/activity';
+import { ChartModel } from '../../../core/charts/chart-model';
+import { ChartState } from '../../../core/charts/chart-state';
+import { Activity } from '../../../core/models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../../results/services/activity-history.service';
-import { MenuItem, MenuItemKind } from '../../../ui/menu/menu-item';
+import { MenuItem, MenuItemKind } from '../../../core/models/menu-item';
 import { MenuService } from '../../../ui/menu/menu.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
@@ -25,7 +25,14 @@ const NEW_PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
 const session = (id: number, bestTimeMs: number | null | undefined, date = '2024-03-05T18:30:00') =>
   Activity.fromJSON({ id, name: `Race ${id}`, date, bestTimeMs, bestTime: '', resourceId: 1 });
 const profileReply = () =>
-  PersonProfile.fromJSON({ firstName: 'Ann', name: 'Smith', alias: 'Rocket', allowEdit: true, memberSince: '2021-04-17T09:30:00', deposits: [{ id: 1, name: 'Credits', amount: 5 }] })!;
+  PersonProfile.fromJSON({
+    firstName: 'Ann',
+    name: 'Smith',
+    alias: 'Rocket',
+    allowEdit: true,
+    memberSince: '2021-04-17T09:30:00',
+    deposits: [{ id: 1, name: 'Credits', amount: 5 }],
+  })!;
 
 interface Answers {
   profile: Observable<PersonProfile | null>;
@@ -134,7 +141,13 @@ describe('ProfilePageComponent', () => {
 
   describe('the progress chart', () => {
     it('plots the oldest session first, 0 until the first best time and the value before across gaps', async () => {
-      const sessions = [session(5, 63250, '2024-03-09T20:05:00'), session(4, 0), session(3, 62500), session(2, null), session(1, undefined, '2024-03-01T09:00:00')];
+      const sessions = [
+        session(5, 63250, '2024-03-09T20:05:00'),
+        session(4, 0),
+        session(3, 62500),
+        session(2, null),
+        session(1, undefined, '2024-03-01T09:00:00'),
+      ];
       const t = setup({ sessions: () => of(sessions) });
       await t.enter();
       const chart = t.page.chart!;

@@ -11,15 +11,15 @@ import { PageInfo } from '../../../core/navigation/page-info';
 import { Pages } from '../../../core/navigation/pages';
 import { PersonApiService, ProfileData } from '../../../core/person/person-api.service';
 import { PersonService } from '../../../core/person/person.service';
+import { ActivityHistoryReader } from '../../../core/session/activity-history-reader';
 import { LocalSettingsKeys } from '../../../core/storage/local-settings-keys';
 import { LocalSettingsService } from '../../../core/storage/local-settings.service';
-import { ChartDataset, ChartModel, ChartOptions } from '../../../results/charts/chart-model';
-import { ChartState } from '../../../results/charts/chart-state';
-import { Activity, BackendId } from '../../../results/models/activity';
-import { PopupHandler } from '../../../results/popups/popup-handler';
-import { ActivityHistoryService, ActivityResource } from '../../../results/services/activity-history.service';
+import { ChartDataset, ChartModel, ChartOptions } from '../../../core/charts/chart-model';
+import { ChartState } from '../../../core/charts/chart-state';
+import { Activity, ActivityResource, BackendId } from '../../../core/models/activity';
+import { PopupHandler } from '../../../core/charts/popup-handler';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { MenuItemKind } from '../../../ui/menu/menu-item';
+import { MenuItemKind } from '../../../core/models/menu-item';
 import { MenuService } from '../../../ui/menu/menu.service';
 import { DataStatePage } from '../../../ui/pages/data-state-page';
 import { AlertService } from '../../../ui/services/alert.service';
@@ -100,7 +100,7 @@ export class ProfilePageComponent extends DataStatePage implements OnDestroy {
     private readonly personApi: PersonApiService,
     private readonly personService: PersonService,
     private readonly menuService: MenuService,
-    private readonly activityHistory: ActivityHistoryService,
+    private readonly activityHistory: ActivityHistoryReader,
     private readonly changes: ChangeDetectorRef,
   ) {
     super();

@@ -216,7 +216,12 @@ describe('The licence cards', () => {
     expect(page.persons.map((c) => [c.personSummary?.name, c.qrData])).toEqual([['Anna Berg', 'https://qr.example/?["demo","T-1"]']]);
     expect(t.steps).toEqual(['refresh']);
 
-    t.person$.next(anna([{ personId: 2, name: 'Ben', tag: 'T-2' }, { personId: 3, name: 'Cleo', tag: 'T-3' }]));
+    t.person$.next(
+      anna([
+        { personId: 2, name: 'Ben', tag: 'T-2' },
+        { personId: 3, name: 'Cleo', tag: 'T-3' },
+      ]),
+    );
     expect(page.pager).toBe(true);
     expect(t.tagHelper.getQR.mock.calls).toEqual([
       ['demo', 'T-2'],
@@ -306,7 +311,12 @@ describe('Paging through the cards', () => {
   it('counts 1 to 3 and stops at both ends, the button that could go further zoomed out', async () => {
     const t = setup();
     const r = await render(t);
-    t.person$.next(anna([{ personId: 2, name: 'Ben', tag: 'T-2' }, { personId: 3, name: 'Cleo', tag: 'T-3' }]));
+    t.person$.next(
+      anna([
+        { personId: 2, name: 'Ben', tag: 'T-2' },
+        { personId: 3, name: 'Cleo', tag: 'T-3' },
+      ]),
+    );
     t.answerQr('T-2');
     t.answerQr('T-3');
     r.redraw();

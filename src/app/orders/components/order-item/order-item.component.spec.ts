@@ -5,10 +5,10 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../core/navigation/page-info';
 import { Pages } from '../../../core/navigation/pages';
 import { UtcDate } from '../../../core/utils/utc-date';
-import { OrderFactory } from '../../models/order-factory';
-import { OrderHistoryItem } from '../../models/order-history-item';
-import { OrderKind } from '../../models/order-kind';
-import { ReservationOrder } from '../../models/reservation-order';
+import { OrderFactory } from '../../../core/models/order-factory';
+import { OrderHistoryItem } from '../../../core/models/order-history-item';
+import { OrderKind } from '../../../core/models/order-kind';
+import { ReservationOrder } from '../../../core/models/reservation-order';
 import { OrdersSharedModule } from '../../orders-shared.module';
 import { OrderItemComponent } from './order-item.component';
 
@@ -34,7 +34,8 @@ function setup() {
   return { fixture, show, tap, pushes };
 }
 
-const order = (json: object) => OrderFactory.getFromJson({ displayName: 'Grand Prix for 8', reservationDate: '2024-06-01T18:30:00', orderDate: '2024-05-20T10:15:00', ...json });
+const order = (json: object) =>
+  OrderFactory.getFromJson({ displayName: 'Grand Prix for 8', reservationDate: '2024-06-01T18:30:00', orderDate: '2024-05-20T10:15:00', ...json });
 
 describe('Order row', () => {
   it('shows the title and the date, and keeps its item when given none', () => {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { Pages } from '../../../core/navigation/pages';
-import { OrderHistoryItem } from '../../models/order-history-item';
-import { OrderKind } from '../../models/order-kind';
-import { isReservationOrder, ReservationOrder } from '../../models/reservation-order';
+import { OrderHistoryItem } from '../../../core/models/order-history-item';
+import { OrderKind } from '../../../core/models/order-kind';
+import { isReservationOrder, ReservationOrder } from '../../../core/models/reservation-order';
 
 /** One order-history item as a row: its title and date; a tap opens its details. */
 @Component({

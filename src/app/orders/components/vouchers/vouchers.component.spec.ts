@@ -7,7 +7,14 @@ import { OrdersSharedModule } from '../../orders-shared.module';
 import { VouchersComponent } from './vouchers.component';
 
 const GROUPS = [
-  { id: 1, name: 'Free drink at the bar', vouchers: [{ id: 11, code: 'DRINK0001' }, { id: 12, code: 'DRINK0002' }] },
+  {
+    id: 1,
+    name: 'Free drink at the bar',
+    vouchers: [
+      { id: 11, code: 'DRINK0001' },
+      { id: 12, code: 'DRINK0002' },
+    ],
+  },
   { id: 2, name: 'One 10-minute race', vouchers: [{ id: 21, code: 'RACE00000001' }] },
 ].map(VoucherGroup.fromJSON);
 

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../core/navigation/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../core/navigation/placeholder-page/placeholder-page.component';
+import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
+import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
 
 @NgModule({
-  imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'OrderHistory', title: 'Orders' } }]),
-  ],
+  imports: [PlaceholderPageModule, RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'OrderHistory', title: 'Orders' } }])],
 })
 export class OrderHistoryPageModule {}

@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../core/navigation/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../core/navigation/placeholder-page/placeholder-page.component';
+import { RegistrationFeatureModule } from '../../registration-feature.module';
 
+/** The page path "register": the registration's screens hang below it. */
 @NgModule({
-  imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'Registration', title: 'Registration' } }]),
-  ],
+  imports: [RegistrationFeatureModule],
 })
 export class RegistrationLoaderModule {}

@@ -69,7 +69,12 @@ describe('Career list card', () => {
   it.each<[string, boolean, Career[] | undefined, ReturnType<ReturnType<typeof render>['shown']>]>([
     ['an empty answer hides the card', true, [], { card: false, title: undefined, spinner: false, names: [], noData: undefined }],
     ['a failed answer shows No data', true, undefined, { card: true, title: 'Careers', spinner: false, names: [], noData: 'No data' }],
-    ['a failed answer stays hidden where the card waits for careers', false, undefined, { card: false, title: undefined, spinner: false, names: [], noData: undefined }],
+    [
+      'a failed answer stays hidden where the card waits for careers',
+      false,
+      undefined,
+      { card: false, title: undefined, spinner: false, names: [], noData: undefined },
+    ],
   ])('%s', (_name, showWhileLoading, answer, expected) => {
     const t = render(showWhileLoading);
     t.give(answer);

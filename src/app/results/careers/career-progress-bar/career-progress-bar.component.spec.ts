@@ -70,8 +70,20 @@ describe('Career progress bar', () => {
     ['on the way to the next level', BASE, '60 / 150', '40%', ['ribbon']],
     ['past the next points before the level moved', { ...BASE, currentPoints: 260 }, 'Completed', '100%', ['ribbon']],
     ['at the last level', { ...BASE, points: 1000, currentPoints: 1200, nextLevel: undefined, nextPoints: undefined }, 'Completed', '100%', ['fas', 'trophy']],
-    ['at the last level with 1 point', { ...BASE, points: 1, currentPoints: 5, nextLevel: undefined, nextPoints: undefined }, undefined, undefined, ['fas', 'trophy']],
-    ['at the last level with 0 points', { ...BASE, points: 0, currentPoints: 0, nextLevel: undefined, nextPoints: undefined }, undefined, undefined, ['fas', 'trophy']],
+    [
+      'at the last level with 1 point',
+      { ...BASE, points: 1, currentPoints: 5, nextLevel: undefined, nextPoints: undefined },
+      undefined,
+      undefined,
+      ['fas', 'trophy'],
+    ],
+    [
+      'at the last level with 0 points',
+      { ...BASE, points: 0, currentPoints: 0, nextLevel: undefined, nextPoints: undefined },
+      undefined,
+      undefined,
+      ['fas', 'trophy'],
+    ],
   ])('%s', (_name, fields, text, fill, nextIcon) => {
     const shown = render(fields);
     expect([shown.text, shown.fill]).toEqual([text, fill]);
@@ -102,4 +114,3 @@ describe('Career progress bar', () => {
     expect(render(fields, full).unit).toBe(unit);
   });
 });
-

@@ -15,7 +15,11 @@ function render(deposits: (Deposit | null)[]) {
   const el = fixture.nativeElement as HTMLElement;
   return {
     fixture,
-    rows: () => [...el.querySelectorAll('.deposit')].map((row) => [row.querySelector('.deposit-name')?.textContent?.trim(), row.querySelector('.deposit-amount')?.textContent?.trim()]),
+    rows: () =>
+      [...el.querySelectorAll('.deposit')].map((row) => [
+        row.querySelector('.deposit-name')?.textContent?.trim(),
+        row.querySelector('.deposit-amount')?.textContent?.trim(),
+      ]),
     onePerLine: () => el.querySelector('.deposits')!.classList.contains('long-names'),
   };
 }

@@ -69,7 +69,6 @@ export class ProgressIndicatorComponent {
   get texts(): typeof CareerTexts {
     return CareerTexts;
   }
-
 }
 
 /** Counters may come from outside as NaN or Infinity: such a bar counts from zero. */

@@ -2,7 +2,7 @@ import { By } from '@angular/platform-browser';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { Pages } from '../../../core/navigation/pages';
 import { FaIconComponent } from '../../../ui/components/fa-icon/fa-icon.component';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { golfSession, raceSession, SessionRowHarness } from '../testing/session-row-harness';
 
 function kindIcon(row: SessionRowHarness): FaIconComponent | undefined {
@@ -48,8 +48,16 @@ describe('Session row content', () => {
 describe('Session row tap', () => {
   it.each<[string, Activity, string]>([
     ['a race opens the race session details', raceSession(), `${Pages.RaceSessionDetails.url} {"sessionId":731}`],
-    ['a bowling game opens the race session details', raceSession({ id: 'b-3', resourceKind: ActivityKind.Bowling }), `${Pages.RaceSessionDetails.url} {"sessionId":"b-3"}`],
-    ['a session without a kind opens the race session details', raceSession({ id: 'x&y=1', resourceKind: undefined }), `${Pages.RaceSessionDetails.url} {"sessionId":"x&y=1"}`],
+    [
+      'a bowling game opens the race session details',
+      raceSession({ id: 'b-3', resourceKind: ActivityKind.Bowling }),
+      `${Pages.RaceSessionDetails.url} {"sessionId":"b-3"}`,
+    ],
+    [
+      'a session without a kind opens the race session details',
+      raceSession({ id: 'x&y=1', resourceKind: undefined }),
+      `${Pages.RaceSessionDetails.url} {"sessionId":"x&y=1"}`,
+    ],
     ['a minigolf game opens the minigolf details', golfSession(), `${Pages.MinigolfSessionDetails.url} {"sessionId":"g-9"}`],
   ])('%s with the session id as a query parameter', (_name, session, expected) => {
     const row = new SessionRowHarness(session);

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../core/navigation/page-info';
-import { Activity } from '../../models/activity';
-import { getDetailsPage, SESSION_ID_PARAM } from '../../session-details-page';
+import { Activity } from '../../../core/models/activity';
+import { getDetailsPage, SESSION_ID_PARAM } from '../../../core/navigation/session-details-page';
 
 /** One session of the person as a row; a tap opens the session's details. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { Activity } from '../../models/activity';
-import { ResourceKindIcons } from '../../resource-kind-icons';
+import { Activity } from '../../../core/models/activity';
+import { ResourceKindIcons } from '../../../ui/icons/resource-kind-icons';
 
 /**
  * The frame of a session row: the date block, the name with the kind's icon over a subtitle, and

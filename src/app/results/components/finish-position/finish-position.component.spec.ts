@@ -4,7 +4,7 @@ import { APP_SYMBOLS } from '../../../core/app-symbols';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { FaIconComponent } from '../../../ui/components/fa-icon/fa-icon.component';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ActivityWidgetsModule } from '../activity-widgets.module';
 import { provideTestTranslations } from '../testing/session-row-harness';
 import { FinishPositionComponent } from './finish-position.component';
@@ -22,7 +22,10 @@ function render(fields: Record<string, unknown>) {
     // What a reader sees: the symbol, its medal class and number, or the heading and number.
     shown: layers
       ? `${icon?.data?.icon?.name?.[1]} ${[...layers.classList].filter((c) => c !== 'place-layers').join(' ')} ${el.querySelector('.place-number')?.textContent?.trim()}`
-      : [el.querySelector('.place-heading'), el.querySelector('.place-value')].map((part) => part?.textContent?.trim()).filter(Boolean).join(' '),
+      : [el.querySelector('.place-heading'), el.querySelector('.place-value')]
+          .map((part) => part?.textContent?.trim())
+          .filter(Boolean)
+          .join(' '),
   };
 }
 

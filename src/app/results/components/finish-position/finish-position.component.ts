@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ActivityTexts } from '../activity-texts';
 import { medalClass } from '../medal-class';
 

@@ -1,6 +1,6 @@
 import { By } from '@angular/platform-browser';
 import { FaIconComponent } from '../../../ui/components/fa-icon/fa-icon.component';
-import { SessionState } from '../../../ui/push/session-state';
+import { SessionState } from '../../../core/models/session-state';
 import { golfSession, SessionRowHarness } from '../testing/session-row-harness';
 
 function stateIcon(row: SessionRowHarness): string | null {
@@ -12,7 +12,10 @@ function stateIcon(row: SessionRowHarness): string | null {
 function subtitle(row: SessionRowHarness): string[] {
   return [...row.element.querySelectorAll('.subtitle .subtitle-line')].map((line) =>
     line.children.length
-      ? [...line.children].map((part) => part.textContent?.trim()).filter(Boolean).join(' ')
+      ? [...line.children]
+          .map((part) => part.textContent?.trim())
+          .filter(Boolean)
+          .join(' ')
       : (line.textContent?.trim() ?? ''),
   );
 }

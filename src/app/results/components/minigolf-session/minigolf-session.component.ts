@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IconData } from '../../../ui/components/icon/icon-data';
-import { SessionState } from '../../../ui/push/session-state';
+import { SessionState } from '../../../core/models/session-state';
 import { ActivityTexts } from '../activity-texts';
 import { hasWinnerPerson, WinnerPictureBase } from '../winner-picture-base';
 

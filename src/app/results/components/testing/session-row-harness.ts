@@ -10,8 +10,8 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../core/navigation/page-info';
 import { ImageBlob } from '../../../core/utils/image-blob';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
-import { SessionState } from '../../../ui/push/session-state';
-import { Activity } from '../../models/activity';
+import { SessionState } from '../../../core/models/session-state';
+import { Activity } from '../../../core/models/activity';
 import { ActivityItemsModule } from '../activity-items.module';
 
 /** A race session as the session list sends it, with the given fields on top. */
@@ -117,11 +117,7 @@ export class SessionRowHarness {
   constructor(session: Activity | null) {
     TestBed.configureTestingModule({
       imports: [RowHostModule],
-      providers: [
-        provideTestTranslations(),
-        { provide: NavigationService, useValue: this.navigation },
-        { provide: FilesApiService, useValue: this.pictures },
-      ],
+      providers: [provideTestTranslations(), { provide: NavigationService, useValue: this.navigation }, { provide: FilesApiService, useValue: this.pictures }],
     });
     TestBed.inject(SymbolLibrary).addIcons(...APP_SYMBOLS);
     this.fixture = TestBed.createComponent(RowHostComponent);

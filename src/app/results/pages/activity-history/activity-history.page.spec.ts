@@ -11,7 +11,7 @@ import { ActivityKind } from '../../../core/models/activity-kind';
 import { PageState } from '../../../core/models/page-state';
 import { ResourceListPageComponent } from '../../../ui/pages/resource-list/resource-list.page';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../services/activity-history.service';
 import { ActivityHistoryPageComponent } from './activity-history.page';
 import { VirtualListComponent } from '../../../ui/virtual-list/virtual-list.component';
@@ -123,7 +123,10 @@ describe('Activity history loading', () => {
     ['a failed resource list alone still shows the sessions, with "All" only', [[session(3, 11)], null], PageState.Ok, [3], ['All']],
   ])('%s', (_name, reply, state, shown, entries) => {
     const t = setup();
-    t.enterWith([[session(1, 11), session(2, 12)], [NORTH, SOUTH]]);
+    t.enterWith([
+      [session(1, 11), session(2, 12)],
+      [NORTH, SOUTH],
+    ]);
     t.enterWith(reply);
     expect(t.page.state).toBe(state);
     expect(t.shown()).toEqual(shown);
@@ -142,7 +145,13 @@ describe('Activity history loading', () => {
 
 describe('Activity history picker entries', () => {
   it.each<[string, Activity[], ActivityResource[], string[], boolean]>([
-    ['two tracks of one kind and a course', [session(1, 11), session(2, 12), session(3, 30)], [NORTH, SOUTH, COURSE], ['All', 'North track', 'South track', 'Jungle course'], true],
+    [
+      'two tracks of one kind and a course',
+      [session(1, 11), session(2, 12), session(3, 30)],
+      [NORTH, SOUTH, COURSE],
+      ['All', 'North track', 'South track', 'Jungle course'],
+      true,
+    ],
     ['one track only, so no filter', [session(1, 11), session(2, 11)], [NORTH, SOUTH], ['All', 'North track'], false],
     ['an unused resource left out, in the resource order', [session(1, 12), session(2, 11)], [NORTH, UNUSED, SOUTH], ['All', 'North track', 'South track'], true],
     ['a session on a resource the list lacks', [session(1, 11), session(2, 99)], [NORTH], ['All', 'North track'], false],
@@ -196,11 +205,17 @@ describe('Activity history resource choice', () => {
     t.picks.push({ data: { resource: t.page.resources[2] } });
     await t.page.selectResource();
     t.page.refresh(t.pull());
-    t.answer([[session(5, 12), ...SESSIONS()], [{ ...NORTH }, { ...SOUTH }, { ...COURSE }]]);
+    t.answer([
+      [session(5, 12), ...SESSIONS()],
+      [{ ...NORTH }, { ...SOUTH }, { ...COURSE }],
+    ]);
     expect(t.page.resource?.name).toBe('South track');
     expect(t.page.resource).toBe(t.page.resources[2]);
     expect(t.shown()).toEqual([5, 2]);
-    t.enterWith([[session(6, 12), session(7, 11)], [NORTH, SOUTH]]);
+    t.enterWith([
+      [session(6, 12), session(7, 11)],
+      [NORTH, SOUTH],
+    ]);
     expect(t.shown()).toEqual([6]);
   });
 
@@ -209,7 +224,10 @@ describe('Activity history resource choice', () => {
     t.enterWith([SESSIONS(), [NORTH, SOUTH, COURSE]]);
     t.picks.push({ data: { resource: t.page.resources[3] } });
     await t.page.selectResource();
-    t.enterWith([[session(1, 11), session(2, 12)], [NORTH, SOUTH, COURSE]]);
+    t.enterWith([
+      [session(1, 11), session(2, 12)],
+      [NORTH, SOUTH, COURSE],
+    ]);
     expect(t.page.resource?.id).toBe('-1');
     expect(t.shown()).toEqual([1, 2]);
   });
@@ -226,8 +244,16 @@ describe('Activity history month headers', () => {
 
   it.each<[string, string[], string[]]>([
     ['May 2024, May 2024, May 2023', ['2024-05-20T18:00:00', '2024-05-02T10:00:00', '2023-05-30T10:00:00'], ['May 2024', 'row 1', 'row 2', 'May 2023', 'row 3']],
-    ['a month that comes back after another', ['2024-05-20T18:00:00', '2024-04-20T18:00:00', '2024-05-01T18:00:00'], ['May 2024', 'row 1', 'April 2024', 'row 2', 'May 2024', 'row 3']],
-    ['a session without a date under the header above it', ['2024-05-20T18:00:00', '', '2024-05-01T18:00:00'], ['May 2024', 'row 1', 'row 2', 'May 2024', 'row 3']],
+    [
+      'a month that comes back after another',
+      ['2024-05-20T18:00:00', '2024-04-20T18:00:00', '2024-05-01T18:00:00'],
+      ['May 2024', 'row 1', 'April 2024', 'row 2', 'May 2024', 'row 3'],
+    ],
+    [
+      'a session without a date under the header above it',
+      ['2024-05-20T18:00:00', '', '2024-05-01T18:00:00'],
+      ['May 2024', 'row 1', 'row 2', 'May 2024', 'row 3'],
+    ],
     ['the UTC month of the date, not the device time', ['2024-05-31T23:30:00Z', '2024-06-01T00:30:00+02:00'], ['May 2024', 'row 1', 'row 2']],
   ])('%s', (_name, dates, expected) => {
     expect(headers(dates)).toEqual(expected);
@@ -276,7 +302,10 @@ describe('Activity history screen', () => {
   const caps = (el: HTMLElement) => [...el.querySelectorAll('kvo-cap')].map((cap) => (cap as unknown as { title: string }).title);
 
   it('draws the headers and rows in order inside the list that the pull gesture scrolls', async () => {
-    const { el, fixture } = render([[session(1, 11), session(2, 12, '2024-05-02T10:00:00'), session(3, 30, '2023-05-30T10:00:00')], [NORTH, SOUTH, COURSE]]);
+    const { el, fixture } = render([
+      [session(1, 11), session(2, 12, '2024-05-02T10:00:00'), session(3, 30, '2023-05-30T10:00:00')],
+      [NORTH, SOUTH, COURSE],
+    ]);
     await fixture.whenStable();
     fixture.detectChanges();
     expect(el.querySelector('ion-content kvo-virtual-list.ion-content-scroll-host')).not.toBeNull();

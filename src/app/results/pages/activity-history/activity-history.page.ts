@@ -12,7 +12,7 @@ import { DestroyableDataStatePage } from '../../../ui/pages/destroyable-data-sta
 import { ResourceListPageComponent, ResourcePick } from '../../../ui/pages/resource-list/resource-list.page';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { VirtualListComponent } from '../../../ui/virtual-list/virtual-list.component';
-import { Activity, BackendId } from '../../models/activity';
+import { Activity, BackendId } from '../../../core/models/activity';
 import { ActivityHistoryService, ActivityResource } from '../../services/activity-history.service';
 import { ActivityHistoryTexts } from './activity-history-texts';
 import { buildHistoryRows, HistoryRow } from './history-row';

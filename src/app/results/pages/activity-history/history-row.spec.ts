@@ -1,6 +1,6 @@
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { SessionState } from '../../../ui/push/session-state';
-import { Activity } from '../../models/activity';
+import { Activity } from '../../../core/models/activity';
 import { sessionRowKind } from './history-row';
 
 const RACE = { id: 1, name: 'Sprint', date: '2024-05-04T18:00:00', finishPosition: 5, winner: 'Ann', winnerPersonId: 7, resourceKind: ActivityKind.Race };

@@ -2,8 +2,8 @@ import { ActivityKind } from '../../../core/models/activity-kind';
 import { placeFormOf } from '../../components/finish-position/finish-position.component';
 import { showsGameState } from '../../components/minigolf-session/minigolf-session.component';
 import { hasWinnerPerson } from '../../components/winner-picture-base';
-import { Activity } from '../../models/activity';
-import { ResourceKindIcons } from '../../resource-kind-icons';
+import { Activity } from '../../../core/models/activity';
+import { ResourceKindIcons } from '../../../ui/icons/resource-kind-icons';
 
 /** The height of a session row, as the rows draw it. */
 export const SESSION_ROW_HEIGHT = 79;

@@ -37,7 +37,17 @@ const ON_THE_WAY = {
   nextLevelName: 'Pro',
   nextIcon: 'ribbon',
 };
-const LAST_LEVEL = { ...ON_THE_WAY, points: 1000, currentPoints: 1200, level: 5, levelName: 'Legend', nextLevel: undefined, nextPoints: undefined, nextLevelName: undefined, nextIcon: undefined };
+const LAST_LEVEL = {
+  ...ON_THE_WAY,
+  points: 1000,
+  currentPoints: 1200,
+  level: 5,
+  levelName: 'Legend',
+  nextLevel: undefined,
+  nextPoints: undefined,
+  nextLevelName: undefined,
+  nextIcon: undefined,
+};
 
 /** The page opened with the navigation parameter `career` set to `param` (nothing: opened by its address). */
 function render(param?: unknown) {
@@ -74,7 +84,11 @@ function render(param?: unknown) {
     description: text('.career-description'),
     noData: text('kvo-cap .cap-title'),
   });
-  const icons = () => fixture.debugElement.query(By.css('ion-content')).queryAll(By.directive(IconComponent)).map((d) => (d.componentInstance as IconComponent).data?.icon?.name);
+  const icons = () =>
+    fixture.debugElement
+      .query(By.css('ion-content'))
+      .queryAll(By.directive(IconComponent))
+      .map((d) => (d.componentInstance as IconComponent).data?.icon?.name);
   const button = () => fixture.debugElement.query(By.directive(SharingButtonComponent)).componentInstance as SharingButtonComponent;
   return { fixture, page: fixture.componentInstance, el, shown, icons, button, careersApi, navigation, sharing };
 }

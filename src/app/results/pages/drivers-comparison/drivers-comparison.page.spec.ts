@@ -12,9 +12,9 @@ import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { LineChartConfiguration } from '../../charts/chart-configuration';
 import { CHART_LIBRARY_LOADER, ChartLibrary } from '../../charts/chart-factory';
-import { ActivityDetails } from '../../models/activity-details';
+import { ActivityDetails } from '../../../core/models/activity-details';
 import { Lap } from '../../models/lap';
-import { SessionResult } from '../../models/session-result';
+import { SessionResult } from '../../../core/models/session-result';
 import { DriversComparisonPageComponent } from './drivers-comparison.page';
 import { DriversComparisonPageModule } from './drivers-comparison-page.module';
 
@@ -67,7 +67,8 @@ function setup(params: Params) {
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
   /** The body rows of the lap table, each as its cells' texts. */
-  const rows = () => [...el.querySelectorAll('.lap-table tbody tr')].map((row) => [...row.children].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+  const rows = () =>
+    [...el.querySelectorAll('.lap-table tbody tr')].map((row) => [...row.children].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
   return { fixture, page, el, flush, enter, text, texts, rows, drawn, progress, navigation };
 }
 
@@ -91,7 +92,12 @@ describe('Opening the page', () => {
     ['three drivers', 3, 'Drivers comparison', 'kvo-multi-table'],
   ])('with %s (%i) is titled "%s" and shows %s', async (_name, count, title, table) => {
     const drivers = [driver('1', 'Ann'), driver('2', 'Ben'), driver('3', 'Cy')].slice(0, count);
-    const t = setup(present(drivers, drivers.flatMap((d) => lapsOf(String(d.id), [42000, 41000]))));
+    const t = setup(
+      present(
+        drivers,
+        drivers.flatMap((d) => lapsOf(String(d.id), [42000, 41000])),
+      ),
+    );
     await t.enter();
     expect(t.text('ion-title')).toBe(title);
     expect(t.el.querySelectorAll('kvo-single-table, kvo-multi-table')).toHaveLength(1);
@@ -179,7 +185,9 @@ describe('The lap rows', () => {
   it('mark a best lap driven twice in both rows, green in the multi table', async () => {
     const t = setup(present([driver('1', 'Ann'), driver('2', 'Ben')], [...lapsOf('1', [42000, 41000, 41000]), ...lapsOf('2', [40500, 41000])]));
     await t.enter();
-    const marked = [...t.el.querySelectorAll('.multi-table tbody tr')].map((row) => [...row.querySelectorAll('td')].map((cell) => cell.classList.contains('best-lap')));
+    const marked = [...t.el.querySelectorAll('.multi-table tbody tr')].map((row) =>
+      [...row.querySelectorAll('td')].map((cell) => cell.classList.contains('best-lap')),
+    );
     expect(marked).toEqual([
       [false, true],
       [true, false],

@@ -13,10 +13,10 @@ import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { LineChartConfiguration } from '../../charts/chart-configuration';
 import { CHART_LIBRARY_LOADER, ChartLibrary } from '../../charts/chart-factory';
-import { ChartModel, ChartOptions } from '../../charts/chart-model';
-import { ChartPopupHandler } from '../../charts/chart-point-event';
-import { Activity } from '../../models/activity';
-import { PopupHandler } from '../../popups/popup-handler';
+import { ChartModel, ChartOptions } from '../../../core/charts/chart-model';
+import { ChartPopupHandler } from '../../../core/charts/chart-point-event';
+import { Activity } from '../../../core/models/activity';
+import { PopupHandler } from '../../../core/charts/popup-handler';
 import { FullscreenChartComponent } from './fullscreen-chart.component';
 import { FullscreenChartPageModule } from './fullscreen-chart-page.module';
 
@@ -181,7 +181,7 @@ describe('The chart options on the page', () => {
 });
 
 describe('The chart', () => {
-  it('is the opener\'s own model, drawn only once the page has been shown, under the title in the header', async () => {
+  it("is the opener's own model, drawn only once the page has been shown, under the title in the header", async () => {
     const chart = lapTimes({ title: 'Time(s)' });
     const { page, el, flush, enter, drawn } = setup({ params: { chart } });
     page.ionViewWillEnter();
@@ -198,7 +198,7 @@ describe('The chart', () => {
 });
 
 describe('Point taps', () => {
-  it('open the tapped session in the full-screen popup with the page\'s handler', async () => {
+  it("open the tapped session in the full-screen popup with the page's handler", async () => {
     const handler = new PopupHandler([...sessions]);
     const { enter, tap, modals } = setup({ params: { chart: lapTimes({ customLabelsEnabled: true }), popupHandler: handler } });
     await enter();

@@ -9,11 +9,11 @@ import { StatusBarPort } from '../../../core/platform/status-bar.port';
 import { BackButtonHelper } from '../../../ui/back-button/back-button.helper';
 import { runsOn } from '../../../ui/directives/show-when.directive';
 import { BasePage } from '../../../ui/pages/base-page';
-import { ChartModel, ChartOptions } from '../../charts/chart-model';
-import { ChartPopupHandler } from '../../charts/chart-point-event';
-import { ChartState } from '../../charts/chart-state';
+import { ChartModel, ChartOptions } from '../../../core/charts/chart-model';
+import { ChartPopupHandler } from '../../../core/charts/chart-point-event';
+import { ChartState } from '../../../core/charts/chart-state';
 import { FullscreenChartParams } from '../../charts/fullscreen-chart-params';
-import { PopupHandler } from '../../popups/popup-handler';
+import { PopupHandler } from '../../../core/charts/popup-handler';
 import { FullscreenChartTexts } from './fullscreen-chart-texts';
 
 /**

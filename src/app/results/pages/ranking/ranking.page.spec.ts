@@ -15,7 +15,7 @@ import { RankingEntry } from '../../../core/models/ranking-entry';
 import { FakePlatform } from '../../../core/platform/testing/fake-platform';
 import { fakeOverlays, sameTranslation } from '../../../member/pages/dashboard/cards/testing/cards-harness';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { RankingClock } from '../../ranking/ranking-clock';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { RankingSorting } from '../../ranking/ranking-sorting';
 import { RankingPageModule } from './ranking-page.module';
 import { RankingPageComponent } from './ranking.page';
@@ -48,9 +48,25 @@ const TRANSLATIONS = {
 };
 
 const RESOURCES = [
-  { id: 7, name: 'Main track', resourceKind: 2, scoregroups: [{ id: 3, name: 'Adults' }, { id: 4, name: 'Juniors' }] },
+  {
+    id: 7,
+    name: 'Main track',
+    resourceKind: 2,
+    scoregroups: [
+      { id: 3, name: 'Adults' },
+      { id: 4, name: 'Juniors' },
+    ],
+  },
   { id: 8, name: 'Kids track', resourceKind: 2, scoregroups: [] },
-  { id: 9, name: 'Minigolf', resourceKind: 4, scoregroups: [{ id: 11, name: 'Families' }, { id: 12, name: 'Clubs' }] },
+  {
+    id: 9,
+    name: 'Minigolf',
+    resourceKind: 4,
+    scoregroups: [
+      { id: 11, name: 'Families' },
+      { id: 12, name: 'Clubs' },
+    ],
+  },
 ];
 
 const SETTINGS_REPLY = { resources: RESOURCES, translations: TRANSLATIONS };
@@ -97,7 +113,7 @@ function setup(options: { settings?: unknown; settingsFail?: boolean; records?: 
       { provide: ProgressService, useValue: progress },
       { provide: PersonPictureHelper, useValue: pictures },
       { provide: TranslationService, useValue: sameTranslation },
-      { provide: RankingClock, useValue: { now: () => NOW } },
+      { provide: DeviceClock, useValue: { now: () => NOW.getTime() } },
     ],
   });
   const fixture = TestBed.createComponent(RankingPageComponent);
@@ -212,7 +228,7 @@ describe('Choosing another resource', () => {
 });
 
 describe('The other choices', () => {
-  it('send the group, the sorting number and the period\'s bounds with their milliseconds', () => {
+  it("send the group, the sorting number and the period's bounds with their milliseconds", () => {
     const t = setup();
     t.steps.length = 0;
     t.page.selectScoregroup(4);
@@ -322,7 +338,7 @@ describe('Answers that cross', () => {
   it.each<[string, number[]]>([
     ['the earlier answer first', [0, 1]],
     ['the earlier answer last', [1, 0]],
-  ])('with %s, the latest choice\'s rows stay and the overlay hides when its request ends', (_name, order) => {
+  ])("with %s, the latest choice's rows stay and the overlay hides when its request ends", (_name, order) => {
     const t = setup();
     const delayed = delayedRecords();
     t.answerWith(delayed.answer);

@@ -9,12 +9,12 @@ import { PageState } from '../../../core/models/page-state';
 import { RankingEntry } from '../../../core/models/ranking-entry';
 import { PageInfo } from '../../../core/navigation/page-info';
 import { Pages } from '../../../core/navigation/pages';
+import { DeviceClock } from '../../../core/platform/clock.port';
 import { isLandscape, OrientationPort } from '../../../core/platform/orientation.port';
 import { ShellPort } from '../../../core/platform/shell.port';
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { DestroyableDataStatePage } from '../../../ui/pages/destroyable-data-state-page';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { RankingClock } from '../../ranking/ranking-clock';
 import { RankingFilterLayout, RankingToolbarSizes } from '../../ranking/ranking-filter-layout';
 import { RankingPeriod } from '../../ranking/ranking-period';
 import { RankingPeriodBuilder } from '../../ranking/ranking-period-builder';
@@ -92,7 +92,7 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
     private readonly ranking: RankingService,
     private readonly progress: ProgressService,
     private readonly pictures: PersonPictureHelper,
-    private readonly clock: RankingClock,
+    private readonly clock: DeviceClock,
     private readonly shell: ShellPort,
     private readonly orientation: OrientationPort,
     private readonly changes: ChangeDetectorRef,
@@ -250,7 +250,7 @@ export class RankingPageComponent extends DestroyableDataStatePage implements On
     this.periodSelectOptions = { header: translations.period };
     this.sortings = rankingSortingLabels(translations);
     this.currentSorting = RankingSorting.Score;
-    this.periods = RankingPeriodBuilder.build(translations, this.clock.now());
+    this.periods = RankingPeriodBuilder.build(translations, new Date(this.clock.now()));
     this.currentPeriod = this.periods[0];
   }
 

@@ -15,10 +15,10 @@ import { fakeNavigation, fakeOverlays, sameTranslation } from '../../../member/p
 import { AlertService } from '../../../ui/services/alert.service';
 import { ProgressService } from '../../../ui/services/progress.service';
 import { CHART_LIBRARY_LOADER } from '../../charts/chart-factory';
-import { ChartState } from '../../charts/chart-state';
-import { ActivityDetails } from '../../models/activity-details';
+import { ChartState } from '../../../core/charts/chart-state';
+import { ActivityDetails } from '../../../core/models/activity-details';
 import { Lap } from '../../models/lap';
-import { SessionResult } from '../../models/session-result';
+import { SessionResult } from '../../../core/models/session-result';
 import { RaceStatsService } from '../../race/race-stats.service';
 import { ActivityHistoryService } from '../../services/activity-history.service';
 import { PodiumComponent } from './podium/podium.component';
@@ -154,7 +154,7 @@ describe('Loading a race session', () => {
     expect(t.page.timeChart).toBeUndefined();
   });
 
-  it('forgets the earlier session\'s charts and selection for the next one', () => {
+  it("forgets the earlier session's charts and selection for the next one", () => {
     const t = setup();
     t.open(1, [ANN, BEN]);
     t.answer('laps 1', [lapOf('1', 1)]);
@@ -170,7 +170,8 @@ describe('Loading a race session', () => {
 });
 
 describe('The podium', () => {
-  const podium = (t: ReturnType<typeof setup>) => t.fixture.debugElement.query((node) => node.componentInstance instanceof PodiumComponent).componentInstance as PodiumComponent;
+  const podium = (t: ReturnType<typeof setup>) =>
+    t.fixture.debugElement.query((node) => node.componentInstance instanceof PodiumComponent).componentInstance as PodiumComponent;
 
   it('fills its steps in list order, whatever the places, while the tiles glow by place', () => {
     const t = setup();
@@ -239,7 +240,9 @@ describe('Opening the comparison', () => {
   it('shows the compare button and the detail arrows with laps', () => {
     const t = withLaps();
     expect(t.text('.race-compare')).toEqual(['Compare Drivers']);
-    expect(t.el.querySelector('.race-participant')?.getAttribute('ng-reflect-detail') ?? (t.el.querySelector('.race-participant') as HTMLIonItemElement).detail).toBeTruthy();
+    expect(
+      t.el.querySelector('.race-participant')?.getAttribute('ng-reflect-detail') ?? (t.el.querySelector('.race-participant') as HTMLIonItemElement).detail,
+    ).toBeTruthy();
   });
 });
 

@@ -62,7 +62,11 @@ describe('kvo-fa-icon', () => {
   it('finds symbols by their older names and reports an unknown one once instead of failing', async () => {
     await TestBed.inject(SymbolLibrary).loaded;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(draw({ icon: { name: ['fas', 'times'] } }).querySelector('path')?.getAttribute('d')).toBe(faTimes.icon[4]);
+    expect(
+      draw({ icon: { name: ['fas', 'times'] } })
+        .querySelector('path')
+        ?.getAttribute('d'),
+    ).toBe(faTimes.icon[4]);
 
     const el = draw({ icon: { name: ['fas', 'no-such-symbol'] } });
     fixture.detectChanges();

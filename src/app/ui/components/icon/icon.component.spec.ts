@@ -78,9 +78,7 @@ describe('kvo-icon', () => {
 
     it('turns bare base64 data into a PNG data address and leaves a data address as it is', () => {
       expect(icon({ icon: { name: [PICTURE] } }).shownName).toBe(`data:image/png;base64,${PICTURE}`);
-      expect(icon({ icon: { name: [`data:image/png;base64,${PICTURE}`] } }).shownName).toBe(
-        `data:image/png;base64,${PICTURE}`,
-      );
+      expect(icon({ icon: { name: [`data:image/png;base64,${PICTURE}`] } }).shownName).toBe(`data:image/png;base64,${PICTURE}`);
     });
 
     it('keeps the kind while the data has no icon', () => {

@@ -1,11 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
-import { ClientImagesService } from '../../../center/branding/client-images.service';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { ShellPort } from '../../../core/platform/shell.port';
 import { ENVIRONMENT } from '../../../core/settings/environment';
 import { AlertService } from '../../services/alert.service';
+import { LogoSource } from './logo-source';
 import { BrandingUiModule } from '../../branding-ui.module';
 import { buildTimeText } from './logo.component';
 
@@ -48,7 +48,7 @@ function render(options: { logo?: string; shell?: boolean; appName?: string | nu
   TestBed.configureTestingModule({
     imports: [HostModule],
     providers: [
-      { provide: ClientImagesService, useValue: images },
+      { provide: LogoSource, useValue: images },
       { provide: ShellPort, useValue: { isShell: () => !!options.shell, ready: () => Promise.resolve() } },
       { provide: AppInfoPort, useValue: appInfo },
       { provide: AlertService, useValue: { toast } },

@@ -1,10 +1,10 @@
 import { booleanAttribute, ChangeDetectorRef, Component, Inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { Subscription, timer } from 'rxjs';
-import { ClientImagesService } from '../../../center/branding/client-images.service';
 import { AppInfoPort } from '../../../core/platform/app-info.port';
 import { ShellPort } from '../../../core/platform/shell.port';
 import { ENVIRONMENT, Environment } from '../../../core/settings/environment';
 import { AlertService } from '../../services/alert.service';
+import { LogoSource } from './logo-source';
 
 /** Taps within one series that show the version toast. */
 export const VERSION_TAPS = 7;
@@ -37,7 +37,7 @@ export class LogoComponent implements OnInit, OnDestroy {
   private logoChanges?: Subscription;
 
   constructor(
-    private readonly images: ClientImagesService,
+    private readonly images: LogoSource,
     private readonly shell: ShellPort,
     private readonly appInfo: AppInfoPort,
     private readonly alerts: AlertService,

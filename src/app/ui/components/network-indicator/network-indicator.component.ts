@@ -40,13 +40,15 @@ export class NetworkIndicatorComponent implements OnInit, OnDestroy {
         this.changes.markForCheck();
       }),
     );
-    this.subscription.add(this.network.networkStateChanged$.subscribe((connected) => {
-      if (connected !== this.isConnected) {
-        this.isConnected = connected;
-        // The bar must follow the network even when nothing else on the page redraws.
-        this.changes.detectChanges();
-      }
-    }));
+    this.subscription.add(
+      this.network.networkStateChanged$.subscribe((connected) => {
+        if (connected !== this.isConnected) {
+          this.isConnected = connected;
+          // The bar must follow the network even when nothing else on the page redraws.
+          this.changes.detectChanges();
+        }
+      }),
+    );
   }
 
   ngOnDestroy(): void {

@@ -30,7 +30,10 @@ class HostModule {}
 
 function setUp() {
   const popover = { present: vi.fn(() => Promise.resolve()) };
-  const popovers = { create: vi.fn((_options: { component: unknown; componentProps: unknown; cssClass: string }) => Promise.resolve(popover)), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const popovers = {
+    create: vi.fn((_options: { component: unknown; componentProps: unknown; cssClass: string }) => Promise.resolve(popover)),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
   TestBed.configureTestingModule({
     imports: [HostModule],
     providers: [

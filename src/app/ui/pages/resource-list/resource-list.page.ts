@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { ActivityKind } from '../../../core/models/activity-kind';
-import { ResourceKindIcons } from '../../../results/resource-kind-icons';
+import { ResourceKindIcons } from '../../icons/resource-kind-icons';
 import { IconData } from '../../components/icon/icon-data';
 
 /** What the picker reads of a resource; an entry without a kind (such as "All") is allowed. */

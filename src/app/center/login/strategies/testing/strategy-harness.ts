@@ -12,7 +12,7 @@ import { CoreSettingsService } from '../../../../core/settings/core-settings.ser
 import { storeHarness } from '../../../../core/storage/testing/store-harness';
 import { AlertService } from '../../../../ui/services/alert.service';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { KartingInfo } from '../../../services/karting-info';
+import { KartingInfo } from '../../../../core/models/karting-info';
 import { ApplicationService } from '../../../session/application.service';
 import { HasPersonResult } from '../../../session/has-person-result';
 import { AuthenticationResult, AuthenticationResultKind } from '../../../social/authentication-result';

@@ -11,9 +11,7 @@ import { SearchBarComponent } from './search-bar.component';
 function render(items: string[] = []) {
   TestBed.configureTestingModule({
     imports: [ClientLoginPageModule],
-    providers: [
-      provideTranslateService({ parser: TranslationModuleConfig.parser, missingTranslationHandler: TranslationModuleConfig.missingTranslationHandler }),
-    ],
+    providers: [provideTranslateService({ parser: TranslationModuleConfig.parser, missingTranslationHandler: TranslationModuleConfig.missingTranslationHandler })],
   });
   const fixture = TestBed.createComponent(SearchBarComponent);
   fixture.componentRef.setInput('items', items);

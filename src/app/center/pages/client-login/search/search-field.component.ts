@@ -39,11 +39,7 @@ export class SearchFieldComponent implements OnInit, OnDestroy {
   constructor() {
     this.maxLength = SEARCH_MAX_LENGTH;
     // Built at once: the first `disabled` binding, which empties the field, comes before ngOnInit.
-    this.subscriptions.add(
-      this.texts$
-        .pipe(debounceTime(SEARCH_DEBOUNCE_TIME), distinctUntilChanged())
-        .subscribe((text) => this.searchInput.emit(text)),
-    );
+    this.subscriptions.add(this.texts$.pipe(debounceTime(SEARCH_DEBOUNCE_TIME), distinctUntilChanged()).subscribe((text) => this.searchInput.emit(text)));
     this.subscriptions.add(
       this.submits$
         .pipe(throttleTime(SEARCH_SUBMIT_THROTTLE_TIME, asyncScheduler, { leading: true, trailing: false }))

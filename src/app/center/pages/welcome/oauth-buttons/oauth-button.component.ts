@@ -8,7 +8,7 @@ import { OAuthProviderBranding } from '../../../social/oauth-provider-branding';
 import { OAuthProviderBrandingService } from '../../../social/oauth-provider-branding.service';
 import { SocialProvider } from '../../../social/social-provider';
 import { ProviderFactory } from '../../../social/provider-factory';
-import { SocialSetting } from '../../../social/social-setting';
+import { SocialSetting } from '../../../../core/models/social-setting';
 import { OauthButtonViewMode } from './oauth-button-view-mode';
 
 /**

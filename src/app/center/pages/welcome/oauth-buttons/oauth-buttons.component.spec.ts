@@ -8,7 +8,7 @@ import { OAuthProviderBrandingService } from '../../../social/oauth-provider-bra
 import { SocialAuthInfo } from '../../../social/social-auth-info';
 import { SocialProvider } from '../../../social/social-provider';
 import { ProviderFactory } from '../../../social/provider-factory';
-import { SocialSetting } from '../../../social/social-setting';
+import { SocialSetting } from '../../../../core/models/social-setting';
 import { OauthButtonViewMode } from './oauth-button-view-mode';
 import { OauthButtonComponent } from './oauth-button.component';
 import { OauthButtonsComponent } from './oauth-buttons.component';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { SocialSetting } from '../../../social/social-setting';
+import { SocialSetting } from '../../../../core/models/social-setting';
 import { OauthButtonViewMode } from './oauth-button-view-mode';
 
 /** From this many networks on, the buttons show their icons only, so they fit side by side. */

@@ -13,13 +13,7 @@ class IconStubComponent {
   @Input() data?: IconData | null;
 }
 
-function heatOf(fields: {
-  state?: HeatState;
-  end?: HeatEndCondition;
-  clock?: number;
-  started?: boolean;
-  laps?: number;
-}): Heat {
+function heatOf(fields: { state?: HeatState; end?: HeatEndCondition; clock?: number; started?: boolean; laps?: number }): Heat {
   return Heat.fromJSON({
     N: 'Heat 4',
     S: fields.state ?? HeatState.Running,
@@ -63,7 +57,7 @@ class ClockHarness {
 
   get icon(): IconData | null {
     const icon = this.fixture.debugElement.query(By.directive(IconStubComponent));
-    return icon ? (icon.componentInstance as IconStubComponent).data ?? null : null;
+    return icon ? ((icon.componentInstance as IconStubComponent).data ?? null) : null;
   }
 }
 
@@ -81,7 +75,7 @@ describe('LiveTimingClockComponent', () => {
   });
 
   describe('counting between messages', () => {
-    it('counts a Manual heat up by 250 ms a tick from the first heat\'s clock', () => {
+    it("counts a Manual heat up by 250 ms a tick from the first heat's clock", () => {
       t.send(heatOf({ end: HeatEndCondition.Manual, clock: 300_000 }));
       vi.advanceTimersByTime(250);
       expect(t.clock.counter).toBe(300_250);
@@ -202,7 +196,7 @@ describe('LiveTimingClockComponent', () => {
 });
 
 describe('LiveTimingClockComponent ticks', () => {
-  it('run outside Angular\'s zone, so they wake no page-wide check', async () => {
+  it("run outside Angular's zone, so they wake no page-wide check", async () => {
     const t = new ClockHarness();
     const zone = TestBed.inject(NgZone);
     let wakes = 0;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Heat, HeatState } from '../../../../core/models/heat';
-import { ColorPalette } from '../../../color-palette';
-import { SystemClock } from '../../../engine/device-clock';
+import { ColorPalette } from '../../../../ui/color-palette';
+import { SystemClock } from '../../../../core/platform/clock.port';
 import { LiveTimingEngine } from '../../../engine/live-timing-engine';
 import { ProgressBarComponent } from './progress-bar.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, NgZone, OnDestroy, Renderer2, RendererStyleFlags2 } from '@angular/core';
 import { HeatState } from '../../../../core/models/heat';
-import { DeviceClock } from '../../../engine/device-clock';
+import { DeviceClock } from '../../../../core/platform/clock.port';
 
 /** How long a bar stays hidden after a new expected lap, so it can jump back unseen. */
 export const PROGRESS_SHOW_DELAY_MS = 200;

@@ -1,7 +1,7 @@
 import { HeatDriver } from '../../../../core/models/heat';
 import { Comparison } from '../../../engine/comparison';
 import { LiveTimingEngine } from '../../../engine/live-timing-engine';
-import { SystemClock } from '../../../engine/device-clock';
+import { SystemClock } from '../../../../core/platform/clock.port';
 import { PositionIndicator } from '../../../engine/position-indicator';
 import { LiveTimingPortraitComponent } from './live-timing-portrait.component';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 
 /** One message as a list row; unread ones stand out until the server has recorded the read. */
 @Component({

@@ -8,7 +8,7 @@ import { PageState } from '../../../../core/models/page-state';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../../core/navigation/page-info';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 import { InboxMessages } from '../../models/inbox-messages';
 import { InboxApiService } from '../../services/inbox-api.service';
 import { InboxPageComponent } from './inbox.page';

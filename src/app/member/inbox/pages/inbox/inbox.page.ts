@@ -11,7 +11,7 @@ import { Pages } from '../../../../core/navigation/pages';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { BasePage } from '../../../../ui/pages/base-page';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 import { InboxMessages } from '../../models/inbox-messages';
 import { InboxApiService } from '../../services/inbox-api.service';
 import { InboxTexts } from './inbox-texts';

@@ -7,7 +7,7 @@ import { TranslationService } from '../../../../core/i18n/translation.service';
 import { PageState } from '../../../../core/models/page-state';
 import { BackButtonHelper } from '../../../../ui/back-button/back-button.helper';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 import { InboxApiService } from '../../services/inbox-api.service';
 import { MessagePageComponent } from './message.page';
 import { MessagePageModule } from './message-page.module';
@@ -149,7 +149,10 @@ describe('Message page screen', () => {
     // The sanitizer says that it stripped content.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (window as unknown as Record<string, unknown>)['messageScriptRan'] = ran;
-    const el = render({ ...MESSAGE, htmlContent: '<p>Hi</p><script>window.messageScriptRan()</script><img src="https://example.test/a.png" onerror="window.messageScriptRan()">' });
+    const el = render({
+      ...MESSAGE,
+      htmlContent: '<p>Hi</p><script>window.messageScriptRan()</script><img src="https://example.test/a.png" onerror="window.messageScriptRan()">',
+    });
     const html = el.querySelector('.message-html')!;
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);

@@ -9,7 +9,7 @@ import { Pages } from '../../../../core/navigation/pages';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { DataStatePage } from '../../../../ui/pages/data-state-page';
 import { ProgressService } from '../../../../ui/services/progress.service';
-import { InboxItem } from '../../models/inbox-item';
+import { InboxItem } from '../../../../core/models/inbox-item';
 import { InboxApiService } from '../../services/inbox-api.service';
 import { messageIdOf } from './message-id';
 import { MessageTexts } from './message-texts';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { forkJoin, Observable } from 'rxjs';
-import { DashboardItem, DashboardItemKind } from '../../../models/dashboard-item';
-import { MessageItemData } from '../../../models/dashboard-item-data';
+import { DashboardItem, DashboardItemKind } from '../../../../core/models/dashboard-item';
+import { MessageItemData } from '../../../../core/models/dashboard-item-data';
 import { InboxMessages } from '../../../inbox/models/inbox-messages';
 import { InboxApiService } from '../../../inbox/services/inbox-api.service';
 import { NotificationSettingsService } from '../../../../ui/push/notification-settings.service';

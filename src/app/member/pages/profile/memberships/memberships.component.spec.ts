@@ -20,11 +20,7 @@ function render(memberships: (Membership | null)[] | null | undefined) {
 
 describe('Memberships', () => {
   it('shows one row per membership in list order: the name, then the expiry date', () => {
-    const t = render([
-      Membership.fromJSON({ name: 'Gold licence', expires: '2025-12-31T00:00:00' }),
-      null,
-      Membership.fromJSON({ name: 'Club member' }),
-    ]);
+    const t = render([Membership.fromJSON({ name: 'Gold licence', expires: '2025-12-31T00:00:00' }), null, Membership.fromJSON({ name: 'Club member' })]);
     expect(t.rows()).toEqual([
       ['Gold licence', 'Dec 31, 2025'],
       ['Club member', ''],

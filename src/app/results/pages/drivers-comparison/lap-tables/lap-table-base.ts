@@ -1,6 +1,6 @@
 import { Directive, Input, OnChanges } from '@angular/core';
 import { Lap } from '../../../models/lap';
-import { SessionResult } from '../../../models/session-result';
+import { SessionResult } from '../../../../core/models/session-result';
 import { DriversComparisonTexts } from '../drivers-comparison-texts';
 import { LapsRow } from './laps-row';
 

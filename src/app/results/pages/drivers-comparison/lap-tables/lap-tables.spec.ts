@@ -1,5 +1,5 @@
 import { Lap } from '../../../models/lap';
-import { SessionResult } from '../../../models/session-result';
+import { SessionResult } from '../../../../core/models/session-result';
 import { LapsRow } from './laps-row';
 import { MultiTableComponent } from './multi-table.component';
 import { SingleTableComponent } from './single-table.component';
@@ -11,9 +11,7 @@ const lapsOf = (participantId: string, times: (number | null)[]) =>
 /** The rows the page hands the tables: column i holds driver i's lap times. */
 function rowsOf(lapsOfParticipants: Lap[][]): LapsRow[] {
   const count = Math.max(0, ...lapsOfParticipants.map((laps) => laps.length));
-  return Array.from({ length: count }, (_, r) =>
-    Object.fromEntries(lapsOfParticipants.map((laps, i) => [String(i), laps[r]?.LapTimeMs ?? null])),
-  );
+  return Array.from({ length: count }, (_, r) => Object.fromEntries(lapsOfParticipants.map((laps, i) => [String(i), laps[r]?.LapTimeMs ?? null])));
 }
 
 function give<T extends MultiTableComponent | SingleTableComponent>(table: T, participants: SessionResult[], lapsOfParticipants: Lap[][]): T {
@@ -39,22 +37,22 @@ describe('The average lap', () => {
   });
 
   it('of a driver without laps leaves that cell empty and takes each driver over their own laps', () => {
-    const table = give(new MultiTableComponent(), [driver('1', 'Ann'), driver('2', 'Ben'), driver('3', 'Cy')], [
-      lapsOf('1', [950, 951]),
-      lapsOf('2', []),
-      lapsOf('3', [40000, 41000, 42000]),
-    ]);
+    const table = give(
+      new MultiTableComponent(),
+      [driver('1', 'Ann'), driver('2', 'Ben'), driver('3', 'Cy')],
+      [lapsOf('1', [950, 951]), lapsOf('2', []), lapsOf('3', [40000, 41000, 42000])],
+    );
     expect(table.averages).toEqual([951, undefined, 41000]);
   });
 });
 
 describe('The best laps', () => {
-  it('mark every cell that equals its driver\'s quickest lap, a tie twice, and nothing in a driver without laps', () => {
-    const table = give(new MultiTableComponent(), [driver('1', 'Ann'), driver('2', 'Ben'), driver('3', 'Cy')], [
-      lapsOf('1', [42000, 41000, 41000, 43000]),
-      lapsOf('2', [40000, 41000]),
-      lapsOf('3', []),
-    ]);
+  it("mark every cell that equals its driver's quickest lap, a tie twice, and nothing in a driver without laps", () => {
+    const table = give(
+      new MultiTableComponent(),
+      [driver('1', 'Ann'), driver('2', 'Ben'), driver('3', 'Cy')],
+      [lapsOf('1', [42000, 41000, 41000, 43000]), lapsOf('2', [40000, 41000]), lapsOf('3', [])],
+    );
     expect(table.rows.map((row) => row.cells.map((cell) => cell.best))).toEqual([
       [false, true, false],
       [true, false, false],
@@ -67,7 +65,7 @@ describe('The best laps', () => {
     ['the best time', 41000, true],
     ['a slower time', 42000, false],
     ['an empty cell', null, false],
-  ])('isBestTime of %s in the driver\'s column: %s', (_name, value, best) => {
+  ])("isBestTime of %s in the driver's column: %s", (_name, value, best) => {
     const table = give(new SingleTableComponent(), [driver('1', 'Ann')], [lapsOf('1', [42000, 41000])]);
     expect(table.isBestTime(0, value)).toBe(best);
   });

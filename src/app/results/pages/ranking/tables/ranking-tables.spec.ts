@@ -114,7 +114,12 @@ describe('Column widths', () => {
   it.each<[string, Type<RankingTableBase>, boolean, Record<string, number>]>([
     ['portrait, points and time', RankingPortraitComponent, true, { picture: 10, participant: 50, participantHeader: 60, points: 15, time: 25 }],
     ['portrait, one of them', RankingPortraitComponent, false, { picture: 10, participant: 65, participantHeader: 75, points: 20, time: 20 }],
-    ['landscape, points and time', RankingLandscapeComponent, true, { picture: 5, participant: 40, participantHeader: 45, kart: 5, date: 20, points: 10, time: 15 }],
+    [
+      'landscape, points and time',
+      RankingLandscapeComponent,
+      true,
+      { picture: 5, participant: 40, participantHeader: 45, kart: 5, date: 20, points: 10, time: 15 },
+    ],
     ['landscape, one of them', RankingLandscapeComponent, false, { picture: 5, participant: 50, participantHeader: 55, kart: 5, date: 20, points: 15, time: 20 }],
   ])('%s', (_name, table, both, shares) => {
     vi.useFakeTimers();
@@ -191,7 +196,7 @@ describe('The position column', () => {
 });
 
 describe('Pictures of the rows', () => {
-  it('show the default driver picture until the person\'s picture is held, then the person\'s', async () => {
+  it("show the default driver picture until the person's picture is held, then the person's", async () => {
     const t = setUp(RankingPortraitComponent);
     const records = [entry(1, { personId: 11 }), entry(2), entry(3, { personId: 33 })];
     // The page starts the downloads before it hands the list over.
@@ -270,7 +275,7 @@ describe('What the tables show', () => {
     expect(t.cells(t.rows()[0])).toEqual(['2', '', 'Ben', '12', 'May 18, 2024', '4', '00:42.500']);
   });
 
-  it('rows in the order given, with empty headers without the center\'s texts', () => {
+  it("rows in the order given, with empty headers without the center's texts", () => {
     const t = setUp(RankingPortraitComponent, { points: false, times: true });
     t.fixture.componentRef.setInput('settings', RankingSettings.fromJSON({ resources: [] }));
     t.show(entries(3, 1, 2));

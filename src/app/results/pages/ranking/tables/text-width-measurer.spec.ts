@@ -34,7 +34,7 @@ describe('Measuring a text', () => {
     expect(document.getElementById(CANVAS_MEASURER_ID)).toBeNull();
   });
 
-  it('uses the page\'s own canvas of that id when there is one', () => {
+  it("uses the page's own canvas of that id when there is one", () => {
     const own = document.createElement('canvas');
     own.id = CANVAS_MEASURER_ID;
     document.body.appendChild(own);

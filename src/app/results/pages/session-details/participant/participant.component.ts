@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { SessionResult } from '../../../models/session-result';
+import { SessionResult } from '../../../../core/models/session-result';
 
 const PLACE_PREFIXES: Record<number, string> = { 1: 'first-', 2: 'second-', 3: 'third-' };
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { SessionResult } from '../../../models/session-result';
+import { SessionResult } from '../../../../core/models/session-result';
 
 /** The first three of a race on their steps: second on the left, first in the middle, third on the right. */
 @Component({

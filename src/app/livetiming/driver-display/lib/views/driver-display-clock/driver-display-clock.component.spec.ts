@@ -42,7 +42,7 @@ describe('DriverDisplayClockComponent', () => {
       expect(t.shown()).toBe(text);
     });
 
-    it('counts the laps in the visitor\'s language', () => {
+    it("counts the laps in the visitor's language", () => {
       const t = render();
       useGerman();
       t.give({ S: HeatState.Running, E: HeatEndCondition.Laps, L: 7, C: 300_000 });
@@ -70,7 +70,7 @@ describe('DriverDisplayClockComponent', () => {
       expect(t.shown()).toBe('05:01');
     });
 
-    it('takes the heat\'s clock only when the counter is more than 500 ms away', () => {
+    it("takes the heat's clock only when the counter is more than 500 ms away", () => {
       const t = render();
       t.give({ S: HeatState.Running, E: HeatEndCondition.Manual, C: 300_000, CS: true });
       vi.advanceTimersByTime(750);

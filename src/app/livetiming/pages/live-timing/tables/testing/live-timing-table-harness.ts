@@ -76,8 +76,7 @@ export function tableHarness<T extends LiveTimingTableBase>(table: Type<T>, labe
   const header = () => [...element.querySelectorAll('.head .cell')].map(text);
   const rows = () => [...element.querySelectorAll<HTMLElement>('.entry .row')];
   const cells = (row: Element) => [...row.querySelectorAll('.cell')].map(text);
-  const bars = () =>
-    fixture.debugElement.queryAll(By.directive(ProgressBarStubComponent)).map((d) => d.componentInstance as ProgressBarStubComponent);
+  const bars = () => fixture.debugElement.queryAll(By.directive(ProgressBarStubComponent)).map((d) => d.componentInstance as ProgressBarStubComponent);
 
   return { engine, fixture, element, show, text, header, rows, cells, bars };
 }

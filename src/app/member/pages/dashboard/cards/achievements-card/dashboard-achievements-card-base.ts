@@ -1,8 +1,8 @@
 import { Directive, Input } from '@angular/core';
-import type { AchievementCategory } from '../../../../../achievements/models/achievement-category';
+import type { AchievementCategory } from '../../../../../core/models/achievement-category';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
-import { AchievementsItemData } from '../../../../models/dashboard-item-data';
+import { AchievementsItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** The two achievements cards: a grid of panels, each unlocked one leading to its details. */

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { AchievementCategory } from '../../../../../achievements/models/achievement-category';
-import { AchievementsItemData, AllAchievementsItemData, RecentAchievementsItemData } from '../../../../models/dashboard-item-data';
+import { AchievementCategory } from '../../../../../core/models/achievement-category';
+import { AchievementsItemData, AllAchievementsItemData, RecentAchievementsItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardItemAllAchievementsComponent } from '../all-achievements/all-achievements.component';
 import { DashboardItemRecentAchievementsComponent } from '../recent-achievements/recent-achievements.component';
 import { renderCard } from '../testing/cards-harness';
@@ -15,7 +15,7 @@ const cards: [string, Card, new (title?: string, achievements?: AchievementCateg
 
 describe.each(cards)('The %s-achievements card', (_name, card, data) => {
   it.each<[string, string | undefined, string]>([
-    ['shows the item\'s title', 'Your badges', 'Your badges'],
+    ["shows the item's title", 'Your badges', 'Your badges'],
     ['without a title shows "Achievements"', undefined, 'Achievements'],
     ['with an empty title shows "Achievements"', '', 'Achievements'],
   ])('%s', (_case, title, header) => {

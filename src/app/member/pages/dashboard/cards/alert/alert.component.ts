@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { AlertItemData } from '../../../../models/dashboard-item-data';
+import { AlertItemData } from '../../../../../core/models/dashboard-item-data';
 
 /** A push alert kept on the device until it expires, shown as it came. */
 @Component({

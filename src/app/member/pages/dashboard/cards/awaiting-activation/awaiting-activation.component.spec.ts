@@ -3,7 +3,7 @@ import { ApplicationService } from '../../../../../center/session/application.se
 import { AuthenticationResult, AuthenticationResultKind } from '../../../../../center/social/authentication-result';
 import { AuthenticationService } from '../../../../../center/social/authentication.service';
 import { LocalSettingsService } from '../../../../../core/storage/local-settings.service';
-import { AwaitingActivationItemData } from '../../../../models/dashboard-item-data';
+import { AwaitingActivationItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemAwaitingActivationComponent } from './awaiting-activation.component';
 

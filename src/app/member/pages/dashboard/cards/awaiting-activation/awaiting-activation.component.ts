@@ -10,7 +10,7 @@ import { LocalSettingsKeys } from '../../../../../core/storage/local-settings-ke
 import { LocalSettingsService } from '../../../../../core/storage/local-settings.service';
 import { AlertService } from '../../../../../ui/services/alert.service';
 import { ProgressService } from '../../../../../ui/services/progress.service';
-import { AwaitingActivationItemData } from '../../../../models/dashboard-item-data';
+import { AwaitingActivationItemData } from '../../../../../core/models/dashboard-item-data';
 import { CARD_TOAST_DURATION, DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { DepositsItemData } from '../../../../models/dashboard-item-data';
+import { DepositsItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** The person's deposit balances at the center. */

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { ExpiredItemData } from '../../../../models/dashboard-item-data';
+import { ExpiredItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** A kind the backend may send that has no content of its own yet: its name and "n/a". */

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { FriendRaceItemData } from '../../../../models/dashboard-item-data';
+import { FriendRaceItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** A kind the backend may send that has no content of its own yet: its name and "n/a". */

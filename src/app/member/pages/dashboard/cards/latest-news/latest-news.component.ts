@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { LatestNewsItemData } from '../../../../models/dashboard-item-data';
+import { LatestNewsItemData } from '../../../../../core/models/dashboard-item-data';
 
 /** The center's latest news: a title, a picture and a text; the news' own address is not offered. */
 @Component({

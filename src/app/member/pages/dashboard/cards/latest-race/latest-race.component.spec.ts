@@ -1,11 +1,11 @@
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { SharingResult } from '../../../../../core/models/sharing-result';
-import { SessionState } from '../../../../../ui/push/session-state';
-import { Activity } from '../../../../../results/models/activity';
-import { ActivityHistoryService } from '../../../../../results/services/activity-history.service';
+import { SessionState } from '../../../../../core/models/session-state';
+import { Activity } from '../../../../../core/models/activity';
+import { ActivityHistoryReader } from '../../../../../core/session/activity-history-reader';
 import { SocialSharingApiService } from '../../../../../achievements/sharing/social-sharing-api.service';
 import { SharePort } from '../../../../../core/platform/share.port';
-import { LatestRaceItemData } from '../../../../models/dashboard-item-data';
+import { LatestRaceItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemLatestRaceComponent } from './latest-race.component';
 
@@ -15,7 +15,7 @@ function setup(data: LatestRaceItemData) {
   const results = SharingResult.fromJSON({ text: 'P1 at Quorravendale', images: [] });
   const history = { getActivityResults: vi.fn((_id: unknown): Observable<SharingResult | null> => of(results)) };
   const t = renderCard(DashboardItemLatestRaceComponent, { item: data }, [
-    { provide: ActivityHistoryService, useValue: history },
+    { provide: ActivityHistoryReader, useValue: history },
     { provide: SocialSharingApiService, useValue: {} },
     { provide: SharePort, useValue: {} },
   ]);
@@ -32,7 +32,7 @@ describe('Latest-race card sharing', () => {
     expect(t.el.querySelector('kvo-sharing-button') !== null).toBe(shown);
   });
 
-  it('asks for the session\'s results once, however often they are followed', async () => {
+  it("asks for the session's results once, however often they are followed", async () => {
     const t = setup(new LatestRaceItemData('Your latest race', 'All races', session()));
     expect(await firstValueFrom(t.component.results)).toBe(t.results);
     expect(await firstValueFrom(t.component.results)).toBe(t.results);

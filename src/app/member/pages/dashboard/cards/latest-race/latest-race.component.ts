@@ -4,10 +4,10 @@ import { shareReplay } from 'rxjs/operators';
 import { SharingResult } from '../../../../../core/models/sharing-result';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
-import { Activity } from '../../../../../results/models/activity';
-import { ActivityHistoryService } from '../../../../../results/services/activity-history.service';
-import { SessionState } from '../../../../../ui/push/session-state';
-import { LatestRaceItemData } from '../../../../models/dashboard-item-data';
+import { ActivityHistoryReader } from '../../../../../core/session/activity-history-reader';
+import { Activity } from '../../../../../core/models/activity';
+import { SessionState } from '../../../../../core/models/session-state';
+import { LatestRaceItemData } from '../../../../../core/models/dashboard-item-data';
 import { LATEST_RACE_SHARING_SOURCE } from '../dashboard-cards-texts';
 
 /** A session that is still running has nothing final to share; one that never said its state may. */
@@ -34,7 +34,7 @@ export class DashboardItemLatestRaceComponent {
 
   constructor(
     private readonly navigation: NavigationService,
-    private readonly history: ActivityHistoryService,
+    private readonly history: ActivityHistoryReader,
   ) {}
 
   get sharingSource(): string {

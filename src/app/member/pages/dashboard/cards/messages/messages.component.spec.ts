@@ -1,6 +1,6 @@
-import { InboxItem } from '../../../../inbox/models/inbox-item';
-import { DashboardItem, DashboardItemKind } from '../../../../models/dashboard-item';
-import { MessageItemData } from '../../../../models/dashboard-item-data';
+import { InboxItem } from '../../../../../core/models/inbox-item';
+import { DashboardItem, DashboardItemKind } from '../../../../../core/models/dashboard-item';
+import { MessageItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemMessagesComponent } from './messages.component';
 

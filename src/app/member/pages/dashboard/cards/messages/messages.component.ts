@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
-import { InboxItem } from '../../../../inbox/models/inbox-item';
-import { DashboardItem } from '../../../../models/dashboard-item';
-import { MessageItemData } from '../../../../models/dashboard-item-data';
+import { InboxItem } from '../../../../../core/models/inbox-item';
+import { DashboardItem } from '../../../../../core/models/dashboard-item';
+import { MessageItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** The newest unread inbox message; the inbox holds the others. */

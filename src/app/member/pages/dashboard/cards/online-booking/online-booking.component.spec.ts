@@ -1,7 +1,7 @@
 import { Observable, of } from 'rxjs';
 import { LaunchedBrowser } from '../../../../../core/platform/in-app-browser.port';
 import { BookingHelper } from '../../../../booking/booking.helper';
-import { OnlineBookingItemData } from '../../../../models/dashboard-item-data';
+import { OnlineBookingItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemOnlineBookingComponent } from './online-booking.component';
 

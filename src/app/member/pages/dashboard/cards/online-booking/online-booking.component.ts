@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { describeError } from '../../../../../core/backend/backend-errors';
 import { OnlineBookingSource } from '../../../../booking/booking-texts';
 import { BookingHelper } from '../../../../booking/booking.helper';
-import { OnlineBookingItemData } from '../../../../models/dashboard-item-data';
+import { OnlineBookingItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** Invites the person to book online; a tap anywhere on the card opens the center's booking site. */

@@ -1,4 +1,4 @@
-import { OpeningHoursItemData } from '../../../../models/dashboard-item-data';
+import { OpeningHoursItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemOpeningHoursComponent } from './opening-hours.component';
 

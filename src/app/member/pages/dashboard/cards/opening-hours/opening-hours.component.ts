@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { OpeningHoursDay, OpeningHoursItemData } from '../../../../models/dashboard-item-data';
+import { OpeningHoursDay, OpeningHoursItemData } from '../../../../../core/models/dashboard-item-data';
 
 /** The center marks a closed day with "-" or with no hours at all. */
 const CLOSED_MARK = '-';

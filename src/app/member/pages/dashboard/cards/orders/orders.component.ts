@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
-import { OrdersItemData } from '../../../../models/dashboard-item-data';
+import { OrdersItemData } from '../../../../../core/models/dashboard-item-data';
 import { DashboardCardsTexts } from '../dashboard-cards-texts';
 
 /** The person's recent orders or reservations, each opening its details, and the way to all of them. */

@@ -1,6 +1,6 @@
 import { ActivityKind } from '../../../../../core/models/activity-kind';
-import { Activity } from '../../../../../results/models/activity';
-import { UpcomingActivitiesItemData } from '../../../../models/dashboard-item-data';
+import { Activity } from '../../../../../core/models/activity';
+import { UpcomingActivitiesItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemUpcomingActivitiesComponent } from './upcoming-activities.component';
 

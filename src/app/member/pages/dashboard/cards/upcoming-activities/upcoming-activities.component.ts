@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { NavigationService } from '../../../../../core/navigation/navigation.service';
 import { Pages } from '../../../../../core/navigation/pages';
-import { getDetailsPage, SESSION_ID_PARAM } from '../../../../../results/session-details-page';
-import { UpcomingActivitiesItemData } from '../../../../models/dashboard-item-data';
+import { getDetailsPage, SESSION_ID_PARAM } from '../../../../../core/navigation/session-details-page';
+import { UpcomingActivitiesItemData } from '../../../../../core/models/dashboard-item-data';
 
 /** The person's next session, with the way to its details and to all sessions. */
 @Component({

@@ -1,9 +1,9 @@
-import { WebPageItemData } from '../../../../models/dashboard-item-data';
+import { WebPageItemData } from '../../../../../core/models/dashboard-item-data';
 import { renderCard } from '../testing/cards-harness';
 import { DashboardItemWebPageComponent } from './web-page.component';
 
 describe('Web-page card', () => {
-  it('shows the center\'s HTML cleaned: no script element and no event handler survive', () => {
+  it("shows the center's HTML cleaned: no script element and no event handler survive", () => {
     const html = '<p>Summer <b>cup</b></p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">';
     const t = renderCard(DashboardItemWebPageComponent, { item: new WebPageItemData('News', html, 'This week') });
     const content = t.el.querySelector('.web-page-html')!;

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { WebPageItemData } from '../../../../models/dashboard-item-data';
+import { WebPageItemData } from '../../../../../core/models/dashboard-item-data';
 
 /** Some of the center's own web content on the dashboard; its HTML is shown cleaned, so nothing in it runs. */
 @Component({
