@@ -1,5 +1,5 @@
 import { ActivityKind } from '../../../core/models/activity-kind';
-import { SessionState } from '../../../ui/push/session-state';
+import { SessionState } from '../../../core/models/session-state';
 import { Activity } from '../../../core/models/activity';
 import { sessionRowKind } from './history-row';
 
