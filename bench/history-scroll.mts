@@ -17,7 +17,7 @@ import { startDemoCenter } from '../demo/server.js';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
-import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow } from './main-thread.mts';
+import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow, signInAndOpen } from './main-thread.mts';
 
 const RUNS = Number(process.env['BENCH_HISTORY_RUNS'] ?? 3);
 const SPEED = Number(process.env['BENCH_HISTORY_SPEED'] ?? 2000);
@@ -66,14 +66,7 @@ export async function measureScroll(appDir: string, sessions: number, profile = 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    await page.goto(`${center.url}/`);
-    await page.waitForURL(/\/client\/welcome$/, { timeout: 60_000 });
-    const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-    await form.locator('input[name="email"]').fill('annsmith');
-    await form.locator('ion-button[type="submit"]').click();
-    await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
-    await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
-    await page.locator('kvo-app-menu ion-item', { hasText: 'My races' }).click();
+    await signInAndOpen(page, center.url, 'My races');
     await page.waitForURL(/\/activity-history\/activity-history$/, { timeout: 60_000 });
     await page.locator('.ion-page:not(.ion-page-hidden) kvo-activity-item').first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');

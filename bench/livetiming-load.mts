@@ -17,7 +17,7 @@ import { timingServerOf } from '../demo/livetiming/timing-server.js';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
-import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow } from './main-thread.mts';
+import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow, signInAndOpen } from './main-thread.mts';
 
 const RUNS = Number(process.env['BENCH_LTL_RUNS'] ?? 3);
 const SECONDS = Number(process.env['BENCH_LTL_SECONDS'] ?? 10);
@@ -111,14 +111,7 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
     if (load.frames) {
       await page.addInitScript(FRAME_PROBE);
     }
-    await page.goto(`${center.url}/`);
-    await page.waitForURL(/\/client\/welcome$/, { timeout: 60_000 });
-    const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-    await form.locator('input[name="email"]').fill('annsmith');
-    await form.locator('ion-button[type="submit"]').click();
-    await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
-    await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
-    await page.locator('kvo-app-menu ion-item', { hasText: 'Live timing' }).click();
+    await signInAndOpen(page, center.url, 'Live timing');
     const opened = Date.now();
     await page
       .locator('kvo-live-timing-portrait .entry')

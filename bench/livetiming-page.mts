@@ -3,6 +3,7 @@
 // timeline: message to the next frame after the rows changed, long tasks, and the JS heap after
 // a forced collection at the first and the last minute. Run alone with
 // `npx tsx bench/livetiming-page.mts` (BENCH_LT_MINUTES shortens it), or through `npm run bench`.
+import { signInAndOpen } from './main-thread.mts';
 import { chromium, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -148,14 +149,7 @@ export async function measureLiveTimingPage(appDir = join(root, 'dist', 'bench',
     all.messages += w.messages;
   };
   try {
-    await page.goto(`${center.url}/`);
-    await page.waitForURL(/\/client\/welcome$/, { timeout: 60_000 });
-    const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-    await form.locator('input[name="email"]').fill('annsmith');
-    await form.locator('ion-button[type="submit"]').click();
-    await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
-    await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
-    await page.locator('kvo-app-menu ion-item', { hasText: 'Live timing' }).click();
+    await signInAndOpen(page, center.url, 'Live timing');
     await page.locator('kvo-live-timing-portrait').first().waitFor({ timeout: 30_000 });
     await take(page);
 

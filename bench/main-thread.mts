@@ -204,3 +204,15 @@ export const FRAME_PROBE = `(() => {
 export async function takeFrames(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
 }
+
+/** Signs the demo's member in on the welcome page and opens a page from the side menu, as a visitor does. */
+export async function signInAndOpen(page: Page, centerUrl: string, menuItem: string): Promise<void> {
+  await page.goto(`${centerUrl}/`);
+  await page.waitForURL(/\/client\/welcome$/, { timeout: 60_000 });
+  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
+  await form.locator('input[name="email"]').fill('annsmith');
+  await form.locator('ion-button[type="submit"]').click();
+  await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
+  await page.locator('kvo-app-menu ion-item', { hasText: menuItem }).click();
+}

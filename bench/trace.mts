@@ -15,6 +15,7 @@ import { startDemoCenter } from '../demo/server.js';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
+import type { TraceEvent } from './main-thread.mts';
 import { finishedBy, LOADED_SCRIPTS, START_PROBE, type LoadedScript, type StartMarks } from './start-probe.mts';
 
 const RUNS = Number(process.env['BENCH_TRACE_RUNS'] ?? 3);
@@ -32,17 +33,6 @@ const CATEGORIES = [
   'toplevel',
   'disabled-by-default-v8.cpu_profiler',
 ];
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown>; [key: string]: unknown };
-}
 
 interface Load {
   marks: StartMarks;
