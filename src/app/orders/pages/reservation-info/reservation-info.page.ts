@@ -173,12 +173,13 @@ export class ReservationInfoPageComponent extends DataStatePage implements OnIni
   }
 
   sendEmail(emails: string, ids: BillId[]): void {
-    this.progress.init();
-    this.progress.show();
+    const hide = this.showOverlay();
     this.api
       .sendReceiptToEmail(emails, ids)
       .pipe(
-        finalize(() => this.progress.hide()),
+        // Hidden before the answer is told.
+        tap({ next: hide, error: hide }),
+        finalize(hide),
         takeUntil(this.destroyer$),
       )
       .subscribe((reply) => this.reportMail(reply));
@@ -186,15 +187,7 @@ export class ReservationInfoPageComponent extends DataStatePage implements OnIni
 
   /** Fetches one document of the bills; inside the phone shell it is saved and offered to open, in a browser downloaded. */
   downloadReceipt(ids: BillId[]): void {
-    this.progress.init();
-    this.progress.show();
-    let hidden = false;
-    const hide = () => {
-      if (!hidden) {
-        hidden = true;
-        this.progress.hide();
-      }
-    };
+    const hide = this.showOverlay();
     this.api
       .downloadReceipt(ids)
       .pipe(
@@ -210,6 +203,19 @@ export class ReservationInfoPageComponent extends DataStatePage implements OnIni
           this.alertError(this.t(ReservationInfoTexts.noData));
         },
       });
+  }
+
+  /** Shows the overlay with its default text; the function given back hides it, once. */
+  private showOverlay(): () => void {
+    this.progress.init();
+    this.progress.show();
+    let hidden = false;
+    return () => {
+      if (!hidden) {
+        hidden = true;
+        this.progress.hide();
+      }
+    };
   }
 
   private entry(params: ParamMap): Observable<ShownOrder | null> {
