@@ -118,6 +118,13 @@ describe('Entering the reservation info page', () => {
     expect(t.steps).toEqual(['show', 'hide']);
   });
 
+  it('takes an id handed over as a number, as a navigation inside the app gives it', () => {
+    const t = setup();
+    t.params.next({ get: (name: string) => (name === 'reservationId' ? 9002 : null) } as unknown as ParamMap);
+    expect(t.api.getReservation).toHaveBeenLastCalledWith('9002');
+    expect(t.page.state).toBe(PageState.Ok);
+  });
+
   it('shows the handed item at once without an id, named by its kind when it has no title', () => {
     const item = OrderFactory.getFromJson({ orderKind: 2, billNumber: 'B-1', bills: [{ id: 5 }] });
     const t = setup({ handed: item });

@@ -219,8 +219,10 @@ export class ReservationInfoPageComponent extends DataStatePage implements OnIni
   }
 
   private entry(params: ParamMap): Observable<ShownOrder | null> {
-    const id = params.get('reservationId');
-    if (id !== null && id.trim() !== '') {
+    // A navigation inside the app hands the id over as it was given, a number included.
+    const given: unknown = params.get('reservationId');
+    const id = given === null || given === undefined ? '' : String(given).trim();
+    if (id !== '') {
       return defer(() => {
         // What an earlier load showed is not this reservation: the title reads "Order" meanwhile.
         this.order = null;
