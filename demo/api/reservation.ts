@@ -5,8 +5,10 @@ import { receiptPdf } from './receipt-pdf.js';
 import { ApiError, handle } from './registry.js';
 
 const HISTORIES = ['fixture', 'empty', 'long'] as const;
-type HistoryChoice = (typeof HISTORIES)[number];
+/** A named history, or a number of generated items. */
+type HistoryChoice = (typeof HISTORIES)[number] | number;
 const LONG_HISTORY = 2000;
+const MAX_GENERATED = 5000;
 const RESERVATION_ID = /^\d{1,9}$/;
 const MAX_BILLS = 50;
 const MAX_EMAILS_TEXT = 2000;
@@ -26,6 +28,9 @@ const records = new WeakMap<CenterFixture, ReceiptRecords>();
 
 function historyOf(center: CenterFixture): Record<string, unknown>[] {
   const choice = choices.get(center) ?? 'fixture';
+  if (typeof choice === 'number') {
+    return longHistory(choice);
+  }
   return choice === 'empty' ? [] : choice === 'long' ? longHistory(LONG_HISTORY) : orderHistory();
 }
 
@@ -116,8 +121,8 @@ handle('orders', 'sendReceiptToEmail', ({ center, body, query, reply }) => {
 });
 
 /**
- * POST /__demo/orders {clientKey, history: "fixture" | "empty" | "long"}: the fixture's history,
- * none, or 2000 generated items. GET /__demo/receipts?clientKey=: the receipts sent and downloaded.
+ * POST /__demo/orders {clientKey, history: "fixture" | "empty" | "long" | N}: the fixture's history,
+ * none, 2000 generated items or N of them (up to 5000). GET /__demo/receipts?clientKey=: the receipts sent and downloaded.
  */
 export function registerOrderControls(server: FastifyInstance, state: DemoState): void {
   server.post('/__demo/orders', { bodyLimit: 4096 }, async (request, reply) => {
@@ -127,8 +132,9 @@ export function registerOrderControls(server: FastifyInstance, state: DemoState)
     if (!center) {
       return reply.code(400).send({ status: 400, message: 'A known clientKey is required' });
     }
-    if (!HISTORIES.includes(choice as HistoryChoice)) {
-      return reply.code(400).send({ status: 400, message: 'history must be "fixture", "empty" or "long"' });
+    const generated = typeof choice === 'number' && Number.isInteger(choice) && choice >= 0 && choice <= MAX_GENERATED;
+    if (!generated && !HISTORIES.includes(choice as (typeof HISTORIES)[number])) {
+      return reply.code(400).send({ status: 400, message: `history must be "fixture", "empty", "long" or a number of items from 0 to ${MAX_GENERATED}` });
     }
     choices.set(center, choice as HistoryChoice);
     return { ok: true, count: historyOf(center).length };
