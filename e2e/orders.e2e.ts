@@ -124,6 +124,38 @@ async function expectNoOverflow(page: Page) {
   expect(overflowing).toEqual([]);
 }
 
+// The English wording of the texts these pages add: none of it may show in another language.
+const ENGLISH = [
+  'Upcoming reservations',
+  'Completed orders',
+  'Reservation details',
+  'Booking number',
+  'Confirmation code',
+  'Please arrive',
+  'Show this QR',
+  'Send by email',
+  'Download',
+  'Receipt',
+  'Email addresses',
+  'multiple emails',
+  'Voucher details',
+  'Activation date',
+  'Expiration time',
+  'Balance',
+];
+
+/** In German, the page shown and its dialogs hold no English text of these pages. */
+async function expectTranslated(page: Page, locale: string) {
+  if (locale === 'en-US') {
+    return;
+  }
+  const text = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1) as HTMLElement | undefined;
+    return [shown?.innerText ?? '', ...[...document.querySelectorAll('ion-modal')].map((m) => (m as HTMLElement).innerText)].join('\n');
+  });
+  expect(ENGLISH.filter((english) => text.includes(english))).toEqual([]);
+}
+
 /** A sharing sheet that keeps what it is handed: the text and each file's name, type and first bytes. */
 async function recordFileShares(page: Page) {
   await page.addInitScript(() => {
@@ -146,9 +178,14 @@ for (const t of LANGUAGES) {
     test.use({ locale: t.locale });
 
     test(`the profile's menu opens the history under "${t.upcoming}" and "${t.completed}"; "${t.bills}" shows the bill alone`, async ({ page, demo }) => {
+      // A slow answer: the overlay shows while the history loads.
+      await planFault(demo, { controller: 'orders', action: 'list', delayMs: 1500 });
       await openHistory(page, demo, t.profile);
+      await expect(page.locator('ion-loading')).toBeVisible();
       await expect(historyPage(page).locator('ion-title')).toHaveText(t.title);
       await expect(rows(page)).toHaveText(HISTORY, STARTED);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectTranslated(page, t.locale);
       await expect(headers(page)).toHaveText([t.upcoming, t.completed]);
       // The completed group starts at the third row.
       const [second, header, third] = await Promise.all([rows(page).nth(1).boundingBox(), headers(page).nth(1).boundingBox(), rows(page).nth(2).boundingBox()]);
@@ -200,6 +237,7 @@ for (const t of LANGUAGES) {
       await expect(info.locator('kvo-qr-code img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
       await expect(info.locator('.qr-note')).toHaveText(t.showQr);
       await expectNoOverflow(page);
+      await expectTranslated(page, t.locale);
       expect((await demo.log()).filter((e) => e.controller === 'reservation' && e.action === '').map((e) => e.query['reservationId'])).toEqual(['9002']);
 
       await page.goBack();
@@ -223,6 +261,7 @@ for (const t of LANGUAGES) {
       const dialog = page.locator('ion-modal kvo-email-input-modal');
       await expect(dialog.locator('input')).toHaveValue('ann.smith@example.test');
       await expectNoOverflow(page);
+      await expectTranslated(page, t.locale);
       await dialog.locator('.send-button').click();
       await expect(page.locator('ion-toast')).toContainText(t.sent);
       expect((await receipts(demo)).sent).toEqual([{ emails: ['ann.smith@example.test'], billIds: [7011, 7012, 7013] }]);
@@ -276,6 +315,7 @@ for (const t of LANGUAGES) {
       await expect(active.locator('kvo-qr-code img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
       await expect(vouchers.locator('.pager-title')).toHaveText('1');
       await expectNoOverflow(page);
+      await expectTranslated(page, t.locale);
       await vouchers.locator('.next-button').click();
       await expect(vouchers.locator('.pager-title')).toHaveText('2');
       await expect(active.locator('.voucher-code')).toHaveText('DRNK 4FRE E2');
