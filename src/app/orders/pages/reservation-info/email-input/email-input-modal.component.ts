@@ -40,6 +40,11 @@ export class EmailInputModalComponent implements OnInit {
       });
   }
 
+  submit(event: Event): void {
+    event.preventDefault();
+    this.ok();
+  }
+
   ok(): void {
     void this.modals.dismiss(this.emails);
   }
