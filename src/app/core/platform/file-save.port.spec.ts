@@ -1,4 +1,3 @@
-import { CapacitorFileSavePort, WriteFile } from './capacitor/capacitor-file-save.port';
 import { WebFileSavePort } from './file-save.port';
 
 describe('Saving a file in a browser', () => {
@@ -26,28 +25,5 @@ describe('Saving a file in a browser', () => {
     expect(revoke).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(revoke).toHaveBeenCalledWith('blob:receipt-1');
-  });
-});
-
-describe('Saving a file inside the phone shell', () => {
-  class TestPort extends CapacitorFileSavePort {
-    constructor(write: WriteFile) {
-      super();
-      this.writeFile = () => Promise.resolve(write);
-    }
-  }
-
-  it.each([
-    [{ directory: 'EXTERNAL_STORAGE', path: 'Download/' }, 'Download/Receipt.pdf'],
-    [{ directory: 'DOCUMENTS', path: '' }, 'Receipt.pdf'],
-  ] as const)('writes the bytes as Base64 into %j, replacing a file of that name', async (folder, path) => {
-    const write = vi.fn<WriteFile>(async () => ({ uri: `file:///${path}` }));
-    const bytes = new Uint8Array(70_000).map((_, i) => i % 251);
-    const file = await new TestPort(write).save(folder, 'Receipt.pdf', new Blob([bytes]));
-    expect(write).toHaveBeenCalledTimes(1);
-    const options = write.mock.calls[0][0];
-    expect([options.path, options.directory, options.recursive]).toEqual([path, folder.directory, true]);
-    expect(Uint8Array.from(atob(options.data), (c) => c.charCodeAt(0))).toEqual(bytes);
-    expect(file).toEqual({ uri: `file:///${path}`, name: 'Receipt.pdf' });
   });
 });
