@@ -18,6 +18,7 @@ import {
   registerMinigolfControls,
   registerCareerControls,
   registerAchievementControls,
+  registerOrderControls,
   registerLiveTimingControls,
   registerMenuControls,
   registerKioskLogo,
@@ -375,4 +376,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
   registerRegistrationControls(server, state);
+  registerOrderControls(server, state);
 }

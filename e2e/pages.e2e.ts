@@ -29,9 +29,9 @@ const PAGES: [string, string][] = [
   ['/activity-history/minigolf-session-details', 'Minigolf game'],
   ['/activity-history/minigolf-hole-details', 'Hole'],
   ['/ranking/ranking', 'Ranking'],
-  ['/orders/order-history', 'Orders'],
-  ['/orders/reservation-info', 'Reservation'],
-  ['/orders/voucher-info', 'Voucher'],
+  ['/orders/order-history', 'Order history'],
+  ['/orders/reservation-info', 'Order'],
+  ['/orders/voucher-info', 'Voucher details'],
   ['/shared/fullscreen-chart', ''],
 ];
 

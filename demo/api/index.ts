@@ -39,3 +39,4 @@ export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';
 export { registerRegistrationControls } from './kiosk-registrations.js';
+export { registerOrderControls } from './reservation.js';

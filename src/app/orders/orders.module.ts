@@ -1,14 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../core/shared.module';
+import { UtilsModule } from '../core/utils/utils.module';
+import { OrdersRoutingModule } from './orders-routing.module';
+import { OrdersSharedModule } from './orders-shared.module';
+import { ReservationApiService } from './services/reservation-api.service';
 
-const routes: Routes = [
-  { path: 'order-history', loadChildren: () => import('./pages/order-history/order-history-page.module').then((m) => m.OrderHistoryPageModule) },
-  { path: 'reservation-info', loadChildren: () => import('./pages/reservation-info/reservation-info-page.module').then((m) => m.ReservationInfoPageModule) },
-  { path: 'voucher-info', loadChildren: () => import('./pages/voucher-info/voucher-info-page.module').then((m) => m.VoucherInfoPageModule) },
-];
-
-/** Orders, reservations and vouchers. */
+/** Orders, reservations and vouchers under "orders"; one API service serves its pages. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, SharedModule, UtilsModule, OrdersRoutingModule, OrdersSharedModule],
+  providers: [ReservationApiService],
 })
 export class OrdersModule {}

@@ -27,6 +27,10 @@ import { CapacitorClipboardPort } from './capacitor/capacitor-clipboard.port';
 import { CapacitorKeepAwakePort } from './capacitor/capacitor-keep-awake.port';
 import { CapacitorScreenBrightnessPort } from './capacitor/capacitor-screen-brightness.port';
 import { ClipboardPort, WebClipboardPort } from './clipboard.port';
+import { CapacitorFileOpenerPort } from './capacitor/capacitor-file-opener.port';
+import { CapacitorFileSavePort } from './capacitor/capacitor-file-save.port';
+import { FileOpenerPort, WebFileOpenerPort } from './file-opener.port';
+import { FileSavePort, WebFileSavePort } from './file-save.port';
 import { KeepAwakePort, WebKeepAwakePort } from './keep-awake.port';
 import { ScreenBrightnessPort, WebScreenBrightnessPort } from './screen-brightness.port';
 
@@ -62,6 +66,8 @@ export function provideSessionPlatformPorts(): Provider[] {
     port(ScreenBrightnessPort, WebScreenBrightnessPort, CapacitorScreenBrightnessPort),
     port(KeepAwakePort, WebKeepAwakePort, CapacitorKeepAwakePort),
     port(ClipboardPort, WebClipboardPort, CapacitorClipboardPort),
+    port(FileSavePort, WebFileSavePort, CapacitorFileSavePort),
+    port(FileOpenerPort, WebFileOpenerPort, CapacitorFileOpenerPort),
     { provide: DeepLinkPort, useFactory: createDeepLinkPort },
   ];
 }

@@ -66,10 +66,14 @@ describe('Order row', () => {
     expect(t.pushes).toEqual([[Pages.ReservationInfo, undefined, { order: bill }]]);
   });
 
-  it('opens nothing for a reservation without a reservationId, nor without an item', () => {
+  it.each<[string, object]>([
+    ['without a reservationId', { orderKind: OrderKind.Order }],
+    ['whose reservationId is null', { orderKind: OrderKind.Reservation, reservationId: null }],
+    ['whose reservationId is empty', { orderKind: OrderKind.Reservation, reservationId: '' }],
+  ])('opens nothing for a reservation %s, nor without an item', (_name, json) => {
     const t = setup();
     t.fixture.componentInstance.openOrder();
-    t.show(order({ orderKind: OrderKind.Order }));
+    t.show(order(json));
     t.tap();
     expect(t.pushes).toEqual([]);
   });

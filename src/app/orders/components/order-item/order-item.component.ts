@@ -4,6 +4,7 @@ import { Pages } from '../../../core/navigation/pages';
 import { OrderHistoryItem } from '../../../core/models/order-history-item';
 import { OrderKind } from '../../../core/models/order-kind';
 import { isReservationOrder, ReservationOrder } from '../../../core/models/reservation-order';
+import { hasReservationId } from '../../models/reservation-id';
 
 /** One order-history item as a row: its title and date; a tap opens its details. */
 @Component({
@@ -31,7 +32,8 @@ export class OrderItemComponent {
 
   /**
    * Reservations and orders are loaded afresh by their id; any other item (a bill) is handed to
-   * the page as it is.
+   * the page as it is. An id that is null or empty names no reservation: such a row opens
+   * nothing, as one without the id.
    */
   openOrder(): void {
     const item = this._item;
@@ -39,7 +41,7 @@ export class OrderItemComponent {
       return;
     }
     if (item.orderKind === OrderKind.Reservation || item.orderKind === OrderKind.Order) {
-      if (isReservationOrder(item)) {
+      if (isReservationOrder(item) && hasReservationId(item.reservationId)) {
         void this.navigation.push(Pages.ReservationInfo, { queryParams: { reservationId: item.reservationId } });
       }
       return;

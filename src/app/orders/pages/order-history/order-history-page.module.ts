@@ -1,9 +1,28 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
+import { IonicModule } from '@ionic/angular';
+import { TranslationModule } from '../../../core/i18n/translation.module';
+import { Pages } from '../../../core/navigation/pages';
+import { SharedModule } from '../../../core/shared.module';
+import { VirtualListModule } from '../../../ui/virtual-list/virtual-list.module';
+import { OrdersSharedModule } from '../../orders-shared.module';
+import { OrdersFilterPopoverComponent } from './filter-popover/orders-filter-popover.component';
+import { OrderHistoryPageComponent } from './order-history.page';
 
+/** The order history page with its virtual list and filter. */
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'OrderHistory', title: 'Orders' } }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslationModule,
+    SharedModule,
+    OrdersSharedModule,
+    VirtualListModule,
+    RouterModule.forChild([{ path: '', component: OrderHistoryPageComponent, data: { [Pages.OrderHistory.path]: true } }]),
+  ],
+  declarations: [OrderHistoryPageComponent, OrdersFilterPopoverComponent],
 })
 export class OrderHistoryPageModule {}

@@ -1,9 +1,27 @@
-import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
+import { IonicModule } from '@ionic/angular';
+import { TranslationModule } from '../../../core/i18n/translation.module';
+import { Pages } from '../../../core/navigation/pages';
+import { SharedModule } from '../../../core/shared.module';
+import { QrCodeModule } from '../../../ui/qr-code/qr-code.module';
+import { CopyButtonComponent } from './copy-button/copy-button.component';
+import { VoucherInfoPageComponent } from './voucher-info.page';
 
+/** The voucher page with its slides; Swiper's element loads with the first deck. */
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'VoucherInfo', title: 'Voucher' } }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslationModule,
+    SharedModule,
+    QrCodeModule,
+    RouterModule.forChild([{ path: '', component: VoucherInfoPageComponent, data: { [Pages.VoucherInfo.path]: true } }]),
+  ],
+  declarations: [VoucherInfoPageComponent, CopyButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VoucherInfoPageModule {}
