@@ -91,14 +91,14 @@ export class FakePopovers {
 }
 
 /** The question components' module over fakes of what lies outside it. */
-export function configureQuestionBed(translate: (key: string) => string = (key) => key): QuestionBed {
+export function configureQuestionBed(translate: (key: string) => string = (key) => key, modules: Type<unknown>[] = []): QuestionBed {
   const engine = new FakeKioskEngine();
   const alerts = { toast: vi.fn(() => of(undefined)) };
   const layer: { eventAction: string; eventLabel: string }[] = [];
   const translations = { updateTranslations: vi.fn(() => of(true)) };
   const popovers = new FakePopovers();
   TestBed.configureTestingModule({
-    imports: [QuestionComponentsModule],
+    imports: [QuestionComponentsModule, ...modules],
     providers: [
       provideTranslateService({ parser: TranslationModuleConfig.parser, missingTranslationHandler: TranslationModuleConfig.missingTranslationHandler }),
       { provide: KioskEngineService, useValue: engine },
@@ -110,7 +110,16 @@ export function configureQuestionBed(translate: (key: string) => string = (key) 
       ValidationStatusService,
     ],
   });
-  return { engine, events: TestBed.inject(EventsDispatcher), alerts, layer, translations, popovers };
+  return {
+    engine,
+    get events() {
+      return TestBed.inject(EventsDispatcher);
+    },
+    alerts,
+    layer,
+    translations,
+    popovers,
+  };
 }
 
 /** A form with one control per question, as the page makes it. */
