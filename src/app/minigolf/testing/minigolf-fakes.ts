@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
 import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { APP_SYMBOLS } from '../../core/app-symbols';
@@ -171,6 +172,8 @@ export function minigolfTestbed() {
     { provide: ProgressService, useValue: progress },
     { provide: FilesApiService, useValue: pictures },
     PersonPictureHelper,
+    { provide: ModalController, useValue: { create: vi.fn() } },
+    { provide: AlertController, useValue: { create: vi.fn() } },
   ];
   const addSymbols = (symbols: SymbolLibrary) => symbols.addIcons(...APP_SYMBOLS, ...MINIGOLF_SYMBOLS);
   return { engine, alerts, navigation, pictures, progress, providers, addSymbols };

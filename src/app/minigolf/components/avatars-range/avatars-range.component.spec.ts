@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { MinigolfComponentsModule } from '../../minigolf-components.module';
 import { minigolfTestbed } from '../../testing/minigolf-fakes';
 import { AvatarsRangeComponent } from './avatars-range.component';
 
 function range(ids: (string | null)[]) {
   const t = minigolfTestbed();
-  TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), MinigolfComponentsModule], providers: t.providers });
+  TestBed.configureTestingModule({ imports: [MinigolfComponentsModule], providers: t.providers });
   const fixture = TestBed.createComponent(AvatarsRangeComponent);
   fixture.componentRef.setInput('personIds', ids);
   fixture.detectChanges();

@@ -17,12 +17,13 @@ export const DEFAULT_MAX_AVATARS = 3;
 })
 export class AvatarsRangeComponent extends PersonPictureBase {
   /** Applies to the next list of ids. */
-  @Input() maxAvatars = DEFAULT_MAX_AVATARS;
+  @Input() maxAvatars: number;
   private ids: (BackendId | null | undefined)[] = [];
   private shown: (BackendId | null | undefined)[] = [];
 
   constructor(personPictureHelper: PersonPictureHelper, changes: ChangeDetectorRef) {
     super(personPictureHelper, changes);
+    this.maxAvatars = DEFAULT_MAX_AVATARS;
   }
 
   /** An empty list, or the list already held, leaves the avatars as they are. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { MinigolfComponentsModule } from '../../minigolf-components.module';
 import { course, guest, member, minigolfTestbed, scoring } from '../../testing/minigolf-fakes';
 import { MinigolfGameOverviewComponent } from './minigolf-game-overview.component';
@@ -8,7 +7,7 @@ const participants = [member('a', '12', 'Ben Okafor'), guest('b', 'Eli Brandt'),
 
 function table(scorings: ReturnType<typeof scoring>[] | null, holes = 3) {
   const t = minigolfTestbed();
-  TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), MinigolfComponentsModule], providers: t.providers });
+  TestBed.configureTestingModule({ imports: [MinigolfComponentsModule], providers: t.providers });
   const fixture = TestBed.createComponent(MinigolfGameOverviewComponent);
   fixture.componentRef.setInput('participants', participants);
   fixture.componentRef.setInput(

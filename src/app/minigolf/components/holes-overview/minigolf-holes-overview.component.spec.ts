@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { MinigolfComponentsModule } from '../../minigolf-components.module';
 import { ParticipantScoring } from '../../models/minigolf-records';
@@ -10,7 +9,7 @@ const participants = [member('a', '12', 'Ben Okafor'), guest('b', 'Eli Brandt'),
 
 function overview(scorings: ParticipantScoring[] | null, holes = 4) {
   const t = minigolfTestbed();
-  TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), MinigolfComponentsModule], providers: t.providers });
+  TestBed.configureTestingModule({ imports: [MinigolfComponentsModule], providers: t.providers });
   t.addSymbols(TestBed.inject(SymbolLibrary));
   const fixture = TestBed.createComponent(MinigolfHolesOverviewComponent);
   fixture.componentRef.setInput('participants', participants);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { pictureAddress, pictureOf } from '../../../results/components/testing/session-row-harness';
 import { MinigolfComponentsModule } from '../../minigolf-components.module';
 import { guest, member, minigolfTestbed, scoring } from '../../testing/minigolf-fakes';
@@ -7,7 +6,7 @@ import { MinigolfLeaderCardComponent } from './minigolf-leader-card.component';
 
 function card() {
   const t = minigolfTestbed();
-  TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), MinigolfComponentsModule], providers: t.providers });
+  TestBed.configureTestingModule({ imports: [MinigolfComponentsModule], providers: t.providers });
   const fixture = TestBed.createComponent(MinigolfLeaderCardComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;

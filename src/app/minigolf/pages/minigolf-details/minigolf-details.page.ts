@@ -38,7 +38,6 @@ const hasId = (id: unknown): id is BackendId => (typeof id === 'string' && id.tr
 })
 export class MinigolfDetailsPageComponent extends MinigolfPageBase implements OnInit, OnDestroy {
   readonly page: PageInfo = Pages.MinigolfSessionDetails;
-  readonly MinigolfStates = MinigolfStates;
   /** Where the back button leads when the page was opened by its address alone. */
   readonly backHref = Pages.ActivityHistory.url;
 
@@ -47,7 +46,7 @@ export class MinigolfDetailsPageComponent extends MinigolfPageBase implements On
   participants$!: Observable<MinigolfParticipant[]>;
   settings$!: Observable<MinigolfSettings>;
   scorings$!: Observable<ParticipantScoring[]>;
-  gameState: MinigolfStates = MinigolfStates.Loading;
+  gameState: MinigolfStates;
   session?: MinigolfSession | null;
   participants?: MinigolfParticipant[] | null;
   settings?: MinigolfSettings | null;
@@ -64,6 +63,12 @@ export class MinigolfDetailsPageComponent extends MinigolfPageBase implements On
     minigolfGameEngine: MinigolfGameEngine,
   ) {
     super(navigationService, minigolfGameEngine);
+    this.gameState = MinigolfStates.Loading;
+  }
+
+  /** The states, for the view's comparisons. */
+  get MinigolfStates(): typeof MinigolfStates {
+    return MinigolfStates;
   }
 
   get texts(): typeof MinigolfTexts {

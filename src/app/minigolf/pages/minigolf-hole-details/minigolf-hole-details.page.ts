@@ -35,7 +35,7 @@ const strokeKey = (participantId: BackendId, holeIndex: number) => `${participan
 })
 export class MinigolfHoleDetailsComponent extends MinigolfPageBase implements OnInit, OnDestroy {
   readonly page: PageInfo = Pages.MinigolfHoleDetails;
-  readonly maxValue = DEFAULT_MAX_STROKES;
+  readonly maxValue: number;
   /** Where the back button leads when the page was opened by its address alone. */
   readonly backHref = Pages.ActivityHistory.url;
 
@@ -57,6 +57,7 @@ export class MinigolfHoleDetailsComponent extends MinigolfPageBase implements On
     minigolfGameEngine: MinigolfGameEngine,
   ) {
     super(navigationService, minigolfGameEngine);
+    this.maxValue = DEFAULT_MAX_STROKES;
   }
 
   get texts(): typeof MinigolfTexts {
