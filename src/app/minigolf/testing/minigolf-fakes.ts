@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { filter } from 'rxjs/operators';
+import { vi } from 'vitest';
 import { APP_SYMBOLS } from '../../core/app-symbols';
 import { FilesApiService } from '../../core/files/files-api.service';
 import { PersonPictureHelper } from '../../core/files/person-picture.helper';
