@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, checkmarkCircle, close, informationCircleOutline, play, playSkipForward, stop } from 'ionicons/icons';
+import { add, checkmarkCircle, chevronForward, close, informationCircleOutline, play, playSkipForward, stop } from 'ionicons/icons';
 import { SharedModule } from '../core/shared.module';
 import { SymbolLibrary } from '../ui/icons/symbol-library';
 import { AvatarsRangeComponent } from './components/avatars-range/avatars-range.component';
@@ -38,6 +38,7 @@ export class MinigolfComponentsModule {
     addIcons({
       add,
       'checkmark-circle': checkmarkCircle,
+      'chevron-forward': chevronForward,
       close,
       'information-circle-outline': informationCircleOutline,
       play,

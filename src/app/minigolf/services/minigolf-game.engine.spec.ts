@@ -381,6 +381,14 @@ describe('Strokes the backend has not accepted', () => {
     expect(second.engine.openGameId).toBe(open);
   });
 
+  it('announces the open game and its closing', async () => {
+    const t = await opened();
+    const seen: unknown[] = [];
+    t.engine.openGameId$.subscribe((id) => seen.push(id));
+    t.engine.closeGame();
+    expect(seen).toEqual([4088, null]);
+  });
+
   it('leaves a game opened by a page alone when asked to close a reopened one', async () => {
     const t = await opened();
     expect(await firstValueFrom(t.engine.resumeGame())).toBe(4088);

@@ -45,6 +45,7 @@ export class MinigolfGameEngine {
   /** Whether the next load runs in the foreground; it keeps the last flag from one game to the next. */
   private readonly _refreshSource = new BehaviorSubject<boolean>(true);
   private readonly _pollSource = new Subject<void>();
+  private readonly _openGameSource = new BehaviorSubject<BackendId | null>(null);
   private sessionDestroyer$ = new Subject<void>();
 
   private gameId: BackendId | null = null;
@@ -66,6 +67,8 @@ export class MinigolfGameEngine {
   readonly leaderParticipantScoring$ = this._leaderParticipantScoringSource.asObservable();
   /** The (participant, hole) pairs whose strokes the backend has not accepted yet. */
   readonly unsavedStrokes$ = this._unsavedSource.asObservable();
+  /** The id of the open game, null while none is open; a page whose game was closed under it opens its own. */
+  readonly openGameId$ = this._openGameSource.asObservable();
 
   constructor(
     @Inject(ENVIRONMENT) environment: Pick<Environment, 'production'>,
@@ -89,6 +92,7 @@ export class MinigolfGameEngine {
     }
     this.gameId = sessionId;
     this.storeOpenGame(sessionId);
+    this._openGameSource.next(sessionId);
     const strokes = new UnsavedStrokes(this.local, sessionId);
     this.strokes = strokes;
     const destroyer = this.sessionDestroyer$;
@@ -281,6 +285,7 @@ export class MinigolfGameEngine {
     this.sessionDestroyer$.next();
     this.sessionDestroyer$.complete();
     this.sessionDestroyer$ = new Subject<void>();
+    this._openGameSource.next(null);
   }
 
   /**

@@ -77,7 +77,14 @@ export class FakeMinigolfEngine {
   readonly unsavedStrokes$ = this.unsavedSource.asObservable();
   readonly sharingResults$ = this.sharingSource.asObservable();
 
-  openGameId: BackendId | null = null;
+  readonly openGameSource = new BehaviorSubject<BackendId | null>(null);
+  readonly openGameId$ = this.openGameSource.asObservable();
+  get openGameId(): BackendId | null {
+    return this.openGameSource.value;
+  }
+  set openGameId(id: BackendId | null) {
+    this.openGameSource.next(id);
+  }
   readonly steps: string[] = [];
   readonly updates: HoleScoreUpdate[][] = [];
   /** What `updateScore` answers; one stream per call. */

@@ -27,7 +27,7 @@ function overview(scorings: ParticipantScoring[] | null, holes = 4) {
       par: row.querySelector('.hole-par')?.textContent?.trim(),
       tie: !!row.querySelector('.hole-tie'),
       leaders: row.querySelectorAll('kvo-avatars-range kvo-avatar').length,
-      arrow: (row as HTMLElement & { detail?: boolean }).detail === true,
+      arrow: !!row.querySelector('.hole-arrow'),
     }));
   return { t, fixture, el, rows, component: fixture.componentInstance };
 }

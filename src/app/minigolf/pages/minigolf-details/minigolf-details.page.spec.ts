@@ -24,8 +24,9 @@ const markup = (el: Element | null | undefined) =>
     .replace(/\s+/g, ' ')
     .trim() ?? null;
 
-function detailsPage(params: Params = { sessionId: '4088' }) {
+function detailsPage(params: Params = { sessionId: '4088' }, openGame: number | null = null) {
   const t = minigolfTestbed();
+  t.engine.openGameId = openGame;
   const query = new BehaviorSubject<Params>(params);
   TestBed.configureTestingModule({
     imports: [MinigolfDetailsPageModule],
@@ -136,6 +137,20 @@ describe('the game details page', () => {
     expect(d.view().content).toBe('.game-no-data');
     expect(d.view().title).toBe('Minigolf game details');
     expect(d.t.progress.show).not.toHaveBeenCalled();
+  });
+
+  it('shows the game still open, and opens its own once the page that held that one closes it', () => {
+    const d = detailsPage({ sessionId: '4088' }, 4104);
+    expect(d.t.engine.initGame).not.toHaveBeenCalled();
+    d.t.engine.closeGame();
+    expect(d.t.engine.steps).toEqual(['close', 'init 4088']);
+    expect(d.t.engine.openGameId).toBe('4088');
+    d.game(MinigolfStates.Started);
+    expect(d.view().content).toBe('kvo-minigolf-holes-overview kvo-minigolf-leader-card .game-finish');
+    d.fixture.destroy();
+    // Closed by its own page, the game is not opened again.
+    expect(d.t.engine.steps).toEqual(['close', 'init 4088', 'close']);
+    expect(d.t.engine.openGameId).toBeNull();
   });
 
   it('clears its title when the view is left', () => {

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { combineLatest, Observable, of } from 'rxjs';
 import { distinctUntilChanged, map, switchMap, takeUntil, tap } from 'rxjs/operators';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { BackendId } from '../../../core/models/activity';
@@ -93,16 +93,23 @@ export class MinigolfDetailsPageComponent extends MinigolfPageBase implements On
     this.participants$ = engine.participants$;
     this.settings$ = engine.settings$;
     this.scorings$ = engine.scorings$;
-    // Without a game id and no game open there is nothing to wait for: the page says so at once.
-    this.gameState$ = this.route.queryParams.pipe(
+    // The game of the address opens, and opens again when the page it sat under closed the game
+    // the engine still held (a quick back and open): one game at a time, the newest page's.
+    const sessionId$ = this.route.queryParams.pipe(
       map((params: Params) => params[SESSION_ID_PARAM] as unknown),
       distinctUntilChanged(),
-      switchMap((sessionId) => {
-        if (hasId(sessionId)) {
+    );
+    combineLatest([sessionId$, engine.openGameId$])
+      .pipe(takeUntil(this.destroyer$))
+      .subscribe(([sessionId, open]) => {
+        if (open === null && hasId(sessionId)) {
           engine.initGame(sessionId);
         }
-        return engine.openGameId === null ? of(MinigolfStates.NoData) : engine.gameState$;
-      }),
+      });
+    // Without a game open there is nothing to wait for: the page says so at once. The engine is
+    // asked, not the announcement: a game reopened while "closed" is announced comes first.
+    this.gameState$ = engine.openGameId$.pipe(
+      switchMap(() => (engine.openGameId === null ? of(MinigolfStates.NoData) : engine.gameState$)),
       takeUntil(this.destroyer$),
     );
     this.gameState$.subscribe((state) => {
