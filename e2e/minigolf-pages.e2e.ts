@@ -204,8 +204,9 @@ for (const texts of LANGUAGES) {
       await expect(scoreRow(page, 'Comet').locator('.score-button')).toHaveText('5', STARTED);
       await expect.poll(async () => (await gameAt(demo, RUNNING_GAME)).updates.map((u) => [u.body[0].score, u.accepted]), STARTED).toEqual([[5, true]]);
       await expect(scoreRow(page, 'Comet').locator('.score-unsaved')).toHaveCount(0, STARTED);
-      const log = (await demo.log()).filter((e) => e.controller === 'minigolf-game').map((e) => `${e.action} ${e.status}`);
-      expect(log).toEqual(['update 503', 'update 200', 'poll 200']);
+      // The backend's answer brings its scorings at once.
+      const log = async () => (await demo.log()).filter((e) => e.controller === 'minigolf-game').map((e) => `${e.action} ${e.status}`);
+      await expect.poll(log, STARTED).toEqual(['update 503', 'update 200', 'poll 200']);
     });
 
     test('a finished game shows its results with each hole best, and shares them', async ({ page, demo }) => {
