@@ -11,6 +11,7 @@ import { engineRows } from './engine.mts';
 import { liveTimingPageRows } from './livetiming-page.mts';
 import { menuRows } from './menu.mts';
 import { orderHistoryRows } from './order-history.mts';
+import { minigolfRows } from './minigolf.mts';
 import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
 import { finishedBy, LOADED_SCRIPTS, longTasksIn, START_PROBE, type LoadedScript, type StartMarks } from './start-probe.mts';
@@ -116,7 +117,7 @@ async function timings(rates: number[]): Promise<Map<number, Loads>> {
 }
 
 const rows: string[][] = [];
-const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,orders,livetiming').split(',');
+const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,orders,livetiming,minigolf').split(',');
 const runs = (name: string) => sections.includes(name);
 
 if (runs('start')) {
@@ -235,6 +236,8 @@ if (runs('menu')) rows.push(...(await menuRows(appBrowser)));
 if (runs('orders')) rows.push(...(await orderHistoryRows(appBrowser)));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
 if (runs('livetiming')) rows.push(...(await liveTimingPageRows(appBrowser)));
+// The minigolf pages with the long scorecard against the fixture's short one.
+if (runs('minigolf')) rows.push(...(await minigolfRows(appBrowser)));
 
 console.log('\n| measure | app | baseline | app / baseline | goal |\n|---|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);

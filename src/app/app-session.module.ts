@@ -54,6 +54,14 @@ import { PagePreloading } from './core/navigation/page-preloading';
 import { KVOUiModule } from './ui/kvo-ui.module';
 import { IPicturePicker } from './core/files/picture-picker';
 import { PushService } from './ui/push/push.service';
+import { MINIGOLF_SHARING_BUTTON, SharingButtonParts } from './minigolf/components/sharing-slot/minigolf-sharing-button';
+
+/** The achievements' sharing button for a finished minigolf game, loaded when a game first shows it. */
+function loadSharingButton(): Promise<SharingButtonParts> {
+  return Promise.all([import('./achievements/sharing/sharing.module'), import('./achievements/sharing/sharing-button/sharing-button.component')]).then(
+    ([module, button]) => ({ ngModule: module.SharingModule, component: button.SharingButtonComponent }),
+  );
+}
 
 /**
  * The center-facing half of the app: the backend client, the session of the connected center,
@@ -120,6 +128,7 @@ import { PushService } from './ui/push/push.service';
     { provide: PUSH_HANDLING, useExisting: PushService },
     { provide: APP_EVENT_HANDLERS, useExisting: AppEventHandlers },
     { provide: SIDE_MENU_COMPONENTS, useValue: { header: AppMenuPersonSummaryComponent, body: AppMenuComponent } },
+    { provide: MINIGOLF_SHARING_BUTTON, useValue: loadSharingButton },
   ],
 })
 export class AppSessionModule {

@@ -365,6 +365,37 @@ describe('Strokes the backend has not accepted', () => {
     expect(await firstValueFrom(third.engine.resumeGame())).toBeNull();
   });
 
+  it.each<[string, boolean, number | null]>([
+    ['closes a game that the hole page reopened after a reload', false, null],
+    ['keeps it once a game page has asked for it since', true, 4088],
+  ])('%s', async (_name, askedAgain, open) => {
+    const storage = memoryStorage();
+    const first = await opened({ storage });
+    expect(first.engine.openGameId).toBe(4088);
+    const second = setup({ storage });
+    expect(await firstValueFrom(second.engine.resumeGame())).toBe(4088);
+    if (askedAgain) {
+      second.engine.initGame(4088);
+    }
+    second.engine.closeResumedGame();
+    expect(second.engine.openGameId).toBe(open);
+  });
+
+  it('announces the open game and its closing', async () => {
+    const t = await opened();
+    const seen: unknown[] = [];
+    t.engine.openGameId$.subscribe((id) => seen.push(id));
+    t.engine.closeGame();
+    expect(seen).toEqual([4088, null]);
+  });
+
+  it('leaves a game opened by a page alone when asked to close a reopened one', async () => {
+    const t = await opened();
+    expect(await firstValueFrom(t.engine.resumeGame())).toBe(4088);
+    t.engine.closeResumedGame();
+    expect(t.engine.openGameId).toBe(4088);
+  });
+
   it.each([400, 403, 404, 409, 'false'])('drops a stroke refused with %s and brings the saved value back at once', async (refusal) => {
     const t = await opened();
     if (refusal === 'false') {

@@ -45,9 +45,12 @@ export class MinigolfGameEngine {
   /** Whether the next load runs in the foreground; it keeps the last flag from one game to the next. */
   private readonly _refreshSource = new BehaviorSubject<boolean>(true);
   private readonly _pollSource = new Subject<void>();
+  private readonly _openGameSource = new BehaviorSubject<BackendId | null>(null);
   private sessionDestroyer$ = new Subject<void>();
 
   private gameId: BackendId | null = null;
+  /** Whether the open game was reopened from the store and no page has asked for it since. */
+  private resumedOnly = false;
   private lastSession: MinigolfSession | null | undefined;
   private strokes: UnsavedStrokes | null = null;
   private resending: Observable<boolean> | null = null;
@@ -64,6 +67,8 @@ export class MinigolfGameEngine {
   readonly leaderParticipantScoring$ = this._leaderParticipantScoringSource.asObservable();
   /** The (participant, hole) pairs whose strokes the backend has not accepted yet. */
   readonly unsavedStrokes$ = this._unsavedSource.asObservable();
+  /** The id of the open game, null while none is open; a page whose game was closed under it opens its own. */
+  readonly openGameId$ = this._openGameSource.asObservable();
 
   constructor(
     @Inject(ENVIRONMENT) environment: Pick<Environment, 'production'>,
@@ -78,11 +83,16 @@ export class MinigolfGameEngine {
 
   /** Opens the game unless one is open: the open game stays, whatever id is given. */
   initGame(sessionId: BackendId | null | undefined): void {
-    if (this.gameId !== null || sessionId === null || sessionId === undefined || sessionId === '' || sessionId === 0) {
+    if (sessionId === null || sessionId === undefined || sessionId === '' || sessionId === 0) {
+      return;
+    }
+    this.resumedOnly = false;
+    if (this.gameId !== null) {
       return;
     }
     this.gameId = sessionId;
     this.storeOpenGame(sessionId);
+    this._openGameSource.next(sessionId);
     const strokes = new UnsavedStrokes(this.local, sessionId);
     this.strokes = strokes;
     const destroyer = this.sessionDestroyer$;
@@ -140,8 +150,9 @@ export class MinigolfGameEngine {
     return this.local.get<unknown>(LocalSettingsKeys.minigolfGame).pipe(
       catchError(() => of(null)),
       map((stored) => {
-        if ((typeof stored === 'number' && stored > 0) || (typeof stored === 'string' && stored !== '')) {
+        if (this.gameId === null && ((typeof stored === 'number' && stored > 0) || (typeof stored === 'string' && stored !== ''))) {
           this.initGame(stored);
+          this.resumedOnly = true;
         }
         return this.gameId;
       }),
@@ -248,8 +259,24 @@ export class MinigolfGameEngine {
     return this.api.updateParticipant(names).pipe(switchMap((accepted) => (accepted ? this.refresh(true) : of(false))));
   }
 
+  /** The id of the open game; null while none is open. */
+  get openGameId(): BackendId | null {
+    return this.gameId;
+  }
+
+  /**
+   * Closes a game that `resumeGame` reopened, unless a page has opened it since: the game page
+   * that a hole page goes back to after a reload keeps it.
+   */
+  closeResumedGame(): void {
+    if (this.gameId !== null && this.resumedOnly) {
+      this.closeGame();
+    }
+  }
+
   closeGame(): void {
     this.gameId = null;
+    this.resumedOnly = false;
     this.strokes = null;
     this.resending = null;
     this.storeOpenGame(null);
@@ -258,6 +285,7 @@ export class MinigolfGameEngine {
     this.sessionDestroyer$.next();
     this.sessionDestroyer$.complete();
     this.sessionDestroyer$ = new Subject<void>();
+    this._openGameSource.next(null);
   }
 
   /**
@@ -380,7 +408,8 @@ function stateOf(session: MinigolfSession | null | undefined): MinigolfStates {
   return state === null || state === undefined ? MinigolfStates.NoData : (state as number as MinigolfStates);
 }
 
-function isRefusal(error: unknown): boolean {
+/** Whether the backend answered a stroke update with a refusal, as against a failure that keeps it for later. */
+export function isRefusal(error: unknown): boolean {
   const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && REFUSALS.includes(status);
 }

@@ -1,12 +1,33 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
+import { IonicModule } from '@ionic/angular';
+import { TranslationModule } from '../../../core/i18n/translation.module';
+import { Pages } from '../../../core/navigation/pages';
+import { SharedModule } from '../../../core/shared.module';
+import { UtilsModule } from '../../../core/utils/utils.module';
+import { MinigolfComponentsModule } from '../../minigolf-components.module';
+import { MinigolfHoleDetailsComponent } from './minigolf-hole-details.page';
 
+/** The hole page, where the players enter their strokes. */
 @NgModule({
   imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'MinigolfHoleDetails', title: 'Hole' } }]),
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslationModule,
+    SharedModule,
+    UtilsModule,
+    MinigolfComponentsModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: MinigolfHoleDetailsComponent,
+        data: { key: Pages.MinigolfHoleDetails.path, [Pages.MinigolfHoleDetails.path]: true, shouldDetach: false },
+      },
+    ]),
   ],
+  declarations: [MinigolfHoleDetailsComponent],
 })
 export class MinigolfHoleDetailsPageModule {}
