@@ -24,10 +24,14 @@ const logins = async (demo: Demo) => (await demo.log()).filter((e) => e.controll
 
 /**
  * Waits for the fallback's page and its toast together: the toast stays for a few seconds only,
- * and a busy machine may take longer than that between two checks made one after the other.
+ * and a busy machine may take longer than that between two checks made one after the other. Another
+ * toast (the offline bar's word, a late one of the start) may stand beside it.
  */
 async function fellBack(page: Page) {
-  await Promise.all([expect(page.locator('ion-toast')).toContainText(UNREACHABLE, FELL_BACK), expect(page).toHaveURL(/\/client\/welcome$/, FELL_BACK)]);
+  await Promise.all([
+    expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE }).first()).toBeAttached(FELL_BACK),
+    expect(page).toHaveURL(/\/client\/welcome$/, FELL_BACK),
+  ]);
   await expect(visiblePage(page).locator('ion-title')).toBeVisible(STARTED);
 }
 
