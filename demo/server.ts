@@ -22,6 +22,7 @@ import {
   registerMenuControls,
   registerKioskLogo,
   registerRegistrationControls,
+  registerMailControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -375,4 +376,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerMenuControls(server, state);
   registerLiveTimingControls(server, state);
   registerRegistrationControls(server, state);
+  registerMailControls(server, state);
 }

@@ -20,6 +20,7 @@ import './ranking.js';
 import './reservation.js';
 import './kiosk.js';
 import './kiosk-registrations.js';
+import './kiosk-lookup.js';
 import '../livetiming/settings-action.js';
 
 export { ApiError, handlers } from './registry.js';
@@ -39,3 +40,4 @@ export { registerMenuControls } from './menu.js';
 export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';
 export { registerRegistrationControls } from './kiosk-registrations.js';
+export { registerMailControls } from './kiosk-lookup.js';

@@ -117,10 +117,11 @@ handle('kiosk', 'getpicture', ({ query, reply }) => {
     throw new ApiError(400, 'kind must be a picture or signature kind');
   }
   const personId = id(query, 'personId', false);
-  if (personId !== undefined && !members.has(personId)) {
+  // A new visitor has no picture at the center yet, as the center answers.
+  if (personId === undefined || !members.has(personId)) {
     throw new ApiError(404, 'No such person');
   }
-  return pngReply(reply, personPng((personId ?? 7) + kind, 120, 160));
+  return pngReply(reply, personPng(personId + kind, 120, 160));
 });
 
 // Pictures of the survey differ by id and by language, so a test can tell which one it was given.
