@@ -7,6 +7,7 @@ import { UtilsModule } from '../core/utils/utils.module';
 import { DatePickerSupportModule } from '../ui/date-picker/date-picker-support.module';
 import { DatePickerModule } from '../ui/date-picker/date-picker.module';
 import { KVOUiModule } from '../ui/kvo-ui.module';
+import { BatchRegistrationModule } from './components/batch-registration-overview/batch-registration.module';
 import { CheckboxQuestionComponent } from './components/checkbox-question/checkbox-question.component';
 import { ChoiceGroupComponent } from './components/choice-group/choice-group.component';
 import { DateQuestionComponent } from './components/date-question/date-question.component';
@@ -63,6 +64,7 @@ const DECLARATIONS = [
     DatePickerModule,
     DatePickerSupportModule,
     TranslationModule,
+    BatchRegistrationModule,
   ],
   declarations: DECLARATIONS,
   exports: [...DECLARATIONS, ReactiveFormsModule],

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { ElementRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';

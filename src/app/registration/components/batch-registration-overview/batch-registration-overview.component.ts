@@ -1,12 +1,12 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { AlertService } from '../../../ui/services/alert.service';
 import { KioskEngineService } from '../../kiosk-engine.service';
 import { PersonInfo } from '../../models/person-info';
-import { Question } from '../../models/question';
 import { QuestionSettings } from '../../models/question-settings';
 import { Questionnaire } from '../../models/questionnaire';
 import { MinorAnswersHelper } from '../../services/minor-answers.helper';
+import { QuestionBase } from '../question-base';
 
 export const PERSON_PLACEHOLDER = 'assets/img/person.png';
 
@@ -20,19 +20,19 @@ export const PERSON_PLACEHOLDER = 'assets/img/person.png';
   styleUrls: ['./batch-registration-overview.component.scss'],
   standalone: false,
 })
-export class BatchRegistrationOverviewComponent implements OnInit {
-  @Input() question!: Question;
-
+export class BatchRegistrationOverviewComponent extends QuestionBase implements OnInit {
   settings?: QuestionSettings;
   major?: PersonInfo;
   minors: PersonInfo[] = [];
   readonly placeholder = PERSON_PLACEHOLDER;
 
   constructor(
-    readonly kioskEngineService: KioskEngineService,
+    kioskEngineService: KioskEngineService,
     private readonly alerts: AlertService,
     private readonly translation: TranslationService,
-  ) {}
+  ) {
+    super(kioskEngineService);
+  }
 
   get canAdd(): boolean {
     const max = this.settings?.maxLinksAmount;
@@ -43,7 +43,7 @@ export class BatchRegistrationOverviewComponent implements OnInit {
     return !!this.kioskEngineService.encodedPersonId && !!this.settings?.canDeleteOnline;
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     const engine = this.kioskEngineService;
     this.major = engine.major ? this.questionnaireToPersonInfo(engine.major) : engine.survey?.getPersonInfo();
     this.updateMinors();
@@ -51,7 +51,7 @@ export class BatchRegistrationOverviewComponent implements OnInit {
       throw new Error('No BatchRegistrationOverviewQuestionSettings available');
     }
     this.settings = this.question.settings;
-    this.announce();
+    super.ngOnInit();
   }
 
   addPerson(): void {
@@ -99,11 +99,7 @@ export class BatchRegistrationOverviewComponent implements OnInit {
     }
     engine.minors = engine.minors.filter((_, i) => i !== at);
     this.updateMinors();
-    // A required overview turns invalid as soon as its last added person goes.
-    this.announce();
-  }
-
-  private announce(): void {
-    this.kioskEngineService.questionValueChanged(this.question);
+    // Validated again: a required overview turns invalid as soon as its last added person goes.
+    this.onValuechanged();
   }
 }

@@ -41,7 +41,6 @@ const PENDING = new Set([
   'kvo-terms-question',
   'kvo-html-terms-question',
   'kvo-signature-question',
-  'kvo-batch-registration-overview',
   'kvo-facebook-question',
   'kvo-reservation-lookup',
 ]);
@@ -57,7 +56,8 @@ describe('kvo-dynamic-question', () => {
 
   it.each(ROWS)('shows %s (%i) with %s', (_name, kind, selector) => {
     configureQuestionBed();
-    const { el } = render(DynamicQuestionComponent, question({ id: 7, kind }));
+    const settings = kind === QuestionKind.BatchRegistrationOverview ? { kind, surveyId: 3 } : undefined;
+    const { el } = render(DynamicQuestionComponent, question({ id: 7, kind, settings }));
     const shown = [...el.querySelectorAll('.question > *')].map((child) => child.tagName.toLowerCase());
     expect(shown).toEqual(selector && !PENDING.has(selector) ? [selector] : []);
   });
