@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fixturesDir } from '../state.js';
 import { portraitPng, personPng } from './png.js';
+import { BENCH_SURVEY_ID, benchSurvey } from './bench-survey.js';
 import { ApiError, handle } from './registry.js';
 
 // The registration survey of every center: a main survey, the survey of an added person and a
@@ -16,6 +17,7 @@ const SURVEY_FILES = ['main', 'added-person', 'account'];
 const surveys = new Map<number, Fixture>(
   SURVEY_FILES.map((name) => JSON.parse(readFileSync(join(fixturesDir, 'surveys', `${name}.json`), 'utf8')) as Fixture).map((s) => [s.id, s]),
 );
+surveys.set(BENCH_SURVEY_ID, benchSurvey());
 const MAIN_SURVEY = 1;
 
 interface Login {
