@@ -10,6 +10,8 @@ import { HtmlTermsService } from './engine/html-terms.service';
 import { PictureManager } from './engine/picture-manager';
 import { ExpressionService } from './services/expression.service';
 import { KioskApiService } from './services/kiosk-api.service';
+import { KioskTranslationsService } from './services/kiosk-translations.service';
+import { ValidationStatusService } from './services/validation-status.service';
 import { NoopBackButtonInterceptor } from './services/noop-back-button-interceptor';
 import { Validator } from './services/validator';
 import { SurveySource } from './survey-source';
@@ -54,6 +56,8 @@ export class KioskModule {
         Validator,
         PictureManager,
         HtmlTermsService,
+        ValidationStatusService,
+        KioskTranslationsService,
         { provide: DisplayModePort, useClass: BrowserDisplayModePort },
         PwaHelper,
         ...provideMemberLookup(),

@@ -10,7 +10,6 @@ import { KVOUiModule } from '../ui/kvo-ui.module';
 import { KioskEngineService } from './kiosk-engine.service';
 import { KioskIconsModule } from './kiosk-icons.module';
 import { KioskModule } from './kiosk.module';
-import { QuestionComponentsModule } from './question-components.module';
 import { RegistrationRoutingModule } from './registration-routing.module';
 import { StandaloneStorageModule } from './standalone-storage.module';
 
@@ -26,7 +25,6 @@ import { StandaloneStorageModule } from './standalone-storage.module';
     RegistrationRoutingModule,
     KioskModule,
     StandaloneStorageModule,
-    QuestionComponentsModule,
     UtilsModule,
     KVOUiModule.forChild(),
     DatePickerSupportModule,
