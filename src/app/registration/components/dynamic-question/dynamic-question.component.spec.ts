@@ -1,4 +1,5 @@
 import { QuestionKind } from '../../../core/models/question-kind';
+import { configureMediaQuestions } from '../testing/media-question-bed';
 import { configureQuestionBed, question, render } from '../testing/question-test-bed';
 import { DynamicQuestionComponent } from './dynamic-question.component';
 
@@ -35,16 +36,7 @@ const TABLE: [string | null, QuestionKind[]][] = [
 ];
 
 /** Rows whose components are not declared in this module yet: they show nothing so far. */
-const PENDING = new Set([
-  'kvo-picture-question',
-  'kvo-image-question',
-  'kvo-terms-question',
-  'kvo-html-terms-question',
-  'kvo-signature-question',
-  'kvo-batch-registration-overview',
-  'kvo-facebook-question',
-  'kvo-reservation-lookup',
-]);
+const PENDING = new Set(['kvo-batch-registration-overview']);
 
 const ROWS = TABLE.flatMap(([selector, kinds]) => kinds.map((kind) => [QuestionKind[kind], kind, selector] as const));
 
@@ -57,6 +49,7 @@ describe('kvo-dynamic-question', () => {
 
   it.each(ROWS)('shows %s (%i) with %s', (_name, kind, selector) => {
     configureQuestionBed();
+    configureMediaQuestions();
     const { el } = render(DynamicQuestionComponent, question({ id: 7, kind }));
     const shown = [...el.querySelectorAll('.question > *')].map((child) => child.tagName.toLowerCase());
     expect(shown).toEqual(selector && !PENDING.has(selector) ? [selector] : []);
