@@ -6,14 +6,14 @@ import { portraitPng, personPng } from './png.js';
 import { BENCH_SURVEY_ID, benchSurvey } from './bench-survey.js';
 import { ApiError, handle } from './registry.js';
 
-// The registration survey of every center: a main survey, the survey of an added person and a
-// short account-lookup survey, each in English and German.
+// The registration survey of every center: a main survey, the survey of an added person, a
+// short account-lookup survey and an e-mail lookup survey, each in English and German.
 interface Fixture {
   id: number;
   [field: string]: unknown;
 }
 
-const SURVEY_FILES = ['main', 'added-person', 'account'];
+const SURVEY_FILES = ['main', 'added-person', 'account', 'member-lookup'];
 const surveys = new Map<number, Fixture>(
   SURVEY_FILES.map((name) => JSON.parse(readFileSync(join(fixturesDir, 'surveys', `${name}.json`), 'utf8')) as Fixture).map((s) => [s.id, s]),
 );

@@ -24,6 +24,7 @@ import { RadioQuestionComponent } from './components/radio-question/radio-questi
 import { ResetQuestionComponent } from './components/reset-question/reset-question.component';
 import { ValidationTooltipComponent } from './components/validation-tooltip/validation-tooltip.component';
 import { ValidationTooltipDirective } from './components/validation-tooltip/validation-tooltip.directive';
+import { MEDIA_QUESTION_DECLARATIONS, MediaQuestionsModule } from './components/media/media-questions.module';
 import { KioskIconsModule } from './kiosk-icons.module';
 import { FlagSourcePipe } from './pipes/flag-source.pipe';
 import { KioskTranslatePipe } from './pipes/kiosk-translate.pipe';
@@ -47,6 +48,7 @@ const DECLARATIONS = [
   RadioQuestionComponent,
   GenderQuestionComponent,
   FeedbackQuestionComponent,
+  ...MEDIA_QUESTION_DECLARATIONS,
 ];
 
 /**
@@ -64,6 +66,7 @@ const DECLARATIONS = [
     DatePickerModule,
     DatePickerSupportModule,
     TranslationModule,
+    MediaQuestionsModule,
     BatchRegistrationModule,
   ],
   declarations: DECLARATIONS,

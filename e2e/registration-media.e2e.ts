@@ -1,0 +1,321 @@
+import type { Page } from '@playwright/test';
+// @ts-expect-error plain ES module of the scripts folder
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { expect, planFault, STARTED, test, visiblePage } from './fixtures.js';
+
+// The media and lookup questions of the center's survey, on the survey preview of demo builds:
+// pictures from the camera and from files, the center's pictures, terms and the waiver, the
+// signature, Facebook, the reservation code and the member lookup by e-mail.
+
+const PICTURE_PAGE = 4;
+const WAIVER_PAGE = 5;
+const SOCIAL_PAGE = 6;
+const LOOKUP_SURVEY = 4;
+const LIMIT = 3 * 1024 * 1024;
+
+const TEXTS = {
+  en: {
+    take: 'Take a picture',
+    retake: 'Retake picture',
+    load: 'Load from file',
+    noCamera: 'Camera is not available. Allow access to camera and press the button below to retry',
+    tooBig: 'File is too big',
+    tooBigMessage: "This file can't be uploaded because its size is more than 3072 KB",
+    imageError: 'Image cannot be loaded',
+    noFacebook: "I don't have a Facebook account",
+    check: 'Check',
+    linked: 'Successfully linked to the reservation',
+    notFound: 'Reservation not found',
+    accountFound: 'Account found',
+    confirm: 'Confirm',
+    noResults: 'No results found for this email or login code.',
+    signatureRequired: 'Your signature is required',
+    next: 'Next',
+    offline: 'You are offline',
+    welcome: 'Nice to meet you!',
+  },
+  de: {
+    take: 'Foto aufnehmen',
+    retake: 'Foto neu aufnehmen',
+    load: 'Aus Datei laden',
+    noCamera: 'Die Kamera ist nicht verfügbar. Erlaube den Zugriff auf die Kamera und tippe unten auf die Schaltfläche, um es erneut zu versuchen',
+    tooBig: 'Die Datei ist zu groß',
+    tooBigMessage: 'Diese Datei kann nicht hochgeladen werden, weil sie größer als 3072 KB ist',
+    imageError: 'Das Bild kann nicht geladen werden',
+    noFacebook: 'Ich habe kein Facebook-Konto',
+    check: 'Prüfen',
+    linked: 'Erfolgreich mit der Reservierung verknüpft',
+    notFound: 'Reservierung nicht gefunden',
+    accountFound: 'Konto gefunden',
+    confirm: 'Bestätigen',
+    noResults: 'Für diese E-Mail-Adresse oder diesen Anmeldecode wurde nichts gefunden.',
+    signatureRequired: 'Deine Unterschrift ist erforderlich',
+    next: 'Weiter',
+    offline: 'Du bist offline',
+    welcome: 'Schön, dich kennenzulernen!',
+  },
+} as const;
+
+/** The preview of one survey page; it is there once the page's card has its questions. */
+async function openPreview(page: Page, url: string, pageIndex: number, surveyId?: number) {
+  const survey = surveyId === undefined ? '' : `&surveyId=${surveyId}`;
+  await page.goto(`${url}/client/register-preview?pageIndex=${pageIndex}${survey}`);
+  await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
+  return visiblePage(page);
+}
+
+/** No translation key, placeholder or cut word on the screen. */
+async function expectCleanText(page: Page) {
+  const text = await visiblePage(page).innerText();
+  expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
+  const clipped = await visiblePage(page).evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('ion-label, .button-text, p, h2, h4, .terms-label, .camera-failed p'))
+      .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent?.trim()),
+  );
+  expect(clipped).toEqual([]);
+}
+
+async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** A JPEG of 40 × 20 pixels, left half red, whose EXIF data says it is turned right (orientation 6). */
+async function turnedJpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#00f';
+    context.fillRect(0, 0, 40, 20);
+    context.fillStyle = '#f00';
+    context.fillRect(0, 0, 20, 20);
+    const jpeg = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95));
+    const plain = new Uint8Array(await jpeg.arrayBuffer());
+    // prettier-ignore
+    const exif = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x01,
+      0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+    return [...plain.slice(0, 2), ...exif, ...plain.slice(2)];
+  });
+  return Buffer.from(bytes);
+}
+
+/** The size of the preview's picture, as its data address draws. */
+async function previewSize(page: Page): Promise<{ width: number; height: number }> {
+  const preview = visiblePage(page).locator('kvo-desktop-picture-picker .preview');
+  await expect(preview).toBeVisible();
+  return preview.evaluate(async (el) => {
+    const address = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  });
+}
+
+async function drawStroke(page: Page, canvasId: string) {
+  const box = (await page.locator(`canvas#${canvasId}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (0.2 + step * 0.05), box.y + box.height * (0.5 + (step % 2 ? 0.1 : -0.1)));
+  }
+  await page.mouse.up();
+}
+
+for (const [locale, language] of [
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+] as const) {
+  const t = TEXTS[language];
+  const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
+
+  test.describe(`media questions in ${language}`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test.describe('with a camera', () => {
+      test.use({ launchOptions: { args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] }, permissions: ['camera'] });
+
+      test('"Take a picture" shows the still, "Retake picture" the live view', async ({ page, demo }) => {
+        const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+        const picker = shown.locator('kvo-desktop-picture-picker');
+        await expect(picker.locator('kvo-camera-capture')).toBeVisible();
+        await expect.poll(() => picker.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+        await picker.getByRole('button', { name: t.take }).click();
+        await expect(picker.locator('.preview')).toBeVisible();
+        await expect(picker.locator('kvo-camera-capture')).toBeHidden();
+        const still = await previewSize(page);
+        expect(still.width).toBeGreaterThan(0);
+        await expectCleanText(page);
+        await shot(page, 'picture-still');
+        await picker.getByRole('button', { name: t.retake }).click();
+        await expect(picker.locator('.preview')).toHaveCount(0);
+        await expect(picker.locator('kvo-camera-capture')).toBeVisible();
+        await expect(picker.getByRole('button', { name: t.take })).toBeVisible();
+      });
+    });
+
+    test.describe('without a camera', () => {
+      test('a refused camera shows the retry text, and a file still loads upright', async ({ page, demo }) => {
+        const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+        const picker = shown.locator('kvo-desktop-picture-picker');
+        await expect(picker.getByText(t.noCamera)).toBeVisible();
+        await expect(picker.locator('.retry-button')).toBeVisible();
+        await expectCleanText(page);
+        await shot(page, 'picture-no-camera');
+        await picker.locator('input[type="file"]').setInputFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: await turnedJpeg(page) });
+        // Turned right by its EXIF data, the landscape file stands upright as a portrait.
+        expect(await previewSize(page)).toEqual({ width: 20, height: 40 });
+        await expect(picker.getByRole('button', { name: t.retake })).toBeVisible();
+        await shot(page, 'picture-file');
+      });
+
+      test('one byte over the limit says "File is too big"', async ({ page, demo }) => {
+        const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+        await shown
+          .locator('kvo-desktop-picture-picker input[type="file"]')
+          .setInputFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(LIMIT + 1) });
+        const alert = page.locator('ion-alert');
+        await expect(alert.locator('.alert-title')).toHaveText(t.tooBig);
+        await expect(alert.locator('.alert-message')).toHaveText(t.tooBigMessage);
+        await settle(page);
+        await shot(page, 'picture-too-big');
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(shown.locator('kvo-desktop-picture-picker .preview')).toHaveCount(0);
+      });
+
+      test('the center\'s picture enlarges; a slow one shows the spinner, a failed one says so', async ({ page, demo }) => {
+        await planFault(demo, { controller: 'image', action: 'image', delayMs: 3000, times: 1 });
+        const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+        const image = shown.locator('kvo-image-question');
+        await expect(image.locator('ion-spinner')).toBeVisible();
+        await expect(image.locator('img.question-image')).toBeVisible({ timeout: 15_000 });
+        await image.locator('img.question-image').click();
+        const modal = page.locator('ion-modal.image-modal');
+        await expect(modal.locator('kvo-image-viewer')).toBeVisible();
+        await settle(page);
+        await shot(page, 'image-enlarged');
+
+        await planFault(demo, { controller: 'image', action: 'image', status: 500, times: 10 });
+        const failed = await openPreview(page, demo.url, PICTURE_PAGE);
+        await expect(failed.locator('kvo-image-question').getByText(t.imageError)).toBeVisible();
+        await expectCleanText(page);
+      });
+    });
+
+    test('the waiver shows formatted text and its script never runs; a signature makes the page valid, the trash invalid', async ({ page, demo }) => {
+      const shown = await openPreview(page, demo.url, WAIVER_PAGE);
+      const waiver = shown.locator('kvo-html-terms-question');
+      await expect(waiver.locator('.terms-content h2')).toHaveText('Waiver');
+      await expect(waiver.locator('.terms-content')).toContainText('I drive at my own risk');
+      expect(await page.evaluate(() => [(window as never)['__waiverScriptRan'], (window as never)['__waiverPictureRan']])).toEqual([undefined, undefined]);
+      await waiver.locator('ion-toggle').click();
+
+      await drawStroke(page, 'signature-sign-604');
+      await shown.locator('kvo-signature-question .clear-button').click();
+      await shown.locator('kvo-terms-question ion-toggle').first().click();
+      // The switch moves on when it may; with the signature cleared the page holds and says why.
+      await expect(page.locator('ion-toast')).toContainText(t.signatureRequired);
+      await expect(shown.locator('kvo-html-terms-question')).toBeVisible();
+      await expectCleanText(page);
+      await shot(page, 'waiver');
+
+      await drawStroke(page, 'signature-sign-604');
+      await shown.getByRole('button', { name: t.next }).click();
+      await expect(visiblePage(page).getByText(t.noFacebook)).toBeVisible();
+    });
+
+    test('"I don\'t have a Facebook account" moves on; a reservation code links or is not found', async ({ page, demo }) => {
+      let shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+      await expect(shown.getByText(t.noFacebook)).toBeVisible();
+      await expectCleanText(page);
+      await shot(page, 'social');
+      await shown.getByText(t.noFacebook).click();
+      await expect(visiblePage(page).locator('kvo-facebook-question')).toHaveCount(0);
+
+      shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+      const lookup = shown.locator('kvo-reservation-lookup');
+      await lookup.locator('input').fill('another-1');
+      await lookup.getByRole('button', { name: t.check }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText(t.notFound);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+
+      await lookup.locator('input').fill('qvd-1234');
+      await expect(lookup.locator('input')).toHaveCSS('text-transform', 'uppercase');
+      await lookup.getByRole('button', { name: t.check }).click();
+      await expect(alert.locator('.alert-message')).toHaveText(t.linked);
+      await settle(page);
+      await shot(page, 'reservation-linked');
+      const codes = (await demo.log()).filter((e) => e.action === 'reservationLookup').map((e) => e.query['code']);
+      expect(codes).toEqual(['another-1', 'qvd-1234']);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(visiblePage(page).locator('kvo-reservation-lookup')).toHaveCount(0);
+    });
+
+    test('a member\'s e-mail and Next open "Account found"; a wrong code says so, the mailed code closes it', async ({ page, demo }) => {
+      const shown = await openPreview(page, demo.url, 0, LOOKUP_SURVEY);
+      await shown.locator('kvo-input-question input').fill('Ann.Smith@Example.test');
+      await shown.getByRole('button', { name: t.next }).click();
+      const prompt = page.locator('ion-alert');
+      await expect(prompt.locator('.alert-title')).toHaveText(t.accountFound);
+      await settle(page);
+      await expectCleanText(page);
+      await shot(page, 'account-found');
+      // Only "Confirm": this center does not register a member twice.
+      await expect(prompt.locator('.alert-button')).toHaveText([t.confirm]);
+
+      await prompt.locator('input').fill('000000');
+      await prompt.getByRole('button', { name: t.confirm }).click();
+      await expect(page.locator('ion-toast')).toContainText(t.noResults);
+      await expect(prompt).toBeVisible();
+
+      const mails = (await (await page.request.get(`${demo.url}/__demo/mails?clientKey=quorravendale`)).json()) as { to: string; code: string }[];
+      expect(mails.map((m) => m.to)).toEqual(['ann.smith@example.test']);
+      await prompt.locator('input').fill(mails[0].code);
+      await prompt.getByRole('button', { name: t.confirm }).click();
+      await expect(prompt).toHaveCount(0);
+      const lookups = (await demo.log()).filter((e) => e.action === 'emailLookup').map((e) => e.status);
+      expect(lookups).toEqual([200, 404, 200]);
+    });
+
+    test('an unknown e-mail goes on with a new registration; offline, the bar says so', async ({ page, context, demo }) => {
+      const shown = await openPreview(page, demo.url, 0, LOOKUP_SURVEY);
+      await shown.locator('kvo-input-question input').fill('nobody@example.test');
+      await shown.getByRole('button', { name: t.next }).click();
+      await expect(visiblePage(page).getByText(t.welcome)).toBeVisible();
+      await context.setOffline(true);
+      await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toBeVisible();
+      await shot(page, 'offline');
+      await context.setOffline(false);
+    });
+  });
+}
+
+test.describe('media questions on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const [locale, language] of [
+    ['en-US', 'en'],
+    ['de-DE', 'de'],
+  ] as const) {
+    test(`the picture, waiver and social pages in ${language}`, async ({ browser, demo }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      for (const [index, name] of [
+        [PICTURE_PAGE, 'picture'],
+        [WAIVER_PAGE, 'waiver'],
+        [SOCIAL_PAGE, 'social'],
+      ] as const) {
+        await openPreview(page, demo.url, index);
+        await expect(visiblePage(page).locator('kvo-dynamic-question').first()).toBeVisible();
+        await settle(page);
+        await expectCleanText(page);
+        await page.screenshot({ path: `/tmp/i42/${name}-${language}-1280.png`, fullPage: true });
+      }
+      await context.close();
+    });
+  }
+});
