@@ -1,7 +1,7 @@
 // A survey for the bench: two pages of 60 questions and two of 6, so a page change and a key
 // typed can be timed on a long page against a short one.
 
-export const BENCH_SURVEY_ID = 4;
+export const BENCH_SURVEY_ID = 9;
 
 // Texts, a switch and a list, in turn; every page ends on a text field.
 const KINDS = [0, 2, 0, 4, 1, 0];

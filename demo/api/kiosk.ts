@@ -17,6 +17,7 @@ const SURVEY_FILES = ['main', 'added-person', 'account', 'member-lookup'];
 const surveys = new Map<number, Fixture>(
   SURVEY_FILES.map((name) => JSON.parse(readFileSync(join(fixturesDir, 'surveys', `${name}.json`), 'utf8')) as Fixture).map((s) => [s.id, s]),
 );
+// The bench's survey, made in code; no fixture file holds its id.
 surveys.set(BENCH_SURVEY_ID, benchSurvey());
 const MAIN_SURVEY = 1;
 
