@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { expect, planFault, STARTED, test, visiblePage } from './fixtures.js';
 
-// The media and lookup questions of the center's survey, on the survey preview of demo builds:
+// The media and lookup questions of the center's survey, on the registration page opened at one of its pages:
 // pictures from the camera and from files, the center's pictures, terms and the waiver, the
 // signature, Facebook, the reservation code and the member lookup by e-mail.
 
@@ -59,7 +59,7 @@ const TEXTS = {
 /** The preview of one survey page; it is there once the page's card has its questions. */
 async function openPreview(page: Page, url: string, pageIndex: number, surveyId?: number) {
   const survey = surveyId === undefined ? '' : `&surveyId=${surveyId}`;
-  await page.goto(`${url}/client/register-preview?pageIndex=${pageIndex}${survey}`);
+  await page.goto(`${url}/client/register?pageIndex=${pageIndex}${survey}`);
   await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
   return visiblePage(page);
 }

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { UtilsModule } from '../core/utils/utils.module';
@@ -59,7 +58,6 @@ const DECLARATIONS = [
   imports: [
     CommonModule,
     IonicModule,
-    ReactiveFormsModule,
     KioskIconsModule,
     UtilsModule,
     KVOUiModule.forChild(),
@@ -70,6 +68,6 @@ const DECLARATIONS = [
     BatchRegistrationModule,
   ],
   declarations: DECLARATIONS,
-  exports: [...DECLARATIONS, ReactiveFormsModule],
+  exports: DECLARATIONS,
 })
 export class QuestionComponentsModule {}
