@@ -33,7 +33,7 @@ const TEXTS = {
       'Deine Registrierung konnte nicht gesendet werden. Wir haben sie auf diesem Gerät gespeichert und senden sie, sobald sich die App das nächste Mal mit dem Center verbindet.',
     sending: 'Daten werden gesendet',
     offline: 'Du bist offline',
-    licence: 'Rennlizenz',
+    licence: 'Fahrerlizenz',
   },
 } as const;
 
@@ -115,12 +115,20 @@ function survey(page: Page) {
 async function pickDate(page: Page, field: Locator, year: number) {
   await field.locator('input[matInput]').click();
   const calendar = page.locator('mat-calendar');
-  while (!(await calendar.locator('.mat-calendar-body-cell', { hasText: String(year) }).count())) {
-    await calendar.locator('.mat-calendar-previous-button').click();
+  const period = calendar.locator('.mat-calendar-period-button');
+  await expect(period).toHaveText(/\d{4}\s*[–-]\s*\d{4}/);
+  for (;;) {
+    const [from, to] = ((await period.textContent()) ?? '').match(/\d{4}/g)!.map(Number);
+    if (year >= from && year <= to) {
+      break;
+    }
+    await calendar.locator(year < from ? '.mat-calendar-previous-button' : '.mat-calendar-next-button').click();
+    await expect(period).not.toHaveText(new RegExp(`^\\s*${from}`));
   }
-  await calendar.locator('.mat-calendar-body-cell', { hasText: String(year) }).click();
+  await calendar.getByRole('button', { name: String(year), exact: true }).click();
+  await expect(period).toHaveText(String(year));
   await calendar.locator('.mat-calendar-body-cell').first().click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: /^\s*15\s*$/ }).click();
+  await calendar.locator('.mat-calendar-body-cell-content', { hasText: /^\s*15\s*$/ }).click();
   await expect(calendar).toHaveCount(0);
 }
 
@@ -204,10 +212,7 @@ for (const [width, height, phone] of [
         await s.shown.locator('kvo-checkbox-question ion-toggle').nth(0).click();
         await s.shown.locator('kvo-checkbox-question ion-toggle').nth(2).click();
         await s.shown.locator('kvo-radio-question .choice').first().click();
-        const stars = s.shown.locator('kvo-feedback-question .star');
-        if (await stars.count()) {
-          await stars.nth(3).click();
-        }
+        await s.shown.locator('kvo-feedback-question .star').nth(3).click();
         await expectCleanText(page);
         await shot(page, 'consents');
         await s.next();
@@ -264,7 +269,10 @@ for (const [width, height, phone] of [
           'erin.walker@example.test',
           '1990-01-15',
         ]);
-        expect(person.answers.map((a) => a.questionId)).toEqual(expect.arrayContaining([205, 206, 207, 208, 401, 403, 404, 601, 602, 603, 702]));
+        const ids = person.answers.map((a) => a.questionId);
+        expect([205, 206, 207, 208, 401, 403, 404, 405, 601, 602, 603].filter((id) => !ids.includes(id))).toEqual([]);
+        const codes = (await demo.log()).filter((e) => e.action === 'reservationLookup').map((e) => [e.query['code'], e.status]);
+        expect(codes).toEqual([['qvd-1234', 200]]);
         expect(person.answers.some((a) => a.questionId === 301 || a.questionId === 302)).toBe(false);
         expect(person.pictures.map((p) => [p.kind, p.type])).toEqual(
           expect.arrayContaining([
@@ -354,7 +362,12 @@ for (const [locale, language] of [
       await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toBeVisible();
       await shot(page, 'offline');
       await context.setOffline(false);
-      await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toBeHidden();
+      await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toHaveCount(0);
+      // The welcome page beneath says the connection went away; its alert is closed first.
+      const notice = page.locator('ion-alert');
+      await expect(notice).toBeVisible();
+      await notice.locator('.alert-button-group button').last().click();
+      await expect(notice).toHaveCount(0);
 
       await planFault(demo, { controller: 'kiosk', action: 'questionnaire', status: 500 });
       await s.finish();
