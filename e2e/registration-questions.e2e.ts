@@ -14,7 +14,7 @@ const VIEWPORTS = [
 /** What the visitor reads, by the app's language. */
 const TEXTS = {
   en: {
-    title: 'Registration',
+    title: 'Register',
     personal: 'Personal data',
     firstName: 'First name',
     lastName: 'Last name',
@@ -29,7 +29,7 @@ const TEXTS = {
     heard: 'On the internet',
   },
   de: {
-    title: 'Registrierung',
+    title: 'Registrieren',
     personal: 'Persönliche Daten',
     firstName: 'Vorname',
     lastName: 'Nachname',
@@ -129,7 +129,7 @@ for (const viewport of VIEWPORTS) {
       // The center's wording where it has one, the app's German for the rest.
       await expect(preview(page).locator('.navigation-bar .previous')).toHaveText('Eine Seite zurück');
       await expect(preview(page).locator('.navigation-bar .next')).toHaveText('Weiter');
-      await expect(visiblePage(page).locator('ion-title')).toHaveText('Registrierung');
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Registrieren');
       await expect(question(page, 'Vorname')).toHaveCount(1);
       await expectTidy(page);
       await shoot(page, `${viewport.name}-de-personal`);
@@ -240,8 +240,9 @@ test.describe('survey loading', () => {
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await planFault(demo, { controller: 'kiosk', action: 'survey', delayMs: 3000 });
     await openInApp(page, `/client/register?surveyId=${MAIN}&pageIndex=0`);
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    // The center words "Loading..." its own way.
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    await expect(page.locator('ion-loading').first()).toContainText('Warming up the engines...');
     await expect(surveyPage(page)).toBeVisible(STARTED);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
