@@ -10,6 +10,7 @@ import { bundleReport, groupsOfFiles } from './bundle.mjs';
 import { engineRows } from './engine.mts';
 import { liveTimingPageRows } from './livetiming-page.mts';
 import { menuRows } from './menu.mts';
+import { registrationRows } from './registration.mts';
 import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
 import { finishedBy, LOADED_SCRIPTS, longTasksIn, START_PROBE, type LoadedScript, type StartMarks } from './start-probe.mts';
@@ -115,7 +116,7 @@ async function timings(rates: number[]): Promise<Map<number, Loads>> {
 }
 
 const rows: string[][] = [];
-const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,livetiming').split(',');
+const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,registration,livetiming').split(',');
 const runs = (name: string) => sections.includes(name);
 
 if (runs('start')) {
@@ -230,6 +231,8 @@ if (runs('reconnect')) rows.push(...(await reconnectRows()));
 if (runs('race')) rows.push(...(await raceStatsRows(appBrowser)));
 // The side menu opened with 100, 1000 and 10,000 items sent by the center.
 if (runs('menu')) rows.push(...(await menuRows(appBrowser)));
+// The registration survey: a page change and a key on a 60-question page against a 6-question one.
+if (runs('registration')) rows.push(...(await registrationRows(appBrowser)));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
 if (runs('livetiming')) rows.push(...(await liveTimingPageRows(appBrowser)));
 
