@@ -333,6 +333,7 @@ for (const [width, height, phone] of [
         await survey(page).next();
         const prompt = page.locator('ion-alert');
         await expect(prompt.locator('.alert-title')).toHaveText(t.accountFound, STARTED);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
         await settle(page);
         await shot(page, 'account-found');
         const mails = (await (await page.request.get(`${demo.url}/__demo/mails?clientKey=quorravendale`)).json()) as { code: string }[];
