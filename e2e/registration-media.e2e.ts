@@ -185,7 +185,7 @@ for (const [locale, language] of [
         await expect(shown.locator('kvo-desktop-picture-picker .preview')).toHaveCount(0);
       });
 
-      test('the center\'s picture enlarges; a slow one shows the spinner, a failed one says so', async ({ page, demo }) => {
+      test("the center's picture enlarges; a slow one shows the spinner, a failed one says so", async ({ page, demo }) => {
         await planFault(demo, { controller: 'image', action: 'image', delayMs: 3000, times: 1 });
         const shown = await openPreview(page, demo.url, PICTURE_PAGE);
         const image = shown.locator('kvo-image-question');
