@@ -150,9 +150,10 @@ handle('kiosk', 'terms', ({ query }) => {
   };
 });
 
+// The center's own wording of a few app texts; "Previous" differs from the app's German on purpose.
 const TRANSLATIONS: Record<string, Record<string, string>> = {
-  en: { Next: 'Next', Back: 'Back', Finish: 'Finish' },
-  de: { Next: 'Weiter', Back: 'Zurück', Finish: 'Fertig' },
+  en: { Next: 'Next', Back: 'Back', Finish: 'Finish', Previous: 'Previous' },
+  de: { Next: 'Weiter', Back: 'Zurück', Finish: 'Fertig', Previous: 'Eine Seite zurück' },
 };
 
 handle('kiosk', 'translations', ({ query }) => {

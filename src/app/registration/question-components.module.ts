@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslationModule } from '../core/i18n/translation.module';
 import { UtilsModule } from '../core/utils/utils.module';
@@ -55,19 +54,8 @@ const DECLARATIONS = [
  * modules import it, so it loads with them (the calendar control among it), never at start.
  */
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    ReactiveFormsModule,
-    KioskIconsModule,
-    UtilsModule,
-    KVOUiModule.forChild(),
-    DatePickerModule,
-    DatePickerSupportModule,
-    TranslationModule,
-    MediaQuestionsModule,
-  ],
+  imports: [CommonModule, IonicModule, KioskIconsModule, UtilsModule, KVOUiModule.forChild(), DatePickerModule, DatePickerSupportModule, TranslationModule, MediaQuestionsModule],
   declarations: DECLARATIONS,
-  exports: [...DECLARATIONS, ReactiveFormsModule],
+  exports: DECLARATIONS,
 })
 export class QuestionComponentsModule {}

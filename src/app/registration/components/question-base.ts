@@ -1,11 +1,11 @@
 import { Directive, Input, OnDestroy, OnInit } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { takeUntil } from 'rxjs/operators';
 import { KioskEngineService } from '../kiosk-engine.service';
 import { ValidationResult } from '../models/kiosk-enums';
 import { Question } from '../models/question';
 import { QuestionKindHelper } from '../services/question-kind.helper';
+import { QuestionControl, QuestionForm } from './question-form';
 
 /**
  * The base of every question component: binds the question to its control in the page's form
@@ -14,14 +14,14 @@ import { QuestionKindHelper } from '../services/question-kind.helper';
 @Directive()
 export abstract class QuestionBase implements OnInit, OnDestroy {
   /** The page's form: one control per question, keyed by the question's id. */
-  @Input() form?: FormGroup | null;
+  @Input() form?: QuestionForm | null;
   @Input() question!: Question;
 
-  control: AbstractControl | null = null;
+  control: QuestionControl | null = null;
   /** The survey's language when the component started; later changes are not followed. */
   lang: string | null = null;
   readonly destroyer = new Subject<void>();
-  private detached?: FormControl;
+  private detached?: QuestionControl;
 
   constructor(readonly kioskEngineService: KioskEngineService) {}
 
@@ -30,11 +30,11 @@ export abstract class QuestionBase implements OnInit, OnDestroy {
   }
 
   /** The control for a template's field; a detached one when the page gave no form. */
-  get formControl(): FormControl {
-    if (this.control instanceof FormControl) {
+  get formControl(): QuestionControl {
+    if (this.control) {
       return this.control;
     }
-    this.detached ??= new FormControl<unknown>(this.question?.value ?? null);
+    this.detached ??= new QuestionControl<unknown>(this.question?.value ?? null);
     return this.detached;
   }
 
@@ -45,7 +45,7 @@ export abstract class QuestionBase implements OnInit, OnDestroy {
   ngOnInit(): void {
     const question = this.question;
     question.validationResult = this.validate();
-    this.control = this.form && question.id !== null && question.id !== undefined ? (this.form.controls[String(question.id)] ?? null) : null;
+    this.control = this.form && question.id !== null && question.id !== undefined ? this.form.get(question.id) : null;
     if (this.control) {
       // The control takes the question's value silently: only the visitor's changes are reported.
       this.control.setValue(question.value, { emitEvent: false });

@@ -21,6 +21,9 @@ export class DropdownQuestionComponent extends OptionQuestionBase implements OnI
     if (start) {
       this.onSelected(start);
     }
+    // Back on the page, a choice made before shows again without being reported anew.
+    const answerId = this.question.answerId;
+    this.selectedAnswer ??= this.options.find((answer) => answerId !== null && answerId !== undefined && String(answer.id) === String(answerId)) ?? null;
   }
 
   onSelected(answer: PredefinedAnswer | null | undefined): void {

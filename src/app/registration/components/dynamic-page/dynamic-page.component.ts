@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { KioskEngineService } from '../../kiosk-engine.service';
 import { Question } from '../../models/question';
 import { SurveyPage } from '../../models/survey-page';
+import { QuestionControl, QuestionForm } from '../question-form';
 
 /** An invalid question of the page, by its position in the page's questions. */
 export interface InvalidQuestion {
@@ -27,7 +27,7 @@ export class DynamicPageComponent implements OnDestroy {
   /** The page's validity, after every change of one of its questions. */
   @Output() readonly canGoNext = new EventEmitter<boolean>();
 
-  form = new FormGroup<Record<string, FormControl<unknown>>>({});
+  form = new QuestionForm();
   isValid = true;
   /** New rows for every setting of the page, so its question components start anew. */
   rows: { question: Question }[] = [];
@@ -41,11 +41,11 @@ export class DynamicPageComponent implements OnDestroy {
   @Input() set page(page: SurveyPage | null | undefined) {
     this.current = page ?? null;
     const questions = this.questions;
-    const controls: Record<string, FormControl<unknown>> = {};
+    const controls: Record<string, QuestionControl> = {};
     for (const question of questions) {
-      controls[String(question.id)] = new FormControl<unknown>(question.value || '');
+      controls[String(question.id)] = new QuestionControl<unknown>(question.value || '');
     }
-    this.form = new FormGroup(controls);
+    this.form = new QuestionForm(controls);
     this.rows = questions.map((question) => ({ question }));
     this.invalid = [];
     this.changes ??= this.kioskEngineService.questionChanged$.subscribe((question) => {

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { FormGroup } from '@angular/forms';
 import { Question } from '../../models/question';
 import { QuestionKindHelper } from '../../services/question-kind.helper';
+import { QuestionForm } from '../question-form';
 
 /** Shows a question through the component of its kind; a kind without one shows nothing. */
 @Component({
@@ -12,7 +12,7 @@ import { QuestionKindHelper } from '../../services/question-kind.helper';
 })
 export class DynamicQuestionComponent {
   @Input() question!: Question;
-  @Input() form!: FormGroup;
+  @Input() form!: QuestionForm;
 
   private get kind(): number {
     return Number(this.question?.kind);

@@ -25,12 +25,13 @@ export class GenderQuestionComponent extends QuestionBase implements OnInit {
   }
 
   override ngOnInit(): void {
-    super.ngOnInit();
     const value = this.question.value;
-    // An unanswered gender is sent as Unknown; taking it is not a change of the visitor's.
+    // An unanswered gender is sent as Unknown; taking it is not a change of the visitor's. Taken
+    // before the start's validation, so that an empty text does not pass as a required answer.
     if (value === null || value === undefined || value === 0 || value === '') {
       this.question.value = Gender.Unknown;
     }
+    super.ngOnInit();
     this.showNeutral = this.kioskEngineService.survey?.supportThirdGender ?? true;
   }
 

@@ -1,6 +1,6 @@
+import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, ReplaySubject, Subject } from 'rxjs';
@@ -15,6 +15,7 @@ import { Question } from '../../models/question';
 import { Survey } from '../../models/survey';
 import { QuestionComponentsModule } from '../../question-components.module';
 import { KioskTranslationsService } from '../../services/kiosk-translations.service';
+import { QuestionControl, QuestionForm } from '../question-form';
 import { ValidationStatusService } from '../../services/validation-status.service';
 import { Validator } from '../../services/validator';
 import { KioskEventTrackingService } from '../../tracking/kiosk-event-tracking.service';
@@ -123,19 +124,19 @@ export function configureQuestionBed(translate: (key: string) => string = (key) 
 }
 
 /** A form with one control per question, as the page makes it. */
-export function formOf(...questions: Question[]): FormGroup {
-  const controls: Record<string, FormControl<unknown>> = {};
+export function formOf(...questions: Question[]): QuestionForm {
+  const controls: Record<string, QuestionControl> = {};
   for (const q of questions) {
-    controls[String(q.id)] = new FormControl<unknown>(q.value || '');
+    controls[String(q.id)] = new QuestionControl<unknown>(q.value || '');
   }
-  return new FormGroup(controls);
+  return new QuestionForm(controls);
 }
 
 /** A question component started with its question and a form. */
-export function render<T extends { question: Question; form?: FormGroup | null }>(
+export function render<T extends { question: Question; form?: QuestionForm | null }>(
   component: Type<T>,
   q: Question,
-  form: FormGroup | null = formOf(q),
+  form: QuestionForm | null = formOf(q),
 ): { fixture: ComponentFixture<T>; instance: T; el: HTMLElement } {
   const fixture = TestBed.createComponent(component);
   fixture.componentInstance.question = q;
