@@ -13,6 +13,8 @@ import { DynamicPageComponent } from '../components/dynamic-page/dynamic-page.co
 import { CANNOT_LOAD_SURVEY, KioskEngineService } from '../kiosk-engine.service';
 import { Survey } from '../models/survey';
 import { SurveyPage } from '../models/survey-page';
+import { LookupKind } from '../models/kiosk-enums';
+import { LookupService } from '../lookup/lookup.service';
 import { RegistrationPageBase } from '../registration-page-base';
 import { KioskTranslationsService } from '../services/kiosk-translations.service';
 import { ValidationStatusService } from '../services/validation-status.service';
@@ -53,6 +55,7 @@ export class RegisterPreviewPageComponent extends RegistrationPageBase implement
     private readonly validationStatus: ValidationStatusService,
     private readonly events: EventsDispatcher,
     private readonly progress: ProgressService,
+    private readonly lookups: LookupService,
   ) {
     super();
   }
@@ -96,10 +99,20 @@ export class RegisterPreviewPageComponent extends RegistrationPageBase implement
       }
       return;
     }
-    const next = this.step(1);
-    if (next !== null) {
-      this.index = next;
-    }
+    // As the registration page does: a member found by the lookup is not registered again, so
+    // the preview stays on the page; any other answer moves on.
+    this.lookups
+      .checkLookups(this.current)
+      .pipe(takeUntil(this.destroyer$))
+      .subscribe((answer) => {
+        if (answer.kind === LookupKind.Email) {
+          return;
+        }
+        const next = this.step(1);
+        if (next !== null) {
+          this.index = next;
+        }
+      });
   }
 
   previous(): void {
