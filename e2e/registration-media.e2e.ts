@@ -66,13 +66,15 @@ function preview(page: Page) {
 }
 
 /** From the welcome page of a first start, the preview of one survey page, once it has its questions. */
-async function openPreview(page: Page, url: string, pageIndex: number, surveyId = MAIN_SURVEY) {
-  if (!/\/client\//.test(page.url())) {
+async function openPreview(page: Page, url: string, pageIndex: number, surveyId = MAIN_SURVEY, fresh = false) {
+  // The preview takes its page when it starts: another page needs a start of its own.
+  if (fresh || !/\/client\//.test(page.url())) {
     await page.goto(`${url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   }
   await openInApp(page, `/client/register-preview?surveyId=${surveyId}&pageIndex=${pageIndex}`);
   await expect(preview(page).locator('kvo-dynamic-page kvo-dynamic-question').first()).toBeVisible(STARTED);
+  await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return preview(page);
 }
@@ -142,7 +144,10 @@ for (const [locale, language] of [
   ['de-DE', 'de'],
 ] as const) {
   const t = TEXTS[language];
-  const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
+  const shot = async (page: Page, name: string) => {
+    await settle(page);
+    await page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
+  };
 
   test.describe(`media questions in ${language}`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
@@ -331,7 +336,7 @@ test.describe('media questions on a desktop', () => {
         [WAIVER_PAGE, 'waiver'],
         [SOCIAL_PAGE, 'social'],
       ] as const) {
-        await openPreview(page, demo.url, index);
+        await openPreview(page, demo.url, index, MAIN_SURVEY, true);
         await expect(preview(page).locator('kvo-dynamic-question').first()).toBeVisible();
         await settle(page);
         await expectCleanText(page);
