@@ -54,7 +54,17 @@ const DECLARATIONS = [
  * modules import it, so it loads with them (the calendar control among it), never at start.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, KioskIconsModule, UtilsModule, KVOUiModule.forChild(), DatePickerModule, DatePickerSupportModule, TranslationModule, MediaQuestionsModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    KioskIconsModule,
+    UtilsModule,
+    KVOUiModule.forChild(),
+    DatePickerModule,
+    DatePickerSupportModule,
+    TranslationModule,
+    MediaQuestionsModule,
+  ],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })
