@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { EMPTY, Subject } from 'rxjs';
+import { EMPTY, Subject, Subscription } from 'rxjs';
 import { catchError, finalize, switchMap, takeUntil } from 'rxjs/operators';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { AppEvents } from '../../core/navigation/app-events';
@@ -45,6 +45,7 @@ export class RegisterPreviewPageComponent extends RegistrationPageBase implement
 
   private readonly destroyer$ = new Subject<void>();
   private readonly handlers: [string, EventHandler | null][] = [];
+  private loading?: Subscription;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -75,9 +76,11 @@ export class RegisterPreviewPageComponent extends RegistrationPageBase implement
   ngOnInit(): void {
     this.handlers.push([AppEvents.next, this.events.subscribe(AppEvents.next, () => this.next())]);
     this.handlers.push([AppEvents.reset, this.events.subscribe(AppEvents.reset, () => this.load(0))]);
-    const params = this.route.snapshot.queryParamMap;
-    const index = params.get('pageIndex') ?? '';
-    this.load(ID.test(index) ? Number(index) : 0);
+    // The page stays when only its query changes: each new query loads anew.
+    this.route.queryParamMap.pipe(takeUntil(this.destroyer$)).subscribe((params) => {
+      const index = params.get('pageIndex') ?? '';
+      this.load(ID.test(index) ? Number(index) : 0);
+    });
   }
 
   ngOnDestroy(): void {
@@ -124,12 +127,13 @@ export class RegisterPreviewPageComponent extends RegistrationPageBase implement
 
   private load(index: number): void {
     const surveyId = this.route.snapshot.queryParamMap.get('surveyId') ?? '';
+    this.loading?.unsubscribe();
     this.state = 'loading';
     this.survey = null;
     this.progress.init();
     this.progress.show();
     // As the registration page does: the center's texts of the app's language first, then the survey.
-    this.kioskTranslations
+    this.loading = this.kioskTranslations
       .updateTranslations(this.translation.currentLanguage, true)
       .pipe(
         switchMap(() => this.engine.loadSurvey(ID.test(surveyId) ? Number(surveyId) : undefined, null, null, true)),

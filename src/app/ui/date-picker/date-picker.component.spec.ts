@@ -146,6 +146,29 @@ describe('kvo-date-picker', () => {
       expect(picker.maxDay?.format('YYYY-MM-DD HH:mm')).toBe('2024-05-05 00:00');
     });
 
+    it('gives a day picked in the open calendar to the parent, and shows it in the field', async () => {
+      start();
+      fixture.detectChanges();
+      picker.open();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      picker.picker!.select(TestBed.inject(DateAdapter<Dayjs>).createDate(2024, 4, 5));
+      fixture.detectChanges();
+      expect(values.map((v) => v.toJSON())).toEqual(['2024-05-05T00:00:00Z']);
+      expect(input().value).toBe('5/5/2024');
+    });
+
+    it('hands its limits and filter to the calendar through the field', () => {
+      start();
+      picker.min = new UtcDate('1990-01-01T00:00:00Z');
+      picker.max = new UtcDate('2024-05-05T00:00:00Z');
+      fixture.detectChanges();
+      const calendar = picker.picker!;
+      expect(calendar._getMinDate()?.format('YYYY-MM-DD')).toBe('1990-01-01');
+      expect(calendar._getMaxDate()?.format('YYYY-MM-DD')).toBe('2024-05-05');
+      expect(calendar.datepickerInput.dateFilter).toBe(picker.dateFilter);
+    });
+
     it('tells the parent about focus, and a disabled field does not open the calendar', () => {
       start();
       const focused: boolean[] = [];
