@@ -256,6 +256,15 @@ for (const [locale, language] of [
       await expect(preview(page).locator('kvo-facebook-question')).toHaveCount(0);
     });
 
+    test('"Fill in with Facebook" signs in and moves on with what Facebook told', async ({ page, demo }) => {
+      expect((await page.request.post(`${demo.url}/__demo/social`, { data: { facebook: 'demo-social-new' } })).ok()).toBe(true);
+      const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+      await shown.locator('kvo-facebook-question .facebook-button').click();
+      await expect(preview(page).locator('kvo-facebook-question')).toHaveCount(0, STARTED);
+      const social = (await demo.log()).filter((e) => e.action === 'socialLogin').map((e) => e.status);
+      expect(social).toEqual([200]);
+    });
+
     test('a reservation code links, shown in capitals and sent as typed; another one is not found', async ({ page, demo }) => {
       const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
       const lookup = shown.locator('kvo-reservation-lookup');
