@@ -154,6 +154,14 @@ describe('Desktop picture picker', () => {
     expect(t.picker.image).toBeUndefined();
   });
 
+  it('a picker gone while the file was read emits nothing', async () => {
+    const t = make();
+    const choosing = t.choose(file(10, 'image/png'));
+    t.picker.ngOnDestroy();
+    await choosing;
+    expect([t.picked, t.picker.image]).toEqual([[], undefined]);
+  });
+
   it('no file chosen does nothing', async () => {
     const t = make();
     await t.picker.filePicked({ target: { files: [] } } as unknown as Event);
