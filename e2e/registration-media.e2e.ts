@@ -225,6 +225,18 @@ for (const [locale, language] of [
       });
     });
 
+    test('the retry starts the camera once the visitor allows it', async ({ page, context, demo }) => {
+      const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+      const picker = shown.locator('kvo-desktop-picture-picker');
+      await expect(picker.getByText(t.noCamera)).toBeVisible();
+      await context.grantPermissions(['camera']);
+      await picker.locator('.retry-button').click();
+      await expect(picker.getByText(t.noCamera)).toHaveCount(0);
+      await expect(picker.locator('kvo-camera-capture')).toBeVisible();
+      await picker.getByRole('button', { name: t.take }).click();
+      await expect(picker.locator('.preview')).toBeVisible();
+    });
+
     test('the waiver shows formatted text and its script never runs; a signature makes the page valid, the trash invalid', async ({ page, demo }) => {
       const shown = await openPreview(page, demo.url, WAIVER_PAGE);
       const waiver = shown.locator('kvo-html-terms-question');
