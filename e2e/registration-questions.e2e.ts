@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { basename, dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Demo } from './fixtures.js';
 import { expect, openInApp, planFault, STARTED, test, visiblePage } from './fixtures.js';
 
@@ -103,8 +105,11 @@ async function expectTidy(page: Page) {
   await expect(preview(page)).not.toContainText(/\b[A-Z][a-z]+_[A-Z]|\{\{|\[[A-Z]+\]/);
 }
 
+// Screenshots to look at, outside the repository; one folder per checkout of it.
+const SHOTS = `/tmp/kvo-shots-${basename(resolve(dirname(fileURLToPath(import.meta.url)), '..'))}`;
+
 async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/i41-${name}.png`, animations: 'disabled' });
+  await page.screenshot({ path: `${SHOTS}/questions-${name}.png`, animations: 'disabled' });
 }
 
 for (const viewport of VIEWPORTS) {
@@ -174,6 +179,7 @@ for (const viewport of VIEWPORTS) {
         await birth.locator('input.mat-mdc-input-element').click();
         const calendar = page.locator('mat-calendar');
         await expect(calendar.locator('mat-multi-year-view')).toBeVisible();
+        await shoot(page, `${viewport.name}-${language}-calendar`);
         const year = String(new Date().getFullYear() - 18);
         await calendar.locator('.mat-calendar-body-cell', { hasText: year }).click();
         await calendar.locator('.mat-calendar-body-cell').first().click();

@@ -33,9 +33,11 @@ export const rootRoutes: Routes = [
     loadChildren: () => import('./center/client-routing.module').then((m) => m.ClientRoutingModule),
     canMatch: [AppLoadGuard],
   },
-  // Demo builds only: a survey page on its own, for browser tests of the questions.
+  // Demo builds only: a survey page on its own, for browser tests of the questions. Matched
+  // rather than named by path, so the side menu's preloading of "client" leaves it out.
   {
-    path: 'client',
+    matcher: (segments) =>
+      segments.length === 2 && segments[0].path === 'client' && segments[1].path === 'register-preview' ? { consumed: segments.slice(0, 1) } : null,
     loadChildren: () => import('./registration/preview/register-preview-page.module').then((m) => m.RegisterPreviewPageModule),
     canMatch: [() => inject(ENVIRONMENT, { optional: true })?.allowTestHooks === true, AppLoadGuard],
   },
