@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 // @ts-expect-error plain ES module of the scripts folder
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { expect, planFault, STARTED, test, visiblePage } from './fixtures.js';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { expect, openInApp, planFault, STARTED, test } from './fixtures.js';
 
 // The media and lookup questions of the center's survey, on the registration page opened at one of its pages:
 // pictures from the camera and from files, the center's pictures, terms and the waiver, the
@@ -11,7 +11,11 @@ const PICTURE_PAGE = 4;
 const WAIVER_PAGE = 5;
 const SOCIAL_PAGE = 6;
 const LOOKUP_SURVEY = 4;
+const MAIN_SURVEY = 1;
 const LIMIT = 3 * 1024 * 1024;
+
+// A fake camera for the whole file: a test that grants no camera permission sees it refused.
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] } });
 
 const TEXTS = {
   en: {
@@ -56,19 +60,30 @@ const TEXTS = {
   },
 } as const;
 
-/** The preview of one survey page; it is there once the page's card has its questions. */
-async function openPreview(page: Page, url: string, pageIndex: number, surveyId?: number) {
-  const survey = surveyId === undefined ? '' : `&surveyId=${surveyId}`;
-  await page.goto(`${url}/client/register?pageIndex=${pageIndex}${survey}`);
-  await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
-  return visiblePage(page);
+/** The registration page shown now (the outlet keeps earlier pages hidden in the DOM). */
+function preview(page: Page) {
+  return page.locator('kvo-registration-page-comp:not(.ion-page-hidden)').last();
+}
+
+/** From the welcome page of a first start, the preview of one survey page, once it has its questions. */
+async function openPreview(page: Page, url: string, pageIndex: number, surveyId = MAIN_SURVEY, fresh = false) {
+  // The preview takes its page when it starts: another page needs a start of its own.
+  if (fresh || !/\/client\//.test(page.url())) {
+    await page.goto(`${url}/`);
+    await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
+  }
+  await openInApp(page, `/client/register?surveyId=${surveyId}&pageIndex=${pageIndex}`);
+  await expect(preview(page).locator('kvo-dynamic-page kvo-dynamic-question').first()).toBeVisible(STARTED);
+  await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return preview(page);
 }
 
 /** No translation key, placeholder or cut word on the screen. */
 async function expectCleanText(page: Page) {
-  const text = await visiblePage(page).innerText();
+  const text = await preview(page).innerText();
   expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
-  const clipped = await visiblePage(page).evaluate((root) =>
+  const clipped = await preview(page).evaluate((root) =>
     Array.from(root.querySelectorAll<HTMLElement>('ion-label, .button-text, p, h2, h4, .terms-label, .camera-failed p'))
       .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
       .map((el) => el.textContent?.trim()),
@@ -103,9 +118,9 @@ async function turnedJpeg(page: Page): Promise<Buffer> {
 
 /** The size of the preview's picture, as its data address draws. */
 async function previewSize(page: Page): Promise<{ width: number; height: number }> {
-  const preview = visiblePage(page).locator('kvo-desktop-picture-picker .preview');
-  await expect(preview).toBeVisible();
-  return preview.evaluate(async (el) => {
+  const still = preview(page).locator('kvo-desktop-picture-picker .preview');
+  await expect(still).toBeVisible();
+  return still.evaluate(async (el) => {
     const address = getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
     const image = new Image();
     image.src = address;
@@ -129,13 +144,16 @@ for (const [locale, language] of [
   ['de-DE', 'de'],
 ] as const) {
   const t = TEXTS[language];
-  const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
+  const shot = async (page: Page, name: string) => {
+    await settle(page);
+    await page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
+  };
 
   test.describe(`media questions in ${language}`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
 
     test.describe('with a camera', () => {
-      test.use({ launchOptions: { args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] }, permissions: ['camera'] });
+      test.use({ permissions: ['camera'] });
 
       test('"Take a picture" shows the still, "Retake picture" the live view', async ({ page, demo }) => {
         const shown = await openPreview(page, demo.url, PICTURE_PAGE);
@@ -176,7 +194,7 @@ for (const [locale, language] of [
         await shown
           .locator('kvo-desktop-picture-picker input[type="file"]')
           .setInputFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(LIMIT + 1) });
-        const alert = page.locator('ion-alert');
+        const alert = page.getByRole('alertdialog');
         await expect(alert.locator('.alert-title')).toHaveText(t.tooBig);
         await expect(alert.locator('.alert-message')).toHaveText(t.tooBigMessage);
         await settle(page);
@@ -185,7 +203,7 @@ for (const [locale, language] of [
         await expect(shown.locator('kvo-desktop-picture-picker .preview')).toHaveCount(0);
       });
 
-      test("the center's picture enlarges; a slow one shows the spinner, a failed one says so", async ({ page, demo }) => {
+      test('a slow picture of the center shows the spinner, then enlarges on a tap', async ({ page, demo }) => {
         await planFault(demo, { controller: 'image', action: 'image', delayMs: 3000, times: 1 });
         const shown = await openPreview(page, demo.url, PICTURE_PAGE);
         const image = shown.locator('kvo-image-question');
@@ -196,12 +214,27 @@ for (const [locale, language] of [
         await expect(modal.locator('kvo-image-viewer')).toBeVisible();
         await settle(page);
         await shot(page, 'image-enlarged');
-
-        await planFault(demo, { controller: 'image', action: 'image', status: 500, times: 10 });
-        const failed = await openPreview(page, demo.url, PICTURE_PAGE);
-        await expect(failed.locator('kvo-image-question').getByText(t.imageError)).toBeVisible();
-        await expectCleanText(page);
       });
+
+      test('a picture of the center that fails says "Image cannot be loaded"', async ({ page, demo }) => {
+        await planFault(demo, { controller: 'image', action: 'image', status: 500, times: 10 });
+        const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+        await expect(shown.locator('kvo-image-question').getByText(t.imageError)).toBeVisible();
+        await expectCleanText(page);
+        await shot(page, 'image-failed');
+      });
+    });
+
+    test('the retry starts the camera once the visitor allows it', async ({ page, context, demo }) => {
+      const shown = await openPreview(page, demo.url, PICTURE_PAGE);
+      const picker = shown.locator('kvo-desktop-picture-picker');
+      await expect(picker.getByText(t.noCamera)).toBeVisible();
+      await context.grantPermissions(['camera']);
+      await picker.locator('.retry-button').click();
+      await expect(picker.getByText(t.noCamera)).toHaveCount(0);
+      await expect(picker.locator('kvo-camera-capture')).toBeVisible();
+      await picker.getByRole('button', { name: t.take }).click();
+      await expect(picker.locator('.preview')).toBeVisible();
     });
 
     test('the waiver shows formatted text and its script never runs; a signature makes the page valid, the trash invalid', async ({ page, demo }) => {
@@ -223,43 +256,58 @@ for (const [locale, language] of [
 
       await drawStroke(page, 'signature-sign-604');
       await shown.getByRole('button', { name: t.next }).click();
-      await expect(visiblePage(page).getByText(t.noFacebook)).toBeVisible();
+      await expect(preview(page).getByText(t.noFacebook)).toBeVisible();
     });
 
-    test('"I don\'t have a Facebook account" moves on; a reservation code links or is not found', async ({ page, demo }) => {
-      let shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+    test('"I don\'t have a Facebook account" moves on', async ({ page, demo }) => {
+      const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
       await expect(shown.getByText(t.noFacebook)).toBeVisible();
       await expectCleanText(page);
       await shot(page, 'social');
       await shown.getByText(t.noFacebook).click();
-      await expect(visiblePage(page).locator('kvo-facebook-question')).toHaveCount(0);
+      await expect(preview(page).locator('kvo-facebook-question')).toHaveCount(0);
+    });
 
-      shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+    test('"Fill in with Facebook" signs in and moves on with what Facebook told', async ({ page, demo }) => {
+      expect((await page.request.post(`${demo.url}/__demo/social`, { data: { facebook: 'demo-social-new' } })).ok()).toBe(true);
+      const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
+      await shown.locator('kvo-facebook-question .facebook-button').click();
+      await expect(preview(page).locator('kvo-facebook-question')).toHaveCount(0, STARTED);
+      const social = (await demo.log()).filter((e) => e.action === 'socialLogin').map((e) => e.status);
+      expect(social).toEqual([200]);
+    });
+
+    test('a reservation code links, shown in capitals and sent as typed; another one is not found', async ({ page, demo }) => {
+      const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
       const lookup = shown.locator('kvo-reservation-lookup');
       await lookup.locator('input').fill('another-1');
       await lookup.getByRole('button', { name: t.check }).click();
-      const alert = page.locator('ion-alert');
+      const alert = page.getByRole('alertdialog');
       await expect(alert.locator('.alert-message')).toHaveText(t.notFound);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);
 
       await lookup.locator('input').fill('qvd-1234');
       await expect(lookup.locator('input')).toHaveCSS('text-transform', 'uppercase');
-      await lookup.getByRole('button', { name: t.check }).click();
-      await expect(alert.locator('.alert-message')).toHaveText(t.linked);
+      // A second tap within 700 ms of the first is dropped: the tap is repeated until it is taken.
+      await expect(async () => {
+        await lookup.getByRole('button', { name: t.check }).click();
+        await expect(alert.locator('.alert-message')).toHaveText(t.linked, { timeout: 1000 });
+      }).toPass();
       await settle(page);
       await shot(page, 'reservation-linked');
       const codes = (await demo.log()).filter((e) => e.action === 'reservationLookup').map((e) => e.query['code']);
       expect(codes).toEqual(['another-1', 'qvd-1234']);
       await alert.getByRole('button', { name: 'OK' }).click();
-      await expect(visiblePage(page).locator('kvo-reservation-lookup')).toHaveCount(0);
+      // The page moved on behind the alert.
+      await expect(preview(page).locator('kvo-reservation-lookup')).toHaveCount(0);
     });
 
     test('a member\'s e-mail and Next open "Account found"; a wrong code says so, the mailed code closes it', async ({ page, demo }) => {
       const shown = await openPreview(page, demo.url, 0, LOOKUP_SURVEY);
       await shown.locator('kvo-input-question input').fill('Ann.Smith@Example.test');
       await shown.getByRole('button', { name: t.next }).click();
-      const prompt = page.locator('ion-alert');
+      const prompt = page.getByRole('alertdialog');
       await expect(prompt.locator('.alert-title')).toHaveText(t.accountFound);
       await settle(page);
       await expectCleanText(page);
@@ -285,7 +333,7 @@ for (const [locale, language] of [
       const shown = await openPreview(page, demo.url, 0, LOOKUP_SURVEY);
       await shown.locator('kvo-input-question input').fill('nobody@example.test');
       await shown.getByRole('button', { name: t.next }).click();
-      await expect(visiblePage(page).getByText(t.welcome)).toBeVisible();
+      await expect(preview(page).getByText(t.welcome)).toBeVisible();
       await context.setOffline(true);
       await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toBeVisible();
       await shot(page, 'offline');
@@ -309,8 +357,8 @@ test.describe('media questions on a desktop', () => {
         [WAIVER_PAGE, 'waiver'],
         [SOCIAL_PAGE, 'social'],
       ] as const) {
-        await openPreview(page, demo.url, index);
-        await expect(visiblePage(page).locator('kvo-dynamic-question').first()).toBeVisible();
+        await openPreview(page, demo.url, index, MAIN_SURVEY, true);
+        await expect(preview(page).locator('kvo-dynamic-question').first()).toBeVisible();
         await settle(page);
         await expectCleanText(page);
         await page.screenshot({ path: `/tmp/i42/${name}-${language}-1280.png`, fullPage: true });

@@ -16,7 +16,6 @@ import { NoopBackButtonInterceptor } from './services/noop-back-button-intercept
 import { Validator } from './services/validator';
 import { SurveySource } from './survey-source';
 import { KioskEventTrackingService } from './tracking/kiosk-event-tracking.service';
-import { provideMemberLookup } from './lookup/lookup.providers';
 
 // The injection points stay importable from here, where the app configures the module.
 export * from './kiosk-tokens';
@@ -60,7 +59,6 @@ export class KioskModule {
         KioskTranslationsService,
         { provide: DisplayModePort, useClass: BrowserDisplayModePort },
         PwaHelper,
-        ...provideMemberLookup(),
       ],
     };
   }

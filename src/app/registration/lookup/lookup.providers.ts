@@ -5,7 +5,7 @@ import { KioskLoginService } from './kiosk-login.service';
 import { LoginCodeLoginHandler } from './login-code-login.handler';
 import { LookupService } from './lookup.service';
 
-/** The member lookup, one of each for the app; the Facebook question makes its own handler. */
+/** The member lookup, one of each for the registration's pages; the Facebook question makes its own handler. */
 export function provideMemberLookup(): Provider[] {
   return [KioskLoginService, LoginCodeLoginHandler, EmailLookupLoginHandler, AclLookup, LookupService];
 }

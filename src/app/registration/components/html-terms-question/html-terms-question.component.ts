@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit } from '@angular/core';
 import { finalize, take, takeUntil } from 'rxjs/operators';
 import { describeError } from '../../../core/backend/backend-errors';
 import { HtmlLinkOpener } from '../../../core/utils/html-link';
@@ -32,8 +32,20 @@ export class HtmlTermsQuestionComponent extends QuestionBase implements OnInit {
   constructor(
     kioskEngineService: KioskEngineService,
     private readonly htmlTerms: HtmlTermsService,
+    host: ElementRef<HTMLElement>,
   ) {
     super(kioskEngineService);
+    // A picture of the terms that does not load is left out rather than shown broken. Load
+    // errors do not bubble: they are caught on their way down.
+    host.nativeElement.addEventListener(
+      'error',
+      (event) => {
+        if (event.target instanceof HTMLImageElement) {
+          event.target.hidden = true;
+        }
+      },
+      true,
+    );
   }
 
   get html(): string {

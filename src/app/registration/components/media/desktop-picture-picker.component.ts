@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { describeError } from '../../../core/backend/backend-errors';
 import { TranslationService } from '../../../core/i18n/translation.service';
@@ -34,7 +34,7 @@ const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif'];
   styleUrls: ['./picture-picker.scss'],
   standalone: false,
 })
-export class DesktopPicturePickerComponent extends PicturePickerBase {
+export class DesktopPicturePickerComponent extends PicturePickerBase implements OnDestroy {
   /** The largest file, in kilobytes of 1024 bytes. */
   readonly _dataMaxSize = 3072;
   cameraReady = false;
@@ -43,6 +43,7 @@ export class DesktopPicturePickerComponent extends PicturePickerBase {
   readonly isPwa: boolean;
 
   @ViewChild(CameraCaptureComponent) camera?: CameraCaptureComponent;
+  private destroyed = false;
 
   constructor(
     eventTrackingService: KioskEventTrackingService,
@@ -110,7 +111,13 @@ export class DesktopPicturePickerComponent extends PicturePickerBase {
       preview = canvas.toDataURL('image/jpeg');
     } catch (error) {
       console.error(`The picture file cannot be read: ${describeError(error)}`);
-      this.wrongFile();
+      if (!this.destroyed) {
+        this.wrongFile();
+      }
+      return;
+    }
+    // A page left while the file was read takes no picture along.
+    if (this.destroyed) {
       return;
     }
     this.image = preview;
@@ -133,6 +140,10 @@ export class DesktopPicturePickerComponent extends PicturePickerBase {
 
   retry(): void {
     this.camera?.redraw();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   private wrongFile(): void {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { aperture, image, logoFacebook, open, refreshCircle, search, trash } from 'ionicons/icons';
 import { UserMediaPort, WebUserMediaPort } from '../../../core/platform/user-media.port';
+import { provideMemberLookup } from '../../lookup/lookup.providers';
 import { FacebookQuestionComponent } from '../facebook-question/facebook-question.component';
 import { HtmlTermsQuestionComponent } from '../html-terms-question/html-terms-question.component';
 import { ImageQuestionComponent } from '../image-question/image-question.component';
@@ -37,9 +38,20 @@ export const MEDIA_QUESTION_DECLARATIONS = [
   ReservationLookupComponent,
 ];
 
-/** Their services and icons; the EXIF reader and the signature pad load with their first use. */
+/**
+ * Their services and icons, and the member lookup that the registration pages run before a page
+ * is left: all of it loads with those pages. The EXIF reader and the signature pad load later
+ * still, with their first use.
+ */
 @NgModule({
-  providers: [ImageLoader, SignaturePadLoader, ImageViewerOpener, TermsLinkOpener, { provide: UserMediaPort, useClass: WebUserMediaPort }],
+  providers: [
+    ImageLoader,
+    SignaturePadLoader,
+    ImageViewerOpener,
+    TermsLinkOpener,
+    { provide: UserMediaPort, useClass: WebUserMediaPort },
+    ...provideMemberLookup(),
+  ],
 })
 export class MediaQuestionsModule {
   constructor() {

@@ -286,6 +286,38 @@ describe('Signature question', () => {
   });
 });
 
+describe('Signature question with its pad', () => {
+  it('a window resize at pixel ratio 2 erases the pad, doubles its pixels and keeps the answer', async () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    setup();
+    const listeners: Record<string, () => void> = {};
+    const pad = {
+      clear: vi.fn(),
+      toDataURL: () => 'data:image/png;base64,AAE=',
+      isEmpty: () => false,
+      off: vi.fn(),
+      addEventListener: (type: string, l: () => void) => (listeners[type] = l),
+    };
+    TestBed.overrideProvider(SignaturePadLoader, { useValue: { load: async () => () => pad } });
+    const q = question({ id: 604, kind: QuestionKind.PersonSignature, required: true });
+    const { fixture, el } = render(SignatureQuestionComponent, q);
+    await fixture.whenStable();
+    const canvas = el.querySelector<HTMLCanvasElement>('canvas#signature-sign-604')!;
+    expect(canvas).not.toBeNull();
+    Object.defineProperty(canvas, 'offsetWidth', { get: () => 300 });
+    Object.defineProperty(canvas, 'offsetHeight', { get: () => 200 });
+    listeners['endStroke']();
+    const signed = q.value;
+    expect(signed).toBeInstanceOf(Blob);
+    const clears = pad.clear.mock.calls.length;
+    window.dispatchEvent(new Event('resize'));
+    expect([canvas.width, canvas.height]).toEqual([600, 400]);
+    expect(pad.clear.mock.calls.length).toBe(clears + 1);
+    expect(q.value).toBe(signed);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('Facebook question', () => {
   function survey(providers: unknown[]): Survey {
     return Survey.fromJSON({ id: 1, pages: [], socialProviders: providers })!;

@@ -2,7 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { KioskEventTrackingService } from '../../tracking/kiosk-event-tracking.service';
 import { TrackingEvent } from '../../../core/tracking/tracking-event';
 import { DesktopPicturePickerComponent, PictureTexts } from './desktop-picture-picker.component';
-import { ImageLoader } from './image-loader';
+import { ImageLoader, ORIENTATION_6_SEGMENT } from './image-loader';
 import { MobilePicturePickerComponent } from './mobile-picture-picker.component';
 import { dataURItoBlob } from './picture-picker-base';
 import { CameraCaptureComponent } from './camera-capture.component';
@@ -154,6 +154,14 @@ describe('Desktop picture picker', () => {
     expect(t.picker.image).toBeUndefined();
   });
 
+  it('a picker gone while the file was read emits nothing', async () => {
+    const t = make();
+    const choosing = t.choose(file(10, 'image/png'));
+    t.picker.ngOnDestroy();
+    await choosing;
+    expect([t.picked, t.picker.image]).toEqual([[], undefined]);
+  });
+
   it('no file chosen does nothing', async () => {
     const t = make();
     await t.picker.filePicked({ target: { files: [] } } as unknown as Event);
@@ -192,5 +200,18 @@ describe('Desktop picture picker', () => {
       t.picker.retry();
       expect(redraw).toHaveBeenCalled();
     });
+  });
+});
+
+describe('Image loader', () => {
+  const jpeg = (...segment: number[]) => new Blob([new Uint8Array([0xff, 0xd8, ...segment, 0xff, 0xd9])], { type: 'image/jpeg' });
+
+  it.each<[string, Blob, number]>([
+    ['a JPEG marked as turned right', jpeg(...ORIENTATION_6_SEGMENT), 6],
+    ['a JPEG without EXIF data', jpeg(), 1],
+    ['a PNG', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 1],
+    ['bytes that are no picture', new Blob(['hello'], { type: 'image/jpeg' }), 1],
+  ])('reads the orientation of %s', async (_name, file, orientation) => {
+    expect(await new ImageLoader().readOrientation(file)).toBe(orientation);
   });
 });

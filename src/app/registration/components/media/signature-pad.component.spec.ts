@@ -21,7 +21,7 @@ class FakePad implements SignaturePadLike {
   }
 }
 
-const zone = { run: (fn: () => unknown) => fn() } as NgZone;
+const zone = { run: (fn: () => unknown) => fn(), runOutsideAngular: (fn: () => unknown) => fn() } as NgZone;
 
 async function make(displayed = { width: 300, height: 200 }) {
   const host = document.createElement('div');

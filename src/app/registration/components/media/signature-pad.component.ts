@@ -45,8 +45,8 @@ export class SignaturePadComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.canvas = canvas;
-    const pad = create(canvas, { backgroundColor: SIGNATURE_BACKGROUND, penColor: SIGNATURE_PEN });
-    // The library's events come from its own listeners; the question's change must reach the view.
+    // The pen's many pointer events need no change detection; only a stroke's end changes the answer.
+    const pad = this.zone.runOutsideAngular(() => create(canvas, { backgroundColor: SIGNATURE_BACKGROUND, penColor: SIGNATURE_PEN }));
     pad.addEventListener('beginStroke', () => this.zone.run(() => this.startDraw.emit()));
     pad.addEventListener('endStroke', () => this.zone.run(() => this.endDraw.emit()));
     this.signaturePad = pad;
