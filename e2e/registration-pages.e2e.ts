@@ -113,7 +113,7 @@ function survey(page: Page) {
 
 /** Picks a day in the calendar that the date field opens: the year, then January, then the 15th. */
 async function pickDate(page: Page, field: Locator, year: number) {
-  await field.locator('input[matInput]').click();
+  await field.locator('.kvo-date-field input').click();
   const calendar = page.locator('mat-calendar');
   const period = calendar.locator('.mat-calendar-period-button');
   await expect(period).toHaveText(/\d{4}\s*[–-]\s*\d{4}/);
