@@ -248,8 +248,11 @@ for (const [locale, language] of [
       await drawStroke(page, 'signature-sign-604');
       await shown.locator('kvo-signature-question .clear-button').click();
       await shown.locator('kvo-terms-question ion-toggle').first().click();
-      // The switch moves on when it may; with the signature cleared the page holds and says why.
-      await expect(page.locator('ion-toast')).toContainText(t.signatureRequired);
+      // The switch moves on when it may: with the signature cleared the page holds, silently;
+      // Next then says why.
+      await expect(shown.locator('.page-progress')).toHaveText('6/8');
+      await shown.getByRole('button', { name: t.next }).click();
+      await expect(page.locator('ion-toast, ion-popover').filter({ hasText: t.signatureRequired })).toBeVisible();
       await expect(shown.locator('kvo-html-terms-question')).toBeVisible();
       await expectCleanText(page);
       await shot(page, 'waiver');
