@@ -157,6 +157,9 @@ async function openAt(page: Page, url: string, pageIndex: number) {
   await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   await openInApp(page, `/client/register?pageIndex=${pageIndex}&redirectTo=%2Fclient%2Fwelcome`);
   await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
+  await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settle(page);
 }
 
 /** The language and personal data pages, as an adult; the e-mail decides whether a member is found. */
@@ -364,11 +367,7 @@ for (const [locale, language] of [
       await shot(page, 'offline');
       await context.setOffline(false);
       await expect(page.locator('kvo-network-indicator').getByText(t.offline)).toHaveCount(0);
-      // The welcome page beneath says the connection went away; its alert is closed first.
-      const notice = page.locator('ion-alert');
-      await expect(notice).toBeVisible();
-      await notice.locator('.alert-button-group button').last().click();
-      await expect(notice).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await planFault(demo, { controller: 'kiosk', action: 'questionnaire', status: 500 });
       await s.finish();
