@@ -241,6 +241,19 @@ describe('RegistrationPageBase back button', () => {
     expect(t.engine.mode).toBe(SurveyMode.Minor);
   });
 
+  it('starts an idle handler, when one is given, before showing and stops it after hiding; idle opens the start page', async () => {
+    const t = await registrationPageHarness();
+    t.api.answer('kiosk/survey', fivePages([]));
+    const idle = { start: vi.fn(), stop: vi.fn() };
+    const page = new TestPage({ ...t.collaborators, idleHandler: idle });
+    page.ionViewWillEnter();
+    expect(idle.start).toHaveBeenCalledTimes(1);
+    (idle.start.mock.calls[0] as unknown as [() => void])[0]();
+    expect(t.router.navigate).toHaveBeenCalledWith(['/', 'client', 'register', 'start']);
+    page.ionViewDidLeave();
+    expect(idle.stop).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the two in-page events after showing and drops them by name before hiding', async () => {
     const t = await open(fivePages([]));
     const other = vi.fn();
