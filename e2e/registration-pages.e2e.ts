@@ -149,6 +149,9 @@ async function openFromWelcome(page: Page, url: string) {
   await visiblePage(page).locator('.create-button').click();
   await expect(page).toHaveURL(/\/client\/register\?/, STARTED);
   await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
+  await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settle(page);
 }
 
 /** The survey opened straight on one of its pages, as a link with `pageIndex` opens it. */
