@@ -176,7 +176,7 @@ for (const viewport of VIEWPORTS) {
         await expect(country.locator('ion-select')).toContainText(t.germany);
 
         const birth = surveyPage(page).locator('kvo-date-question');
-        await birth.locator('input.mat-mdc-input-element').click();
+        await birth.locator('input.kvo-date-input').click();
         const calendar = page.locator('mat-calendar');
         await expect(calendar.locator('mat-multi-year-view')).toBeVisible();
         await shoot(page, `${viewport.name}-${language}-calendar`);

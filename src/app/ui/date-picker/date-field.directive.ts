@@ -1,41 +1,33 @@
-import { Directive, ElementRef, EventEmitter, Inject, Input, OnDestroy, Optional, Output } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, Inject, Input, OnDestroy, Output } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, ThemePalette } from '@angular/material/core';
 import { DateFilterFn, MatDatepicker, MatDateSelectionModel } from '@angular/material/datepicker';
-import { MAT_FORM_FIELD, MatFormField, MatFormFieldControl } from '@angular/material/form-field';
 import { Subject, Subscription } from 'rxjs';
 
 let nextId = 0;
 
 /**
  * The read-only field that a calendar belongs to. It stands in for the calendar control's own
- * text input and `matInput`: those two tie the framework's form library in, which would then
- * load with the app's first code, as the kit's fields already take part of it from there.
+ * text input, `matInput` and its form field: those tie the framework's form library and further
+ * framework code in, which would then load with the app's first code, since the shell already
+ * holds the modules they come from.
  */
 @Directive({
   selector: 'input[kvoDateField]',
-  providers: [{ provide: MatFormFieldControl, useExisting: DateFieldDirective }],
   host: {
-    class: 'mat-mdc-input-element kvo-date-input',
+    class: 'kvo-date-input',
     '[id]': 'id',
     '[disabled]': 'disabled',
-    '[attr.aria-describedby]': 'describedBy',
     '(focus)': 'focusChanged(true)',
     '(blur)': 'focusChanged(false)',
   },
   standalone: false,
 })
-export class DateFieldDirective<D> implements MatFormFieldControl<D>, OnDestroy {
+export class DateFieldDirective<D> implements OnDestroy {
   @Output() readonly dateChange = new EventEmitter<D | null>();
 
   readonly stateChanges = new Subject<void>();
   readonly id = `kvo-date-field-${nextId++}`;
-  readonly placeholder = '';
-  readonly ngControl = null;
-  readonly required = false;
-  readonly errorState = false;
-  readonly controlType = 'kvo-date-field';
   focused = false;
-  describedBy: string | null = null;
 
   private current: D | null = null;
   private minDate: D | null = null;
@@ -50,7 +42,6 @@ export class DateFieldDirective<D> implements MatFormFieldControl<D>, OnDestroy 
     private readonly element: ElementRef<HTMLInputElement>,
     private readonly adapter: DateAdapter<D>,
     @Inject(MAT_DATE_FORMATS) private readonly formats: MatDateFormats,
-    @Optional() @Inject(MAT_FORM_FIELD) private readonly formField: MatFormField | null,
   ) {
     this.locale = adapter.localeChanges.subscribe(() => this.show());
   }
@@ -116,38 +107,22 @@ export class DateFieldDirective<D> implements MatFormFieldControl<D>, OnDestroy 
     return this.isDisabled;
   }
 
-  get empty(): boolean {
-    return this.current === null;
-  }
-
-  get shouldLabelFloat(): boolean {
-    return this.focused || !this.empty;
-  }
-
   getStartValue(): D | null {
     return this.current;
   }
 
   getThemePalette(): ThemePalette {
-    return this.formField ? this.formField.color : undefined;
+    return undefined;
   }
 
+  /** The calendar hangs below the whole field, its button included. */
   getConnectedOverlayOrigin(): ElementRef {
-    return this.formField ? this.formField.getConnectedOverlayOrigin() : this.element;
+    const field = this.element.nativeElement.parentElement;
+    return field ? new ElementRef(field) : this.element;
   }
 
   getOverlayLabelId(): string | null {
-    return this.formField ? this.formField.getLabelId() : this.element.nativeElement.getAttribute('aria-labelledby');
-  }
-
-  setDescribedByIds(ids: string[]): void {
-    this.describedBy = ids.length ? ids.join(' ') : null;
-  }
-
-  onContainerClick(): void {
-    if (!this.focused) {
-      this.element.nativeElement.focus();
-    }
+    return this.element.nativeElement.getAttribute('aria-labelledby');
   }
 
   focusChanged(focused: boolean): void {

@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
 import { MatDatepickerIntl, MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { DatePickerIntl } from './date-picker-intl';
 import { DatePickerSupportModule } from './date-picker-support.module';
 import { DatePickerComponent } from './date-picker.component';
@@ -12,13 +11,13 @@ import { DATE_FORMATS } from './date-formats';
 
 /** `kvo-date-picker` on the calendar control; imported by the pages that ask for a date. */
 @NgModule({
-  imports: [CommonModule, MatFormFieldModule, MatDatepickerModule, DatePickerSupportModule],
+  imports: [CommonModule, MatDatepickerModule, DatePickerSupportModule],
   declarations: [DatePickerComponent, DateFieldDirective],
   providers: [
     { provide: MatDatepickerIntl, useClass: DatePickerIntl },
     { provide: DateAdapter, useClass: DayjsDateAdapter },
     { provide: MAT_DATE_FORMATS, useFactory: (formats: MatDateFormats) => formats, deps: [DATE_FORMATS] },
   ],
-  exports: [DatePickerComponent, MatFormFieldModule, MatDatepickerModule, DatePickerSupportModule],
+  exports: [DatePickerComponent, MatDatepickerModule, DatePickerSupportModule],
 })
 export class DatePickerModule {}
