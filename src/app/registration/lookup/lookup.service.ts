@@ -76,7 +76,8 @@ export class LookupService {
         .pipe(take(1), takeUntil(this.restarted))
         .subscribe({
           next: (value) => {
-            const personId = value instanceof MatchingPerson || (value && typeof value === 'object') ? (value as MatchingPerson).personId : undefined;
+            // A person comes from memberFound, a flag from memberNotFound.
+            const personId = typeof value === 'object' && value !== null ? (value as MatchingPerson).personId : undefined;
             subscriber.next(personId !== undefined && personId !== null ? { kind: LookupKind.Email, result: personId } : { kind: LookupKind.NoLookup });
           },
           complete: () => subscriber.complete(),
