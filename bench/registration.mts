@@ -84,7 +84,8 @@ async function openAt(page: Page, center: DemoCenter, pageIndex: number, questio
     .locator('kvo-dynamic-question')
     .nth(questions - 1)
     .waitFor({ timeout: TIMEOUT });
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
+  // Ionic may hold a second, hidden overlay element for a moment: wait until none is left.
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: TIMEOUT });
   await page.waitForLoadState('networkidle');
   await frames(page);
 }
