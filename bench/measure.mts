@@ -12,6 +12,7 @@ import { liveTimingPageRows } from './livetiming-page.mts';
 import { menuRows } from './menu.mts';
 import { orderHistoryRows } from './order-history.mts';
 import { minigolfRows } from './minigolf.mts';
+import { registrationRows } from './registration.mts';
 import { raceStatsRows } from './race-stats.mts';
 import { reconnectRows } from './reconnect.mts';
 import { finishedBy, LOADED_SCRIPTS, longTasksIn, START_PROBE, type LoadedScript, type StartMarks } from './start-probe.mts';
@@ -117,7 +118,7 @@ async function timings(rates: number[]): Promise<Map<number, Loads>> {
 }
 
 const rows: string[][] = [];
-const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,orders,livetiming,minigolf').split(',');
+const sections = (process.env['BENCH_ONLY'] ?? 'start,engine,reconnect,race,pages,menu,orders,registration,livetiming,minigolf').split(',');
 const runs = (name: string) => sections.includes(name);
 
 if (runs('start')) {
@@ -234,6 +235,8 @@ if (runs('race')) rows.push(...(await raceStatsRows(appBrowser)));
 if (runs('menu')) rows.push(...(await menuRows(appBrowser)));
 // The order history opened with 20 and 2000 items sent by the center.
 if (runs('orders')) rows.push(...(await orderHistoryRows(appBrowser)));
+// The registration survey: a page change and a key on a 60-question page against a 6-question one.
+if (runs('registration')) rows.push(...(await registrationRows(appBrowser)));
 // The live-timing page under a full track for BENCH_LT_MINUTES (10 by default).
 if (runs('livetiming')) rows.push(...(await liveTimingPageRows(appBrowser)));
 // The minigolf pages with the long scorecard against the fixture's short one.

@@ -23,6 +23,7 @@ import {
   registerMenuControls,
   registerKioskLogo,
   registerRegistrationControls,
+  registerMailControls,
 } from './api/index.js';
 import { decryptLoginInput } from './cipher.js';
 import { registerBookingSite } from './booking.js';
@@ -377,4 +378,5 @@ function registerControls(server: FastifyInstance, state: DemoState): void {
   registerLiveTimingControls(server, state);
   registerRegistrationControls(server, state);
   registerOrderControls(server, state);
+  registerMailControls(server, state);
 }

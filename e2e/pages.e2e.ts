@@ -12,7 +12,7 @@ const PAGES: [string, string][] = [
   ['/client/confirm-login', 'Confirm login'],
   ['/client/email-found', 'Login'],
   ['/client/welcome', 'Quorravendale Karting'],
-  ['/client/register', 'Registration'],
+  ['/client/register', 'Register'],
   ['/client/profile', 'Profile'],
   ['/client/race-license', 'Race license'],
   ['/client/settings', 'Settings'],

@@ -16,7 +16,7 @@ const VIEWPORTS = [
 /** What the visitor reads, by the app's language. */
 const TEXTS = {
   en: {
-    title: 'Registration',
+    title: 'Register',
     personal: 'Personal data',
     firstName: 'First name',
     lastName: 'Last name',
@@ -31,7 +31,7 @@ const TEXTS = {
     heard: 'On the internet',
   },
   de: {
-    title: 'Registrierung',
+    title: 'Registrieren',
     personal: 'Persönliche Daten',
     firstName: 'Vorname',
     lastName: 'Nachname',
@@ -50,7 +50,7 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 
 function preview(page: Page): Locator {
-  return page.locator('kvo-register-preview-page:not(.ion-page-hidden)').last();
+  return page.locator('kvo-registration-page-comp:not(.ion-page-hidden)').last();
 }
 
 function surveyPage(page: Page): Locator {
@@ -70,7 +70,7 @@ async function openPreview(page: Page, demo: Demo, pageIndex: number, surveyId =
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
   }
-  await openInApp(page, `/client/register-preview?surveyId=${surveyId}&pageIndex=${pageIndex}`);
+  await openInApp(page, `/client/register?surveyId=${surveyId}&pageIndex=${pageIndex}`);
   await expect(surveyPage(page)).toBeVisible(STARTED);
   await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -132,9 +132,9 @@ for (const viewport of VIEWPORTS) {
       const asked = (await demo.log()).filter((e) => e.controller === 'kiosk' && e.action === 'translations').map((e) => e.query['locale']);
       expect(asked).toEqual(['en', 'de']);
       // The center's wording where it has one, the app's German for the rest.
-      await expect(preview(page).locator('.nav-previous')).toHaveText('Eine Seite zurück');
-      await expect(preview(page).locator('.nav-next')).toHaveText('Weiter');
-      await expect(visiblePage(page).locator('ion-title')).toHaveText('Registrierung');
+      await expect(preview(page).locator('.navigation-bar .previous')).toHaveText('Eine Seite zurück');
+      await expect(preview(page).locator('.navigation-bar .next')).toHaveText('Weiter');
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('Registrieren');
       await expect(question(page, 'Vorname')).toHaveCount(1);
       await expectTidy(page);
       await shoot(page, `${viewport.name}-de-personal`);
@@ -153,7 +153,7 @@ for (const viewport of VIEWPORTS) {
         await field.fill('Ann');
         await expect(first.locator('.required-marker')).toHaveCount(0);
 
-        await preview(page).locator('.nav-next').click();
+        await preview(page).locator('.navigation-bar .next').click();
         const tooltip = page.locator('ion-popover.validation-tooltip');
         await expect(tooltip).toHaveText(t.required);
         // At the label of the first question still to answer.
@@ -219,7 +219,7 @@ for (const viewport of VIEWPORTS) {
         await expectTidy(page);
         await shoot(page, `${viewport.name}-${language}-consents`);
         // Every question of the page is answered or optional: Next moves on.
-        await preview(page).locator('.nav-next').click();
+        await preview(page).locator('.navigation-bar .next').click();
         await expect(surveyPage(page).locator('.dynamic-page-title')).not.toHaveText(t.consents);
       });
     }
@@ -245,9 +245,10 @@ test.describe('survey loading', () => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await planFault(demo, { controller: 'kiosk', action: 'survey', delayMs: 3000 });
-    await openInApp(page, `/client/register-preview?surveyId=${MAIN}&pageIndex=0`);
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    await openInApp(page, `/client/register?surveyId=${MAIN}&pageIndex=0`);
+    // The center words "Loading..." its own way.
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    await expect(page.locator('ion-loading').first()).toContainText('Warming up the engines...');
     await expect(surveyPage(page)).toBeVisible(STARTED);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -256,11 +257,12 @@ test.describe('survey loading', () => {
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await planFault(demo, { controller: 'kiosk', action: 'survey', status: 500 });
-    await openInApp(page, `/client/register-preview?surveyId=${MAIN}&pageIndex=0`);
+    await openInApp(page, `/client/register?surveyId=${MAIN}&pageIndex=0`);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Cannot load survey');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(preview(page).locator('kvo-cap')).toContainText('Cannot load survey');
+    // The registration page stays without a survey page.
+    await expect(preview(page).locator('.page-progress')).toHaveText('');
     await expect(surveyPage(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -3,8 +3,8 @@ import { expect, planFault, STARTED, test, visiblePage } from './fixtures.js';
 // A visitor whom the center does not know signs in with Facebook: the app loads the center's
 // survey with what Facebook told and opens the registration.
 for (const [locale, language, title, error, cannotLoad] of [
-  ['en-US', 'en', 'Registration', 'Error', 'Cannot load survey'],
-  ['de-DE', 'de', 'Registrierung', 'Fehler', 'Die Umfrage kann nicht geladen werden'],
+  ['en-US', 'en', 'Register', 'Error', 'Cannot load survey'],
+  ['de-DE', 'de', 'Registrieren', 'Fehler', 'Die Umfrage kann nicht geladen werden'],
 ] as const) {
   test.describe(`a new visitor's Facebook sign-in in ${language}`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
@@ -37,7 +37,7 @@ for (const [locale, language, title, error, cannotLoad] of [
       expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
       expect(alerts.filter((line) => line.includes('Cannot load survey'))).toEqual([]);
     });
-    test('says the survey cannot be loaded when the center fails it, and opens the registration without one', async ({ page, demo }) => {
+    test('says the survey cannot be loaded when the center fails it, and opens the registration, which asks for it again', async ({ page, demo }) => {
       expect((await page.request.post(`${demo.url}/__demo/social`, { data: { facebook: 'demo-social-new' } })).ok()).toBe(true);
       await page.goto(`${demo.url}/`);
       await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
@@ -58,7 +58,8 @@ for (const [locale, language, title, error, cannotLoad] of [
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
       await page.screenshot({ path: `/tmp/i40-no-survey-${language}-${page.viewportSize()?.width}.png` });
       const survey = (await demo.log()).filter((e) => e.controller === 'kiosk' && e.action === 'survey');
-      expect(survey.map((e) => e.status)).toEqual([500]);
+      // The registration page asks for the survey on its own once it is open.
+      expect(survey.map((e) => e.status)).toEqual([500, 200]);
     });
   });
 }

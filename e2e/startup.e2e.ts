@@ -58,17 +58,21 @@ test.describe('code that loads when first used', () => {
     });
     const registration = filesHolding(demo, /src\/app\/registration\/pages\/registration-loader\//);
     expect(registration.length).toBeGreaterThan(0);
+    // The survey page's own code, the page base and the question components come with it, not before.
+    const survey = filesHolding(demo, /src\/app\/registration\/(pages\/registration\/|registration-page-base|components\/dynamic-page\/)/);
+    expect(survey.length).toBeGreaterThan(0);
 
     await page.goto(`${demo.url}/`);
     await expect(page).toHaveURL(/\/client\/welcome$/, STARTED);
     await expect(visiblePage(page).locator('ion-title')).toHaveText(CENTER_NAME, STARTED);
-    expect(fetched.filter((file) => registration.includes(file))).toEqual([]);
+    expect(fetched.filter((file) => registration.includes(file) || survey.includes(file))).toEqual([]);
 
     await page.evaluate(() => {
       history.pushState(null, '', '/client/register');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('Registration', STARTED);
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Register', STARTED);
     expect(fetched.filter((file) => registration.includes(file)).length).toBeGreaterThan(0);
+    expect(fetched.filter((file) => survey.includes(file)).length).toBeGreaterThan(0);
   });
 });

@@ -20,6 +20,7 @@ import './ranking.js';
 import './reservation.js';
 import './kiosk.js';
 import './kiosk-registrations.js';
+import './kiosk-lookup.js';
 import '../livetiming/settings-action.js';
 
 export { ApiError, handlers } from './registry.js';
@@ -40,3 +41,4 @@ export { registerLiveTimingControls } from '../livetiming/controls.js';
 export { registerKioskLogo } from './kiosk.js';
 export { registerRegistrationControls } from './kiosk-registrations.js';
 export { registerOrderControls } from './reservation.js';
+export { registerMailControls } from './kiosk-lookup.js';

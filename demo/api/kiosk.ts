@@ -3,19 +3,22 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fixturesDir } from '../state.js';
 import { portraitPng, personPng } from './png.js';
+import { BENCH_SURVEY_ID, benchSurvey } from './bench-survey.js';
 import { ApiError, handle } from './registry.js';
 
-// The registration survey of every center: a main survey, the survey of an added person and a
-// short account-lookup survey, each in English and German.
+// The registration survey of every center: a main survey, the survey of an added person, a
+// short account-lookup survey and an e-mail lookup survey, each in English and German.
 interface Fixture {
   id: number;
   [field: string]: unknown;
 }
 
-const SURVEY_FILES = ['main', 'added-person', 'account'];
+const SURVEY_FILES = ['main', 'added-person', 'account', 'member-lookup'];
 const surveys = new Map<number, Fixture>(
   SURVEY_FILES.map((name) => JSON.parse(readFileSync(join(fixturesDir, 'surveys', `${name}.json`), 'utf8')) as Fixture).map((s) => [s.id, s]),
 );
+// The bench's survey, made in code; no fixture file holds its id.
+surveys.set(BENCH_SURVEY_ID, benchSurvey());
 const MAIN_SURVEY = 1;
 
 interface Login {
@@ -117,10 +120,11 @@ handle('kiosk', 'getpicture', ({ query, reply }) => {
     throw new ApiError(400, 'kind must be a picture or signature kind');
   }
   const personId = id(query, 'personId', false);
-  if (personId !== undefined && !members.has(personId)) {
+  // A new visitor has no picture at the center yet, as the center answers.
+  if (personId === undefined || !members.has(personId)) {
     throw new ApiError(404, 'No such person');
   }
-  return pngReply(reply, personPng((personId ?? 7) + kind, 120, 160));
+  return pngReply(reply, personPng(personId + kind, 120, 160));
 });
 
 // Pictures of the survey differ by id and by language, so a test can tell which one it was given.

@@ -1,9 +1,7 @@
-import { inject } from '@angular/core';
 import { Route, Routes, UrlSegment } from '@angular/router';
 import { RouteModule } from './core/navigation/page-info';
 import { AppLoadGuard } from './core/navigation/app-load.guard';
 import { UnknownAddressGuard } from './core/navigation/unknown-address.guard';
-import { ENVIRONMENT } from './core/settings/environment';
 
 /**
  * Root routes below the session module, in matching order, after the shell's landing page
@@ -32,14 +30,6 @@ export const rootRoutes: Routes = [
     path: 'client',
     loadChildren: () => import('./center/client-routing.module').then((m) => m.ClientRoutingModule),
     canMatch: [AppLoadGuard],
-  },
-  // Demo builds only: a survey page on its own, for browser tests of the questions. Matched
-  // rather than named by path, so the side menu's preloading of "client" leaves it out.
-  {
-    matcher: (segments) =>
-      segments.length === 2 && segments[0].path === 'client' && segments[1].path === 'register-preview' ? { consumed: segments.slice(0, 1) } : null,
-    loadChildren: () => import('./registration/preview/register-preview-page.module').then((m) => m.RegisterPreviewPageModule),
-    canMatch: [() => inject(ENVIRONMENT, { optional: true })?.allowTestHooks === true, AppLoadGuard],
   },
   { path: 'inbox', loadChildren: () => import('./member/inbox/inbox.module').then((m) => m.InboxModule), canMatch: [AppLoadGuard] },
   {

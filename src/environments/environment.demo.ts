@@ -32,4 +32,5 @@ export const environment: Environment = {
   allowTestHooks: true,
   // The demo center serves the app over http, and its timing server a plain socket beside the secure one.
   plainLiveTimingOverHttp: true,
+  hiddenPromptPassword: 'kart',
 };

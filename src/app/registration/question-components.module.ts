@@ -6,6 +6,7 @@ import { UtilsModule } from '../core/utils/utils.module';
 import { DatePickerSupportModule } from '../ui/date-picker/date-picker-support.module';
 import { DatePickerModule } from '../ui/date-picker/date-picker.module';
 import { KVOUiModule } from '../ui/kvo-ui.module';
+import { BatchRegistrationModule } from './components/batch-registration-overview/batch-registration.module';
 import { CheckboxQuestionComponent } from './components/checkbox-question/checkbox-question.component';
 import { ChoiceGroupComponent } from './components/choice-group/choice-group.component';
 import { DateQuestionComponent } from './components/date-question/date-question.component';
@@ -22,6 +23,7 @@ import { RadioQuestionComponent } from './components/radio-question/radio-questi
 import { ResetQuestionComponent } from './components/reset-question/reset-question.component';
 import { ValidationTooltipComponent } from './components/validation-tooltip/validation-tooltip.component';
 import { ValidationTooltipDirective } from './components/validation-tooltip/validation-tooltip.directive';
+import { MEDIA_QUESTION_DECLARATIONS, MediaQuestionsModule } from './components/media/media-questions.module';
 import { KioskIconsModule } from './kiosk-icons.module';
 import { FlagSourcePipe } from './pipes/flag-source.pipe';
 import { KioskTranslatePipe } from './pipes/kiosk-translate.pipe';
@@ -45,6 +47,7 @@ const DECLARATIONS = [
   RadioQuestionComponent,
   GenderQuestionComponent,
   FeedbackQuestionComponent,
+  ...MEDIA_QUESTION_DECLARATIONS,
 ];
 
 /**
@@ -52,7 +55,18 @@ const DECLARATIONS = [
  * modules import it, so it loads with them (the calendar control among it), never at start.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, KioskIconsModule, UtilsModule, KVOUiModule.forChild(), DatePickerModule, DatePickerSupportModule, TranslationModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    KioskIconsModule,
+    UtilsModule,
+    KVOUiModule.forChild(),
+    DatePickerModule,
+    DatePickerSupportModule,
+    TranslationModule,
+    MediaQuestionsModule,
+    BatchRegistrationModule,
+  ],
   declarations: DECLARATIONS,
   exports: DECLARATIONS,
 })

@@ -57,6 +57,8 @@ export interface Environment {
    * socket is always the secure one.
    */
   plainLiveTimingOverHttp?: boolean;
+  /** The password of the registration title's hidden prompt; unset or empty, no password opens it. */
+  hiddenPromptPassword?: string | null;
 }
 
 /** The outside addresses of the social sign-in, each a build setting. */

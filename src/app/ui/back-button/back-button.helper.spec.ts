@@ -21,7 +21,6 @@ import { PlaceholderPageComponent } from '../pages/placeholder-page/placeholder-
 import { AccountService } from '../../core/person/account.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { SessionHost } from '../../core/session/session-host';
-import { RegistrationPageBase } from '../../registration/registration-page-base';
 import { BasePage } from '../pages/base-page';
 import { AlertService } from '../services/alert.service';
 import { EXIT_CONFIRM_MS } from './back-button-actions';
@@ -58,7 +57,9 @@ class ShownPage extends BasePage {
   }
 }
 
-class SurveyPage extends RegistrationPageBase {
+// A registration survey page as the shell sees it: a page that carries the light Back marker.
+class SurveyPage extends BasePage {
+  override readonly backInHistory = true;
   constructor(readonly page: PageInfo) {
     super();
   }

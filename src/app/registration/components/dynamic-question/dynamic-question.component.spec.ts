@@ -1,4 +1,5 @@
 import { QuestionKind } from '../../../core/models/question-kind';
+import { configureMediaQuestions } from '../testing/media-question-bed';
 import { configureQuestionBed, question, render } from '../testing/question-test-bed';
 import { DynamicQuestionComponent } from './dynamic-question.component';
 
@@ -34,18 +35,6 @@ const TABLE: [string | null, QuestionKind[]][] = [
   [null, [6, 7, 9, 10, 12, 132, 138, 139, 154, 156, 159, 161, 164]],
 ];
 
-/** Rows whose components are not declared in this module yet: they show nothing so far. */
-const PENDING = new Set([
-  'kvo-picture-question',
-  'kvo-image-question',
-  'kvo-terms-question',
-  'kvo-html-terms-question',
-  'kvo-signature-question',
-  'kvo-batch-registration-overview',
-  'kvo-facebook-question',
-  'kvo-reservation-lookup',
-]);
-
 const ROWS = TABLE.flatMap(([selector, kinds]) => kinds.map((kind) => [QuestionKind[kind], kind, selector] as const));
 
 describe('kvo-dynamic-question', () => {
@@ -57,9 +46,11 @@ describe('kvo-dynamic-question', () => {
 
   it.each(ROWS)('shows %s (%i) with %s', (_name, kind, selector) => {
     configureQuestionBed();
-    const { el } = render(DynamicQuestionComponent, question({ id: 7, kind }));
+    configureMediaQuestions();
+    const settings = kind === QuestionKind.BatchRegistrationOverview ? { kind, surveyId: 3 } : undefined;
+    const { el } = render(DynamicQuestionComponent, question({ id: 7, kind, settings }));
     const shown = [...el.querySelectorAll('.question > *')].map((child) => child.tagName.toLowerCase());
-    expect(shown).toEqual(selector && !PENDING.has(selector) ? [selector] : []);
+    expect(shown).toEqual(selector ? [selector] : []);
   });
 
   it('gives the chosen component the form and the question', () => {

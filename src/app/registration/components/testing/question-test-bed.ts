@@ -31,6 +31,12 @@ export class FakeKioskEngine {
   /** Every report, in order: the question's id and whether it was validated. */
   readonly reports: { id: unknown; validate: boolean }[] = [];
   readonly preloadSurveyExtras = vi.fn();
+  // The batch of a registration, as the batch overview reads it.
+  major: unknown = null;
+  minors: unknown[] = [];
+  pictures: Record<string, unknown[]> = {};
+  encodedPersonId: string | null = null;
+  readonly reloadMinorSurvey = vi.fn();
 
   get $survey() {
     return this.surveys.asObservable();

@@ -1,13 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
+import { IonicModule } from '@ionic/angular';
+import { TranslationModule } from '../../../core/i18n/translation.module';
+import { KioskChromeModule } from '../../components/kiosk-chrome.module';
+import { RegistrationCompletePageCompComponent } from './registration-complete.page';
 
-/** The end screen of a registration; its screen comes with the registration pages. */
+/** The end screen of a kiosk's registration. */
 @NgModule({
   imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'Registration', title: 'Registration' } }]),
+    CommonModule,
+    IonicModule,
+    TranslationModule,
+    KioskChromeModule,
+    RouterModule.forChild([{ path: '', component: RegistrationCompletePageCompComponent }]),
   ],
+  declarations: [RegistrationCompletePageCompComponent],
 })
 export class RegistrationCompletePageModule {}

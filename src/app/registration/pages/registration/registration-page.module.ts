@@ -1,13 +1,26 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPageModule } from '../../../ui/pages/placeholder-page/placeholder-page.module';
-import { PlaceholderPageComponent } from '../../../ui/pages/placeholder-page/placeholder-page.component';
+import { IonicModule } from '@ionic/angular';
+import { TranslationModule } from '../../../core/i18n/translation.module';
+import { UtilsModule } from '../../../core/utils/utils.module';
+import { KVOUiModule } from '../../../ui/kvo-ui.module';
+import { KioskChromeModule } from '../../components/kiosk-chrome.module';
+import { QuestionComponentsModule } from '../../question-components.module';
+import { RegistrationPageCompComponent } from './registration.page';
 
-/** The survey page; its screen comes with the registration pages. */
+/** The survey page, with the question components it shows. */
 @NgModule({
   imports: [
-    PlaceholderPageModule,
-    RouterModule.forChild([{ path: '', component: PlaceholderPageComponent, data: { page: 'Registration', title: 'Registration' } }]),
+    CommonModule,
+    IonicModule,
+    TranslationModule,
+    UtilsModule,
+    KVOUiModule.forChild(),
+    KioskChromeModule,
+    QuestionComponentsModule,
+    RouterModule.forChild([{ path: '', component: RegistrationPageCompComponent }]),
   ],
+  declarations: [RegistrationPageCompComponent],
 })
 export class RegistrationPageModule {}
