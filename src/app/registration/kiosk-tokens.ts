@@ -29,6 +29,8 @@ export interface BackButtonInterceptorContract {
   unsubscribe(priority: number): void;
   executeActionWithPriority(): void;
   defaultBackButtonHandler(): void;
+  /** Closes the topmost open dialog or menu; gives whether there was one. */
+  closePortals?(): Observable<boolean>;
 }
 
 /** The settings of a free-standing kiosk; this app keeps the defaults. */

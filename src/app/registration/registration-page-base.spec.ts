@@ -229,6 +229,23 @@ describe('RegistrationPageBase back button', () => {
     expect(t.backButton.handlers.size).toBe(0);
   });
 
+  it.each([
+    ['an open dialog closes, and the page stays', true, 0],
+    ['without a dialog, Previous is pressed', false, 1],
+  ])('on a later page %s', async (_case, dialogOpen, presses) => {
+    const t = await open(fivePages([]), { pageIndex: '3' });
+    const previous = vi.fn();
+    t.page.previousButton = t.previousButton(previous);
+    t.backButton.closePortals = vi.fn(() => of(dialogOpen));
+    t.page.ionViewWillEnter();
+    t.backButton.executeActionWithPriority();
+    expect([t.backButton.closePortals.mock.calls.length, previous.mock.calls.length, t.backButton.defaultBackButtonHandler.mock.calls.length]).toEqual([
+      1,
+      presses,
+      0,
+    ]);
+  });
+
   it('the first page of an added person leaves the page and the engine stays in Minor mode', async () => {
     const t = await open();
     answer(t.page, { 11: 'Ann', 12: 'Berg' });

@@ -575,12 +575,32 @@ export abstract class RegistrationPageBase extends BasePage implements OnDestroy
     return this.translateService.translate(text, params);
   }
 
+  /**
+   * A later page steps back with Previous, but a dialog open over it (the enlarged picture, the
+   * login-code prompt, the calendar) closes first: the visitor is looking at the dialog, not the page.
+   */
   private readonly backHandler = (): void => {
     if (this.currentPageIndex === 0) {
       this.backButtonInterceptor.defaultBackButtonHandler();
-    } else {
-      this.previousButton?.nativeElement.click();
+      return;
     }
+    const previous = () => this.previousButton?.nativeElement.click();
+    const closePortals = this.backButtonInterceptor.closePortals?.bind(this.backButtonInterceptor);
+    if (!closePortals) {
+      previous();
+      return;
+    }
+    closePortals()
+      .pipe(take(1))
+      .subscribe({
+        next: (closed) => {
+          if (!closed) previous();
+        },
+        error: (error: unknown) => {
+          console.error('Unable to close the open dialog', error);
+          previous();
+        },
+      });
   };
 
   private releaseBackHandler(): void {

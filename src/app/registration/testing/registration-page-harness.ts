@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { ElementRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -32,6 +32,7 @@ const CENTER = 'quorravendale';
 export class FakeBackButton implements BackButtonInterceptorContract {
   readonly handlers = new Map<number, () => void>();
   readonly defaultBackButtonHandler = vi.fn();
+  closePortals?: Mock<() => Observable<boolean>>;
   subscribeWithPriority(priority: number, handler: () => void): void {
     this.handlers.set(priority, handler);
   }
