@@ -86,6 +86,15 @@ export class LiveTimingClockComponent implements OnDestroy {
     return this.count.heat;
   }
 
+  /** The page's way in at a message: the clock draws itself at once when its line changed. */
+  show(heat: Heat): void {
+    this.count.set(heat);
+    this.state = heat.heatState ?? HeatState.Idle;
+    if (this.refresh()) {
+      this.drawSelf();
+    }
+  }
+
   /** The ticking runs and has not reached zero. */
   get started(): boolean {
     return this.count.started;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges } from '@angular/core';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { PositionIndicator } from '../../../engine/position-indicator';
 
@@ -33,6 +33,18 @@ export class PositionComponent implements OnChanges {
   icon: IconData | null = null;
   cssClass = '';
   shown = false;
+
+  constructor(private readonly changes: ChangeDetectorRef) {}
+
+  /** The table's way in: a new indicator draws the arrow at once, outside the table's change detection. */
+  show(position: PositionIndicator | null | undefined): void {
+    if (position === this.position) {
+      return;
+    }
+    this.position = position;
+    this.ngOnChanges();
+    this.changes.detectChanges();
+  }
 
   ngOnChanges(): void {
     const position = this.position;
