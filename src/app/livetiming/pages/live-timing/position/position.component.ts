@@ -36,13 +36,18 @@ export class PositionComponent implements OnChanges {
 
   constructor(private readonly changes: ChangeDetectorRef) {}
 
-  /** The table's way in: a new indicator draws the arrow at once, outside the table's change detection. */
+  /**
+   * The table's way in, outside its change detection: the arrow is drawn at once. The table's
+   * rows draw their arrow with the row, hidden until it first shows, so that an arrow showing
+   * for the first time while messages come creates no views.
+   */
   show(position: PositionIndicator | null | undefined): void {
-    if (position === this.position) {
+    if (position === this.position && this.icon) {
       return;
     }
     this.position = position;
     this.ngOnChanges();
+    this.icon ??= iconOf(PositionIndicator.UP);
     this.changes.detectChanges();
   }
 

@@ -89,11 +89,11 @@ export abstract class LiveTimingTableBase implements OnChanges, AfterViewChecked
    */
   show(heat: Heat): void {
     this.heat = heat;
-    if (this.take(heat) && this.changes) {
-      this.changes.detectChanges();
-    } else {
-      this.write();
+    if (this.take(heat)) {
+      // A table's own check runs the hooks of its children only: the rows are written after it.
+      this.changes?.detectChanges();
     }
+    this.write();
   }
 
   timeStyle(driver: HeatDriver): string {
