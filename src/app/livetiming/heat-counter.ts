@@ -104,9 +104,9 @@ export class HeatCounter {
     }
     this.stop();
     this.timerAt = at;
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => this.fire(), Math.max(0, at - Date.now()));
-    });
+    const start = () => setTimeout(() => this.fire(), Math.max(0, at - Date.now()));
+    // A message comes outside the zone already; leaving it again would cost each message a zone step.
+    this.timer = NgZone.isInAngularZone() ? this.zone.runOutsideAngular(start) : start();
   }
 
   private fire(): void {
