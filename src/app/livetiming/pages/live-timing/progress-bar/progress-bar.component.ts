@@ -60,6 +60,7 @@ export class ProgressBarComponent implements DoCheck {
   };
 
   private lastState: HeatState = HeatState.Idle;
+  private drawnOnce = false;
   private visible = false;
   /** When the hidden bar shows, on the device's clock; none while no show is due. */
   private showAt?: number;
@@ -130,6 +131,11 @@ export class ProgressBarComponent implements DoCheck {
   /** Takes the inputs set since the last redraw and draws what changed; the table calls it at each message. */
   redraw(): void {
     const changed = this.changed;
+    // Forty bars at each message: one whose inputs stayed and whose showing did not change is drawn as it is.
+    if (this.drawnOnce && !changed.full && !changed.time && !changed.color && !changed.state && this.shown === this.drawn.shown) {
+      return;
+    }
+    this.drawnOnce = true;
     if (changed.time) {
       this.timeGivenAt = this.clock.now();
     }
