@@ -76,15 +76,14 @@ const COLD_PARSE = '__benchColdParse';
 // Parses the latest message once in a task of its own, ten times a second, as the socket hands the
 // page a message: the task starts the script engine anew, cold after the pause between messages,
 // which a parse repeated in one loop never pays. The trace gives each task's time. The timer is
-// the browser's own, taken before zone.js wraps it.
+// the browser's own, taken before zone.js wraps it, and set once: setting a timer in the task
+// would add the trace's own record of it to the parse.
 const COLD_PARSE_PROBE = `(() => {
-  const later = window.setTimeout.bind(window);
   function ${COLD_PARSE}() {
     const m = window.__messages;
     if (m && typeof m.last === 'string') m.parsed = (JSON.parse((' ' + m.last).slice(1)).D || []).length;
-    later(${COLD_PARSE}, 100);
   }
-  later(${COLD_PARSE}, 100);
+  window.setInterval(${COLD_PARSE}, 100);
 })();`;
 
 export interface LoadCase {
