@@ -1,7 +1,8 @@
 // What the live-timing page costs the browser's main thread under a full track, from Chromium's
 // performance trace at phone size (390x844) against the demo's feed: 40 drivers at 10 messages a
 // second (the share of the main thread busy with script, style, layout and paint, and the page's
-// own script time per message against `JSON.parse` of it), and 60 drivers at 50 a second (long
+// own script time per message against `JSON.parse` of it, both parsed again and again in one task
+// and parsed once in a task of its own as a message is), and 60 drivers at 50 a second (long
 // tasks and the frame interval). Each case runs BENCH_LTL_RUNS times (3) in a fresh browser and
 // demo center, a traced window of BENCH_LTL_SECONDS (10) each, and the rows give the medians.
 // Run alone with `npx tsx bench/livetiming-load.mts` (BENCH_APP_DIR: a built browser folder;
@@ -17,7 +18,20 @@ import { timingServerOf } from '../demo/livetiming/timing-server.js';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
-import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow, signInAndOpen } from './main-thread.mts';
+import {
+  FRAME_PROBE,
+  median,
+  percentile,
+  summarizeWindow,
+  takeFrames,
+  topOf,
+  traceWindow,
+  WINDOW_END,
+  WINDOW_START,
+  type MainThreadWindow,
+  type TraceEvent,
+  signInAndOpen,
+} from './main-thread.mts';
 
 const RUNS = Number(process.env['BENCH_LTL_RUNS'] ?? 3);
 const SECONDS = Number(process.env['BENCH_LTL_SECONDS'] ?? 10);
@@ -50,10 +64,27 @@ const MESSAGE_PROBE = `(() => {
       queueMicrotask(() => listen.call(this, 'message', (event) => {
         const m = window.__messages;
         m.count++;
+        m.last = event.data;
         if (m.count % 3 === 0 && m.texts.length < 200 && typeof event.data === 'string') m.texts.push(event.data);
       }));
     }
   };
+})();`;
+
+/** The name of the cold-parse probe's task function, as the trace shows it. */
+const COLD_PARSE = '__benchColdParse';
+
+// Parses the latest message once in a task of its own, ten times a second, as the socket hands the
+// page a message: the task starts the script engine anew, cold after the pause between messages,
+// which a parse repeated in one loop never pays. The trace gives each task's time. The timer is
+// the browser's own, taken before zone.js wraps it, and set once: setting a timer in the task
+// would add the trace's own record of it to the parse.
+const COLD_PARSE_PROBE = `(() => {
+  function ${COLD_PARSE}() {
+    const m = window.__messages;
+    if (m && typeof m.last === 'string') m.parsed = (JSON.parse((' ' + m.last).slice(1)).D || []).length;
+  }
+  window.setInterval(${COLD_PARSE}, 100);
 })();`;
 
 export interface LoadCase {
@@ -65,14 +96,44 @@ export interface LoadCase {
    * busy share is read without it: a page that changes ten times a second draws ten such frames.
    */
   frames: boolean;
+  /** Runs the cold-parse probe; its tasks are left out of the page's script. */
+  coldParse?: boolean;
 }
 
 export interface LoadRun {
   window: MainThreadWindow;
   messages: number;
-  /** JSON.parse of one message in the page, ms. */
+  /** JSON.parse of one message in the page, repeated in one task, ms. */
   parseMs: number;
+  /** JSON.parse of one message in a task of its own, the task's whole time, ms; NaN without the probe. */
+  coldParseMs: number;
+  /** The probe's own script time in the window, ms, left out of the page's. */
+  probeMs: number;
   frames: number[];
+}
+
+/** The cold-parse probe's tasks on the page's main thread, between the window's marks: their count and time. */
+function coldParses(events: TraceEvent[]): { count: number; ms: number } {
+  const mark = (name: string) =>
+    events
+      .filter((e) => e.name === name && e.cat.includes('blink.user_timing'))
+      .sort((a, b) => a.ts - b.ts)
+      .at(-1);
+  const start = mark(WINDOW_START);
+  const end = mark(WINDOW_END);
+  if (!start || !end) return { count: 0, ms: 0 };
+  const tid = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain')?.tid ?? start.tid;
+  const calls = events.filter(
+    (e) =>
+      e.name === 'FunctionCall' &&
+      e.ph === 'X' &&
+      e.pid === start.pid &&
+      e.tid === tid &&
+      e.ts >= start.ts &&
+      e.ts + (e.dur ?? 0) <= end.ts &&
+      (e.args?.data as { functionName?: string } | undefined)?.functionName === COLD_PARSE,
+  );
+  return { count: calls.length, ms: calls.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 };
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -111,6 +172,9 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
     if (load.frames) {
       await page.addInitScript(FRAME_PROBE);
     }
+    if (load.coldParse) {
+      await page.addInitScript(COLD_PARSE_PROBE);
+    }
     await signInAndOpen(page, center.url, 'Live timing');
     const opened = Date.now();
     await page
@@ -138,7 +202,9 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
     const frames = load.frames ? await takeFrames(page) : [];
     const { count, texts } = await take(page);
     const parseMs = await parseTime(page, texts);
-    return { window: summarizeWindow(events), messages: count, parseMs, frames };
+    const window = summarizeWindow(events);
+    const cold = coldParses(events);
+    return { window, messages: count, parseMs, coldParseMs: cold.count ? cold.ms / cold.count : NaN, probeMs: cold.ms, frames };
   } finally {
     await browser.close();
     await center.close();
@@ -148,12 +214,14 @@ export async function measureLoad(appDir: string, load: LoadCase, profile = fals
 const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
 const within = (ok: boolean, goal: string) => (ok ? `within ${goal}` : `OVER ${goal}`);
 const scriptMs = (w: MainThreadWindow) => (w.byKind.get('script') ?? 0) + (w.byKind.get('garbage collection') ?? 0) + (w.byKind.get('compile') ?? 0);
+/** The page's own script: the window's, without the cold-parse probe's tasks. */
+const pageScriptMs = (run: LoadRun) => scriptMs(run.window) - run.probeMs;
 const rendering = (w: MainThreadWindow) => ['style', 'layout', 'paint'].reduce((sum, k) => sum + (w.byKind.get(k) ?? 0), 0);
 
 function describe(label: string, run: LoadRun): string {
   const w = run.window;
   return [
-    `${label}: ${run.messages} messages in ${(w.wallMs / 1000).toFixed(1)} s, busy ${pct(w.busyMs / w.wallMs)}, JSON.parse ${(run.parseMs * 1000).toFixed(0)} µs`,
+    `${label}: ${run.messages} messages in ${(w.wallMs / 1000).toFixed(1)} s, busy ${pct(w.busyMs / w.wallMs)}, page script ${pageScriptMs(run).toFixed(0)} ms (${((pageScriptMs(run) / Math.max(1, run.messages)) * 1000).toFixed(0)} µs a message), JSON.parse ${(run.parseMs * 1000).toFixed(0)} µs${Number.isNaN(run.coldParseMs) ? '' : `, in a task of its own ${(run.coldParseMs * 1000).toFixed(0)} µs`}`,
     `  by kind (ms): ${topOf(w.byKind, 8)}`,
     `  by event (ms): ${topOf(w.byEvent, 10)}`,
     ...(w.byFunction.size ? [`  by function (ms): ${topOf(w.byFunction, 10)}`] : []),
@@ -173,13 +241,15 @@ async function runs(appDir: string, load: LoadCase): Promise<LoadRun[]> {
 }
 
 export async function liveTimingLoadRows(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<string[][]> {
-  const light = await runs(appDir, { drivers: 40, rate: 10, frames: false });
-  const busy = median(light.map((r) => r.window.busyMs / r.window.wallMs));
-  const scriptShare = median(light.map((r) => scriptMs(r.window) / r.window.wallMs));
+  const light = await runs(appDir, { drivers: 40, rate: 10, frames: false, coldParse: true });
+  const busy = median(light.map((r) => (r.window.busyMs - r.probeMs) / r.window.wallMs));
+  const scriptShare = median(light.map((r) => pageScriptMs(r) / r.window.wallMs));
   const renderShare = median(light.map((r) => rendering(r.window) / r.window.wallMs));
-  const perMessage = light.map((r) => scriptMs(r.window) / Math.max(1, r.messages));
+  const perMessage = light.map((r) => pageScriptMs(r) / Math.max(1, r.messages));
   const parse = light.map((r) => r.parseMs);
   const handling = median(light.map((r, i) => perMessage[i] / r.parseMs));
+  const coldParse = light.map((r) => r.coldParseMs);
+  const coldHandling = median(light.map((r, i) => perMessage[i] / r.coldParseMs));
   const heavy = await runs(appDir, { drivers: 60, rate: 50, frames: true });
   const long = median(heavy.map((r) => r.window.longTasks.length));
   const longest = median(heavy.map((r) => Math.max(0, ...r.window.longTasks.map((t) => t.ms))));
@@ -200,6 +270,13 @@ export async function liveTimingLoadRows(appDir = join(root, 'dist', 'bench', 'd
       `${(median(parse) * 1000).toFixed(0)} µs`,
       handling.toFixed(1),
       within(handling <= HANDLING_LIMIT, String(HANDLING_LIMIT)),
+    ],
+    [
+      `live-timing load, 40 drivers at 10/s: the same against JSON.parse of the message in a task of its own, as the socket's message task is, ${of}`,
+      `${(median(perMessage) * 1000).toFixed(0)} µs`,
+      `${(median(coldParse) * 1000).toFixed(0)} µs`,
+      coldHandling.toFixed(1),
+      '',
     ],
     [
       `live-timing load, 60 drivers at 50/s: long tasks over 50 ms (longest ${longest.toFixed(0)} ms; busy ${pct(heavyBusy)}), ${of}`,

@@ -10,62 +10,110 @@ export const CLOCK_TOLERANCE_MS = 500;
  * What a heat clock shows between two server messages: the first heat sets the counter, a heat
  * whose clock is started starts the ticking, which counts up for a heat that ends by hand and
  * down to zero otherwise, and each message pulls the counter back when it is more than 500 ms
- * off. The ticking runs outside Angular's zone; `onTick` decides what to redraw.
+ * off. `onTick` decides what to redraw.
+ *
+ * The ticks are counted from when the ticking started, on the device's clock, and taken in
+ * whenever the counter is read or a message comes. A clock whose view is redrawn with each
+ * message gives `joinMessagesMs`: its timer then waits that much past a tick for a message to
+ * take the tick in, and while messages come often enough the ticking runs no task of its own.
+ * The timer runs outside Angular's zone.
  */
 export class HeatCounter {
   /** The ticking runs and has not reached zero. */
   started = false;
-  /** The clock value, in ms. */
-  counter?: number;
   heat?: Heat;
 
-  private ticking?: ReturnType<typeof setInterval>;
+  private value?: number;
+  /** When the ticking started, in ms since the epoch. */
+  private origin = 0;
+  /** The ticks taken in since then. */
+  private ticks = 0;
+  private timer?: ReturnType<typeof setTimeout>;
+  /** When the timer is due. */
+  private timerAt = 0;
 
   constructor(
     private readonly zone: NgZone,
     private readonly onTick: () => void,
+    private readonly joinMessagesMs = 0,
   ) {}
 
+  /** The clock value, in ms. */
+  get counter(): number | undefined {
+    this.catchUp();
+    return this.value;
+  }
+
   set(heat: Heat): void {
+    this.catchUp();
     const clock = Number.isFinite(heat.clock) ? (heat.clock as number) : undefined;
-    if (this.counter === undefined) {
-      this.counter = clock ?? 0;
+    if (this.value === undefined) {
+      this.value = clock ?? 0;
     }
     if (!this.started && heat.clockStarted) {
       this.started = true;
-      this.startTicking();
+      this.origin = Date.now();
+      this.ticks = 0;
     }
     this.heat = heat;
-    if (clock !== undefined && Math.abs(this.counter - clock) > CLOCK_TOLERANCE_MS) {
-      this.counter = clock;
+    if (clock !== undefined && Math.abs(this.value - clock) > CLOCK_TOLERANCE_MS) {
+      this.value = clock;
+    }
+    if (this.started) {
+      this.arm();
     }
   }
 
   stop(): void {
-    if (this.ticking !== undefined) {
-      clearInterval(this.ticking);
-      this.ticking = undefined;
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
     }
   }
 
-  private startTicking(): void {
-    this.stop();
-    // Four ticks a second on every clock would keep the whole page checking; only the clock needs them.
-    this.zone.runOutsideAngular(() => {
-      this.ticking = setInterval(() => this.tick(), CLOCK_TICK_MS);
-    });
-  }
-
-  private tick(): void {
-    const counter = this.counter ?? 0;
+  /** Takes in the ticks that came since the last ones, one step each, as a ticking timer would have. */
+  private catchUp(): void {
+    if (!this.started) {
+      return;
+    }
+    const due = Math.floor((Date.now() - this.origin) / CLOCK_TICK_MS) - this.ticks;
+    if (due <= 0) {
+      return;
+    }
+    this.ticks += due;
+    const counter = this.value ?? 0;
     if (this.heat?.heatEndCondition === HeatEndCondition.Manual) {
-      this.counter = counter + CLOCK_TICK_MS;
-    } else if (counter > 0) {
-      this.counter = counter - CLOCK_TICK_MS;
-    } else {
+      this.value = counter + due * CLOCK_TICK_MS;
+      return;
+    }
+    // A count-down steps while it is above zero; the tick after that ends it.
+    const steps = counter > 0 ? Math.ceil(counter / CLOCK_TICK_MS) : 0;
+    this.value = counter - Math.min(due, steps) * CLOCK_TICK_MS;
+    if (due > steps) {
       // The next heat whose clock is started counts anew.
       this.stop();
       this.started = false;
+    }
+  }
+
+  /** The timer for the next tick, moved only when that tick is another one than before. */
+  private arm(): void {
+    const at = this.origin + (this.ticks + 1) * CLOCK_TICK_MS + this.joinMessagesMs;
+    if (this.timer !== undefined && at === this.timerAt) {
+      return;
+    }
+    this.stop();
+    this.timerAt = at;
+    const start = () => setTimeout(() => this.fire(), Math.max(0, at - Date.now()));
+    // A message comes outside the zone already; leaving it again would cost each message a zone step.
+    this.timer = NgZone.isInAngularZone() ? this.zone.runOutsideAngular(start) : start();
+  }
+
+  private fire(): void {
+    this.timer = undefined;
+    this.catchUp();
+    if (this.started) {
+      this.arm();
     }
     this.onTick();
   }

@@ -19,11 +19,12 @@ export class HeatDriver {
   /** When the record was read from the message (not a value of the message). */
   messageTime!: UtcDate;
 
-  static fromJSON(json: unknown): HeatDriver {
-    return new HeatDriver().deserialize(json);
+  /** `messageTime`: when the message holding the record was read, shared by its drivers; now without it. */
+  static fromJSON(json: unknown, messageTime?: UtcDate): HeatDriver {
+    return new HeatDriver().deserialize(json, messageTime);
   }
 
-  deserialize(json: unknown): HeatDriver {
+  deserialize(json: unknown, messageTime = new UtcDate()): HeatDriver {
     const d = (json ?? {}) as Record<string, unknown>;
     assignIfPresent(this, 'id', d, 'D');
     assignIfPresent(this, 'webMemberId', d, 'M');
@@ -37,7 +38,7 @@ export class HeatDriver {
     assignIfPresent(this, 'gap', d, 'G');
     assignIfPresent(this, 'lastRecord', d, 'R');
     this.isLastPassing = !!d['LP'];
-    this.messageTime = new UtcDate();
+    this.messageTime = messageTime;
     return this;
   }
 

@@ -133,6 +133,14 @@ describe('heat records from the compact keys', () => {
     expect(Heat.fromJSON({ N: name }).getActualName(prefix)).toBe(shown);
   });
 
+  it('gives the drivers of one message one read time, and each message its own', () => {
+    const first = Heat.fromJSON({ D: [{ D: 1 }, { D: 2 }] });
+    const second = Heat.fromJSON({ D: [{ D: 1 }] });
+    expect(first.drivers[1].messageTime).toBe(first.drivers[0].messageTime);
+    expect(second.drivers[0].messageTime).not.toBe(first.drivers[0].messageTime);
+    expect(HeatDriver.fromJSON({ D: 3 }).messageTime.date.isValid()).toBe(true);
+  });
+
   it('shows the lap times of a driver', () => {
     const d = HeatDriver.fromJSON({ B: 75123, T: 0, A: 9005 });
     expect([d.bestTimeAsString, d.lastTimeAsString, d.averageTimeAsString]).toEqual(['01:15.123', '', '9.005']);

@@ -1,5 +1,6 @@
 import { assignIfPresent, HeatDriver } from './heat-driver';
 import { HeatEndCondition, HeatState, RecordKind } from './heat-kinds';
+import { UtcDate } from '../utils/utc-date';
 
 export { HeatEndCondition, HeatState, RecordKind } from './heat-kinds';
 export { HeatDriver } from './heat-driver';
@@ -40,7 +41,9 @@ export class Heat {
     assignIfPresent(this, 'actualHeatStart', h, 'T');
     assignIfPresent(this, 'emergency', h, 'EM');
     const drivers = h['D'];
-    this.drivers = Array.isArray(drivers) ? drivers.map((d) => HeatDriver.fromJSON(d)) : [];
+    // The drivers of one message were read at one time: one date for all of them.
+    const messageTime = new UtcDate();
+    this.drivers = Array.isArray(drivers) ? drivers.map((d) => HeatDriver.fromJSON(d, messageTime)) : [];
     this.#bestTime = undefined;
     return this;
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AnimationFrames } from './animation-frames';
-import { JOIN_MESSAGE_MS, RedrawScheduler } from './redraw-scheduler';
+import { FRAME_MS, JOIN_MESSAGE_MS, RedrawScheduler } from './redraw-scheduler';
 import { ManualAnimationFrames } from './testing/test-animation-frames';
 
 /** A view whose state is the last message; each draw records what it showed. */
@@ -41,13 +41,23 @@ describe('RedrawScheduler', () => {
     expect(v.drawn).toEqual(['a', 'c']);
   });
 
-  it('draws at once again once the frame that painted the last draw has begun', () => {
+  it("draws at once again once a frame's time has passed since the last draw, and asks for no frame to know it", () => {
     const v = view();
     v.message('a');
-    v.frames.run();
+    expect(v.frames.requested).toBe(0);
+    vi.advanceTimersByTime(Math.ceil(FRAME_MS));
     v.message('b');
     expect(v.drawn).toEqual(['a', 'b']);
-    expect(v.frames.requested).toBe(1);
+    expect(v.frames.requested).toBe(0);
+  });
+
+  it("draws a waiting message in the first frame when a frame's time has passed since the last draw", () => {
+    const v = view();
+    v.message('a');
+    v.message('b');
+    vi.advanceTimersByTime(Math.ceil(FRAME_MS));
+    v.frames.run();
+    expect(v.drawn).toEqual(['a', 'b']);
   });
 
   it('after a draw in a frame, a message before the next frame waits for it', () => {

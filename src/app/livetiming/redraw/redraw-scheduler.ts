@@ -1,8 +1,12 @@
 import { inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { DeviceClock } from '../../core/platform/clock.port';
 import { AnimationFrames } from './animation-frames';
 
 /** How long a timer's change (the clock's next second, the record card going) waits for a message's redraw to go with. */
 export const JOIN_MESSAGE_MS = 120;
+
+/** A frame of a 60 Hz screen: once this long has passed since a redraw, the frame that painted it has begun. */
+export const FRAME_MS = 1000 / 60;
 
 /**
  * Draws a live view at most once per frame the browser paints. Every heat message holds the
@@ -11,16 +15,22 @@ export const JOIN_MESSAGE_MS = 120;
  * drawn at once, so the frame it came in shows it. The clock's ticks and the view's own timers
  * join the next message's redraw instead of drawing a frame of their own.
  *
+ * A frame is asked for only when a message comes within a frame's time of the last redraw (or
+ * after the visitor's own step): a message that comes later is drawn at once, so at ten messages
+ * a second the view runs no frame callback of its own.
+ *
  * One instance per view, given by the view's providers; `attach` names what drawing means.
  */
 @Injectable()
 export class RedrawScheduler implements OnDestroy {
   /** A redraw waits for the next frame. */
   private pending = false;
-  /** A redraw happened whose frame has not ended: the next one goes to the frame after. */
-  private frameTaken = false;
-  /** The frame asked for begins the paint of a redraw made before it, so it may not draw again. */
-  private paintsLastDraw = false;
+  /** When the last redraw was made, on the device's clock; none yet. */
+  private drawnAt = Number.NEGATIVE_INFINITY;
+  /** The last redraw was made between frames, so the next frame paints it. */
+  private drawnBetweenFrames = false;
+  /** The frames begun since the last redraw, as far as one was asked for. */
+  private framesSinceDraw = 0;
   private frame?: number;
   private frameRequested = false;
   private joinTimer?: ReturnType<typeof setTimeout>;
@@ -29,6 +39,7 @@ export class RedrawScheduler implements OnDestroy {
   private readonly parts = new Set<() => void>();
   private readonly frames = inject(AnimationFrames);
   private readonly zone = inject(NgZone);
+  private readonly clock = inject(DeviceClock);
 
   attach(draw: () => void): void {
     this.draw = draw;
@@ -36,12 +47,16 @@ export class RedrawScheduler implements OnDestroy {
 
   /** A message changed the view: drawn now when this frame has not been drawn yet, else in the next. */
   message(): void {
-    if (this.frameTaken) {
-      this.pending = true;
-      this.requestFrame();
-    } else {
-      this.drawNow(false);
+    if (this.pending) {
+      return;
     }
+    if (this.framesSinceDraw > 0 || this.clock.now() - this.drawnAt >= FRAME_MS) {
+      this.drawNow(false);
+      return;
+    }
+    // Whether the frame that paints the last redraw has begun is told by the first frame that comes.
+    this.pending = true;
+    this.requestFrame();
   }
 
   /**
@@ -66,9 +81,13 @@ export class RedrawScheduler implements OnDestroy {
     this.parts.delete(part);
   }
 
-  /** The visitor's own step (a tap, a turned phone): drawn at once, with whatever waits. */
+  /**
+   * The visitor's own step (a tap, a turned phone): drawn at once, with whatever waits. Such steps
+   * are few, so a frame is asked for to tell when the next message may draw at once.
+   */
   now(): void {
     this.drawNow(false);
+    this.requestFrame();
   }
 
   /** Nothing is drawn any more. */
@@ -103,11 +122,11 @@ export class RedrawScheduler implements OnDestroy {
       this.parts.clear();
       parts.forEach((part) => part());
     }
-    this.frameTaken = true;
-    // A redraw between frames is painted by the next one, which therefore ends it; one made in a
-    // frame's own callback is painted by that frame, and the next frame is free again.
-    this.paintsLastDraw = !inFrame;
-    this.requestFrame();
+    this.drawnAt = this.clock.now();
+    this.framesSinceDraw = 0;
+    // A redraw between frames is painted by the next one; one made in a frame's own callback is
+    // painted by that frame, and the next frame is free again.
+    this.drawnBetweenFrames = !inFrame;
   }
 
   private requestFrame(): void {
@@ -126,18 +145,18 @@ export class RedrawScheduler implements OnDestroy {
     }
   }
 
+  /**
+   * The first frame after a redraw made between frames paints it, unless a frame's time has
+   * passed since: a waiting message is then drawn in the frame after.
+   */
   private onFrame(): void {
-    if (this.paintsLastDraw) {
-      this.paintsLastDraw = false;
-      if (this.pending) {
-        this.requestFrame();
-      } else {
-        this.frameTaken = false;
-      }
+    this.framesSinceDraw++;
+    if (!this.pending) {
       return;
     }
-    this.frameTaken = false;
-    if (this.pending) {
+    if (this.drawnBetweenFrames && this.framesSinceDraw === 1 && this.clock.now() - this.drawnAt < FRAME_MS) {
+      this.requestFrame();
+    } else {
       this.drawNow(true);
     }
   }

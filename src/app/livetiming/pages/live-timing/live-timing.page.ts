@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { Heat, HeatDriver, HeatState } from '../../../core/models/heat';
@@ -18,7 +18,10 @@ import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timi
 import { LiveTimingTranslations } from '../../services/live-timing-translations';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { LiveTimingAddress } from '../../socket/live-timing-address';
+import { LiveTimingClockComponent } from './clock/live-timing-clock.component';
 import { FIRST_MESSAGE_TIMEOUT_MS, IDLE_RETRY_MS, LiveTimingTexts, RECORD_CARD_MS, RUNNING_RETRY_MS } from './live-timing-texts';
+import { LiveTimingLandscapeComponent } from './tables/live-timing-landscape.component';
+import { LiveTimingPortraitComponent } from './tables/live-timing-portrait.component';
 
 const STOPWATCH: IconData = { icon: { name: ['stopwatch'] } };
 
@@ -26,7 +29,9 @@ const STOPWATCH: IconData = { icon: { name: ['stopwatch'] } };
  * The heat running on one track, live: heading with clock, the drivers' table for the phone's
  * orientation, and a card when a record falls. Heat messages arrive outside Angular's zone; each
  * goes through the engine at once and the page draws the latest at most once a frame, its clock
- * and record card with it. Nothing else on the page runs per message.
+ * and record card with it. Nothing else on the page runs per message: a message that changes
+ * nothing the page itself shows goes straight to the table and the clock, without a change
+ * detection of the page.
  */
 @Component({
   selector: 'kvo-live-timing-page',
@@ -56,6 +61,14 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
   /** The page gave up because no socket to the server ever opened; the unavailable card says so. */
   unreachable = false;
 
+  @ViewChild(LiveTimingPortraitComponent) private portraitTable?: LiveTimingPortraitComponent;
+  @ViewChild(LiveTimingLandscapeComponent) private landscapeTable?: LiveTimingLandscapeComponent;
+  @ViewChild(LiveTimingClockComponent) private clock?: LiveTimingClockComponent;
+
+  /** What the page's own template showed at its last change detection. */
+  private drawnPage: unknown[] = [];
+  /** The next draw checks the whole page. */
+  private drawAll = true;
   private firstMessageTimer?: ReturnType<typeof setTimeout>;
   private recordTimer?: ReturnType<typeof setTimeout>;
   private settingsRequest?: Subscription;
@@ -280,8 +293,10 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
   }
 
   clearTimeout(): void {
-    clearTimeout(this.firstMessageTimer);
-    this.firstMessageTimer = undefined;
+    if (this.firstMessageTimer !== undefined) {
+      clearTimeout(this.firstMessageTimer);
+      this.firstMessageTimer = undefined;
+    }
   }
 
   checkBrowserOrientation(): void {
@@ -330,12 +345,46 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
 
   /** The page's own steps draw at once; messages and timers go through the frame scheduler. */
   private redraw(): void {
+    this.drawAll = true;
     this.frames.now();
   }
 
+  /**
+   * The page is checked when something it shows itself changed; a message that only moves the
+   * table and the clock is handed to them.
+   */
   private draw(): void {
-    if (!this.destroyed) {
-      this.changes.detectChanges();
+    if (this.destroyed) {
+      return;
     }
+    const page = this.pageView();
+    if (this.drawAll || page.some((value, i) => value !== this.drawnPage[i])) {
+      this.drawAll = false;
+      this.drawnPage = page;
+      this.changes.detectChanges();
+      return;
+    }
+    const heat = this.heat;
+    if (heat) {
+      (this.landscape ? this.landscapeTable : this.portraitTable)?.show(heat);
+      this.clock?.show(heat);
+    }
+  }
+
+  /** The values the page's template shows, apart from the heat it hands to the table and the clock. */
+  private pageView(): unknown[] {
+    return [
+      this.loading,
+      this.available,
+      this.noRaces,
+      this.canRefresh,
+      this.landscape,
+      this.unreachable,
+      this.settings,
+      this.heatName,
+      this.heatStartTime,
+      this.currentRecord,
+      !this.heat,
+    ];
   }
 }

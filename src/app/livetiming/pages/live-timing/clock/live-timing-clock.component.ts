@@ -5,7 +5,7 @@ import { Heat, HeatEndCondition, HeatState } from '../../../../core/models/heat'
 import { TimeFormatter } from '../../../../core/utils/time-formatter';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { HeatCounter } from '../../../heat-counter';
-import { RedrawScheduler } from '../../../redraw/redraw-scheduler';
+import { JOIN_MESSAGE_MS, RedrawScheduler } from '../../../redraw/redraw-scheduler';
 import { LiveTimingSettings } from '../../../services/live-timing-settings';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS } from '../../../heat-counter';
@@ -55,17 +55,21 @@ export class LiveTimingClockComponent implements OnDestroy {
     private readonly changes: ChangeDetectorRef,
     @Optional() private readonly frames: RedrawScheduler | null,
   ) {
-    this.count = new HeatCounter(zone, () => {
-      if (!this.refresh()) {
-        return;
-      }
-      // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
-      if (this.frames) {
-        this.frames.soon(this.drawSelf);
-      } else {
-        this.drawSelf();
-      }
-    });
+    this.count = new HeatCounter(
+      zone,
+      () => {
+        if (!this.refresh()) {
+          return;
+        }
+        // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
+        if (this.frames) {
+          this.frames.soon(this.drawSelf);
+        } else {
+          this.drawSelf();
+        }
+      },
+      frames ? JOIN_MESSAGE_MS : 0,
+    );
     if (!fontIconsRegistered) {
       // Drawn from memory rather than fetched, so the clock's icons show on a weak track-side network too.
       addIcons({ pause, square, stopwatch });
@@ -84,6 +88,15 @@ export class LiveTimingClockComponent implements OnDestroy {
 
   get heat(): Heat | undefined {
     return this.count.heat;
+  }
+
+  /** The page's way in at a message: the clock draws itself at once when its line changed. */
+  show(heat: Heat): void {
+    this.count.set(heat);
+    this.state = heat.heatState ?? HeatState.Idle;
+    if (this.refresh()) {
+      this.drawSelf();
+    }
   }
 
   /** The ticking runs and has not reached zero. */

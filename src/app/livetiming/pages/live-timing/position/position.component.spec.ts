@@ -52,4 +52,21 @@ describe('Position arrow', () => {
     expect(kept?.hidden).toBe(false);
     expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleDown.icon[4]);
   });
+
+  it("drawn by the table, draws its element hidden with the row, so its first showing only changes that element's class and symbol", () => {
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.show(PositionIndicator.HIDDEN);
+    const kept = el.querySelector('span');
+    expect(kept?.hidden).toBe(true);
+    expect(el.querySelector('.arrow')).toBeNull();
+    fixture.componentInstance.show(PositionIndicator.DOWN);
+    expect(el.querySelector('span')).toBe(kept);
+    expect(kept?.hidden).toBe(false);
+    expect(kept?.classList).toContain('position-down');
+    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleDown.icon[4]);
+    fixture.componentInstance.show(PositionIndicator.UP);
+    expect(el.querySelector('span')).toBe(kept);
+    expect(kept?.classList).toContain('position-up');
+    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleUp.icon[4]);
+  });
 });

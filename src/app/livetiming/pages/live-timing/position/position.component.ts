@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges } from '@angular/core';
 import { IconData } from '../../../../ui/components/icon/icon-data';
 import { PositionIndicator } from '../../../engine/position-indicator';
 
@@ -33,6 +33,23 @@ export class PositionComponent implements OnChanges {
   icon: IconData | null = null;
   cssClass = '';
   shown = false;
+
+  constructor(private readonly changes: ChangeDetectorRef) {}
+
+  /**
+   * The table's way in, outside its change detection: the arrow is drawn at once. The table's
+   * rows draw their arrow with the row, hidden until it first shows, so that an arrow showing
+   * for the first time while messages come creates no views.
+   */
+  show(position: PositionIndicator | null | undefined): void {
+    if (position === this.position && this.icon) {
+      return;
+    }
+    this.position = position;
+    this.ngOnChanges();
+    this.icon ??= iconOf(PositionIndicator.UP);
+    this.changes.detectChanges();
+  }
 
   ngOnChanges(): void {
     const position = this.position;

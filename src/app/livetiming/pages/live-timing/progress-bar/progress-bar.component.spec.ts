@@ -219,11 +219,17 @@ describe('ProgressBarComponent', () => {
     });
   });
 
-  it('ends its timers when destroyed', () => {
-    t.send({ expectedFullTime: LAP, expectedTime: 5000, heatState: HeatState.Finished });
-    expect(vi.getTimerCount()).toBe(2);
-    t.fixture.destroy();
-    expect(vi.getTimerCount()).toBe(0);
+  it('shows after a new lap and hides after the end by the clock read at the redraw, with no timer of its own to run', () => {
+    t.send({ expectedFullTime: LAP, expectedTime: LAP, heatState: HeatState.Running });
+    t.send({ expectedTime: 5000, heatState: HeatState.Finished });
+    const start = Date.now();
+    // The device's clock moves on and no timer runs.
+    vi.setSystemTime(start + 200);
+    t.redraw();
+    expect(t.drawnShown).toBe(true);
+    vi.setSystemTime(start + 5000);
+    t.redraw();
+    expect(t.drawnShown).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, NgZone, OnDestroy, Renderer2, RendererStyleFlags2 } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, Renderer2, RendererStyleFlags2 } from '@angular/core';
 import { HeatState } from '../../../../core/models/heat';
 import { DeviceClock } from '../../../../core/platform/clock.port';
 
@@ -18,8 +18,9 @@ const UNSET = Symbol('unset');
  * its variables stay as they were until it hides again: a message restyles no running bar, and
  * the host is written only where a value it shows changed. The remaining time counts down from
  * when it was given, so the table gives it once a lap rather than with every message. The inputs
- * are taken at each redraw, in their order; the timers change the shown flag without redrawing,
- * and the next redraw draws it.
+ * are taken at each redraw, in their order. When the bar shows after a new lap and when it hides
+ * after the end of the heat are times on the device's clock, read at each redraw: a bar runs no
+ * timers, so forty of them add no tasks of their own between the messages.
  */
 @Component({
   selector: 'kvo-progress-bar',
@@ -28,8 +29,13 @@ const UNSET = Symbol('unset');
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ProgressBarComponent implements DoCheck, OnDestroy {
-  shown = false;
+export class ProgressBarComponent implements DoCheck {
+  /** Whether the bar is shown now, as the next redraw draws it. */
+  get shown(): boolean {
+    this.settle();
+    return this.visible;
+  }
+
   /** The share of the lap driven at the message, 0 to 100. */
   progress = 0;
   /** The progress as the stylesheet's scale factor. */
@@ -54,11 +60,14 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
   };
 
   private lastState: HeatState = HeatState.Idle;
-  private showTimer?: ReturnType<typeof setTimeout>;
-  private hideTimer?: ReturnType<typeof setTimeout>;
+  private drawnOnce = false;
+  private visible = false;
+  /** When the hidden bar shows, on the device's clock; none while no show is due. */
+  private showAt?: number;
+  /** When the shown bar hides after the end of the heat; none while no hiding is due. */
+  private hideAt?: number;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly host: ElementRef<HTMLElement>,
     private readonly renderer: Renderer2,
     private readonly clock: DeviceClock,
@@ -115,9 +124,18 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
     return `${this.remainingMs / 1000}s`;
   }
 
-  // Runs at each redraw of the table, after the inputs were set.
   ngDoCheck(): void {
+    this.redraw();
+  }
+
+  /** Takes the inputs set since the last redraw and draws what changed; the table calls it at each message. */
+  redraw(): void {
     const changed = this.changed;
+    // Forty bars at each message: one whose inputs stayed and whose showing did not change is drawn as it is.
+    if (this.drawnOnce && !changed.full && !changed.time && !changed.color && !changed.state && this.shown === this.drawn.shown) {
+      return;
+    }
+    this.drawnOnce = true;
     if (changed.time) {
       this.timeGivenAt = this.clock.now();
     }
@@ -134,11 +152,6 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
     this.draw();
   }
 
-  ngOnDestroy(): void {
-    this.clearShowTimer();
-    this.clearHideTimer();
-  }
-
   /**
    * A new expected lap starts the bar anew; without a usable one there is nothing to run towards,
    * and after the end of the heat a passing only brings the driver back to the pits.
@@ -146,10 +159,7 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
   private applyExpectedFullTime(): void {
     this.hide();
     if (isPositiveTime(this.expectedFullTime) && !isEnd(this.lastState)) {
-      this.showTimer = this.later(PROGRESS_SHOW_DELAY_MS, () => {
-        this.showTimer = undefined;
-        this.shown = true;
-      });
+      this.showAt = this.clock.now() + PROGRESS_SHOW_DELAY_MS;
     }
   }
 
@@ -169,18 +179,15 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
 
   private applyHeatState(state: HeatState): void {
     if (isEnd(state)) {
-      this.clearHideTimer();
+      this.hideAt = undefined;
       const remaining = this.remaining();
       if (remaining <= 0) {
         this.hide();
       } else {
-        this.hideTimer = this.later(remaining, () => {
-          this.hideTimer = undefined;
-          this.shown = false;
-        });
+        this.hideAt = this.clock.now() + remaining;
       }
     } else if (isEnd(this.lastState)) {
-      this.clearHideTimer();
+      this.hideAt = undefined;
       this.hide();
     }
     this.lastState = state;
@@ -193,9 +200,10 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
    */
   private draw(): void {
     const drawn = this.drawn;
-    const running = this.shown && drawn.shown;
+    const shown = this.shown;
+    const running = shown && drawn.shown;
     const element = this.host.nativeElement;
-    if (this.shown && !drawn.shown) {
+    if (shown && !drawn.shown) {
       this.applyExpectedTime();
     }
     if (!running) {
@@ -218,13 +226,13 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
       }
       drawn.color = color;
     }
-    if (drawn.shown !== this.shown) {
-      if (this.shown) {
+    if (drawn.shown !== shown) {
+      if (shown) {
         this.renderer.addClass(element, 'shown');
       } else {
         this.renderer.removeClass(element, 'shown');
       }
-      drawn.shown = this.shown;
+      drawn.shown = shown;
     }
   }
 
@@ -241,25 +249,34 @@ export class ProgressBarComponent implements DoCheck, OnDestroy {
   }
 
   private hide(): void {
-    this.clearShowTimer();
-    this.shown = false;
+    this.showAt = undefined;
+    this.visible = false;
   }
 
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    return this.zone.runOutsideAngular(() => setTimeout(run, ms));
-  }
-
-  private clearShowTimer(): void {
-    if (this.showTimer !== undefined) {
-      clearTimeout(this.showTimer);
-      this.showTimer = undefined;
+  /** Shows or hides the bar for the times that have come, the earlier first. */
+  private settle(): void {
+    const showAt = this.showAt;
+    const hideAt = this.hideAt;
+    if (showAt === undefined && hideAt === undefined) {
+      return;
     }
-  }
-
-  private clearHideTimer(): void {
-    if (this.hideTimer !== undefined) {
-      clearTimeout(this.hideTimer);
-      this.hideTimer = undefined;
+    const now = this.clock.now();
+    const showDue = showAt !== undefined && showAt <= now;
+    const hideDue = hideAt !== undefined && hideAt <= now;
+    if (showDue && (!hideDue || showAt <= hideAt!)) {
+      this.showAt = undefined;
+      this.visible = true;
+      if (hideDue) {
+        this.hideAt = undefined;
+        this.visible = false;
+      }
+    } else if (hideDue) {
+      this.hideAt = undefined;
+      this.visible = false;
+      if (showDue) {
+        this.showAt = undefined;
+        this.visible = true;
+      }
     }
   }
 }

@@ -1,7 +1,7 @@
 import { HeatState } from '../../../../core/models/heat';
 import { PositionIndicator } from '../../../engine/position-indicator';
 import { LiveTimingPortraitComponent } from './live-timing-portrait.component';
-import { tableHarness } from './testing/live-timing-table-harness';
+import { message, tableHarness } from './testing/live-timing-table-harness';
 import { useEngineTestClock } from '../../../engine/testing/engine-test-clock';
 
 const ORANGE = '#e67e22';
@@ -163,5 +163,50 @@ describe('The progress bar strip', () => {
     t.show([{ ...anna, P: 1, L: 4, T: 60000 }], { state: HeatState.Finished });
     expect(bar.expectedFullTime).toBe(lap);
     expect(bar.expectedTime).toBe(lap - 3000);
+  });
+});
+
+describe('A message handed to the table outside change detection', () => {
+  it('changes only the texts of the rows it drew when drivers swap places, and draws a row for a new position', () => {
+    const t = tableHarness(LiveTimingPortraitComponent);
+    t.show([
+      { ...anna, P: 1, L: 3, T: 61000 },
+      { ...ben, P: 2, L: 3, T: 62000 },
+    ]);
+    const rows = t.rows();
+    const table = t.fixture.componentInstance;
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(t.element, { subtree: true, childList: true, characterData: true, attributes: true });
+
+    table.show(
+      t.engine.processMessage(
+        message([
+          { ...ben, P: 1, L: 3, T: 62000 },
+          { ...anna, P: 2, L: 3, T: 61000 },
+        ]),
+      ),
+    );
+    expect(t.rows()).toEqual(rows);
+    expect(t.rows().map((r) => t.cells(r))).toEqual([
+      ['1', '', 'Ben', '12', '01:02.000'],
+      ['2', '', anna.N, '7', '01:01.000'],
+    ]);
+    expect(new Set(changes.takeRecords().map((r) => r.type))).toEqual(new Set(['characterData']));
+
+    table.show(
+      t.engine.processMessage(
+        message([
+          { ...ben, P: 1, L: 3, T: 62000 },
+          { ...anna, P: 2, L: 3, T: 61000 },
+          { D: 3, N: 'Cleo', K: 4, P: 3, L: 2, T: 64000 },
+        ]),
+      ),
+    );
+    expect(t.rows().slice(0, 2)).toEqual(rows);
+    expect(t.cells(t.rows()[2])).toEqual(['3', '', 'Cleo', '4', '01:04.000']);
+    changes.takeRecords();
+    table.show(t.engine.processMessage(message([{ ...ben, P: 1, L: 3, T: 62000 }])));
+    expect(t.rows()).toEqual(rows.slice(0, 1));
+    changes.disconnect();
   });
 });

@@ -2,8 +2,8 @@ import { HeatDriver } from '../../../../core/models/heat';
 import { PositionIndicator } from '../../../engine/position-indicator';
 
 /**
- * One table row as the template draws it, worked out once per heat message so that change
- * detection only compares fields.
+ * One table row as it is drawn, worked out once per heat message. A row object stays with its
+ * key from message to message and only its fields change.
  */
 export interface LiveTimingRow {
   /** The row's identity: the position, with its occurrence when drivers share one ("3", "3#2"). */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, O
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { TimeFormatter } from '../../../../../core/utils/time-formatter';
 import { HeatCounter } from '../../../../heat-counter';
-import { RedrawScheduler } from '../../../../redraw/redraw-scheduler';
+import { JOIN_MESSAGE_MS, RedrawScheduler } from '../../../../redraw/redraw-scheduler';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS as CLOCK_DRIFT_MS } from '../../../../heat-counter';
@@ -42,16 +42,20 @@ export class DriverDisplayClockComponent implements OnDestroy {
   ) {
     // Each tick redraws only this box, and only when its text changed; on the board it goes
     // with the next heat's redraw.
-    this.count = new HeatCounter(zone, () => {
-      if (!this.showValue()) {
-        return;
-      }
-      if (this.frames) {
-        this.frames.soon(this.drawSelf);
-      } else {
-        this.drawSelf();
-      }
-    });
+    this.count = new HeatCounter(
+      zone,
+      () => {
+        if (!this.showValue()) {
+          return;
+        }
+        if (this.frames) {
+          this.frames.soon(this.drawSelf);
+        } else {
+          this.drawSelf();
+        }
+      },
+      frames ? JOIN_MESSAGE_MS : 0,
+    );
   }
 
   get started(): boolean {
