@@ -90,8 +90,9 @@ test.describe('strokes entered on the course', () => {
       .toEqual([[[{ participantId: first.participantId, holeIndex: 5, holeNumber: 6, score: 4 }], true]]);
     await expect.poll(async () => (await minigolf.snapshot(page)).unsaved, STARTED).toEqual([]);
     expect((await minigolf.snapshot(page)).scorings[0].scores[5]).toBe(4);
-    const log = (await demo.log()).filter((e) => e.controller === 'minigolf-game').map((e) => `${e.action} ${e.status}`);
-    expect(log).toEqual(['update 503', 'update 200', 'poll 200']);
+    // The poll that follows the accepted resend may still be on its way.
+    const log = async () => (await demo.log()).filter((e) => e.controller === 'minigolf-game').map((e) => `${e.action} ${e.status}`);
+    await expect.poll(log, STARTED).toEqual(['update 503', 'update 200', 'poll 200']);
   });
 
   test('a refused stroke is not kept: the saved value comes back at once', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import {
   ActionSheetController,
   AlertController,
@@ -17,7 +17,6 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageInfo, RouteModule } from '../../core/navigation/page-info';
 import { Pages } from '../../core/navigation/pages';
-import { PlaceholderPageComponent } from '../pages/placeholder-page/placeholder-page.component';
 import { AccountService } from '../../core/person/account.service';
 import { FakePlatform } from '../../core/platform/testing/fake-platform';
 import { SessionHost } from '../../core/session/session-host';
@@ -359,7 +358,7 @@ describe('BackButtonHelper', () => {
   describe('deciding on the page shown', () => {
     it.each<[string, () => object, boolean, string]>([
       ['a pushed page steps back in the history', () => new ShownPage(pushed('message')), true, 'history back'],
-      ['a pushed placeholder page steps back in the history', () => placeholder('Message'), true, 'history back'],
+      ['a pushed page steps back in the history', () => plainPage('Message'), true, 'history back'],
       ['a pushed page with nothing to go back to opens the dashboard', () => new ShownPage(pushed('message')), false, 'open dashboard'],
       ['the landing page never steps back', () => landing(), true, 'open dashboard'],
       ['a root page opened from the side menu opens the dashboard', () => new ShownPage(root('settings')), true, 'open dashboard'],
@@ -405,8 +404,15 @@ describe('BackButtonHelper', () => {
   });
 });
 
-function placeholder(page: keyof typeof Pages): PlaceholderPageComponent {
-  return new PlaceholderPageComponent({ snapshot: { data: { page, title: page } } } as unknown as ActivatedRoute);
+/** A page with no back handling of its own. */
+class PlainPage extends BasePage {
+  constructor(readonly page: PageInfo) {
+    super();
+  }
+}
+
+function plainPage(page: keyof typeof Pages): PlainPage {
+  return new PlainPage(Pages[page]);
 }
 
 /** The landing page as the outlet holds it; its services play no part in back handling. */
