@@ -2,7 +2,11 @@
 // kind of work and by trace event, its long tasks, and the script functions that took the most
 // (when the trace holds the V8 sampling profile). The window lies between two performance marks
 // the page set, so it holds exactly the stretch a bench row speaks of.
-import type { Browser, Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startDemoCenter, type DemoCenter } from '../demo/server.js';
+// @ts-expect-error plain ES modules of the project's scripts
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel'];
 /** Adds the sampling profile, for the functions behind the script time; it costs the page a little. */
@@ -215,4 +219,64 @@ export async function signInAndOpen(page: Page, centerUrl: string, menuItem: str
   await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
   await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
   await page.locator('kvo-app-menu ion-item', { hasText: menuItem }).click();
+}
+
+/** The demo center serving the built app in `appDir` and Chromium for `run`; both close after it, whatever it throws. */
+export async function withDemoBrowser<T>(appDir: string, run: (browser: Browser, center: DemoCenter) => Promise<T>): Promise<T> {
+  const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
+  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    return await run(browser, center);
+  } finally {
+    await browser.close();
+    await center.close();
+  }
+}
+
+/** A page at phone size in a context of its own, with `probe` run before any script of the app. */
+export async function phonePage(browser: Browser, probe: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  return page;
+}
+
+/** One phone page on the demo center for `run`, its context closed after it. */
+export async function onPhonePage<T>(appDir: string, probe: string, run: (page: Page, center: DemoCenter) => Promise<T>): Promise<T> {
+  return withDemoBrowser(appDir, async (browser, center) => {
+    const page = await phonePage(browser, probe);
+    const result = await run(page, center);
+    await page.context().close();
+    return result;
+  });
+}
+
+/**
+ * For each size a phone page of its own, so nothing of one size stays in the store for the next:
+ * `prepare` sets it up, a first `open` goes uncounted (it does what only a first open does), then
+ * `runs` opens are timed.
+ */
+export async function timeOpensPerSize(
+  appDir: string,
+  probe: string,
+  sizes: readonly number[],
+  runs: number,
+  prepare: (page: Page, center: DemoCenter, size: number) => Promise<void>,
+  open: (page: Page) => Promise<number>,
+): Promise<Map<number, number[]>> {
+  return withDemoBrowser(appDir, async (browser, center) => {
+    const times = new Map<number, number[]>();
+    for (const size of sizes) {
+      const page = await phonePage(browser, probe);
+      await prepare(page, center, size);
+      await open(page);
+      const list: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        list.push(await open(page));
+      }
+      times.set(size, list);
+      await page.context().close();
+    }
+    return times;
+  });
 }

@@ -5,12 +5,11 @@
 // nothing. Run alone with `npx tsx bench/menu.mts` (BENCH_APP_DIR: a built browser folder;
 // BENCH_MENU_RUNS: opens per size, 9 by default; BENCH_MENU_SIZES: the item counts, the first
 // the reference, the last the one with the goal), or through `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startDemoCenter, type DemoCenter } from '../demo/server.js';
-// @ts-expect-error plain ES modules of the project's scripts
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { DemoCenter } from '../demo/server.js';
+import { timeOpensPerSize } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -99,30 +98,8 @@ async function openOnce(page: Page): Promise<number> {
 }
 
 export async function measureMenu(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<Map<number, number[]>> {
-  const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times = new Map<number, number[]>();
-  try {
-    for (const size of SIZES) {
-      // A context of its own per size: nothing of one list stays in the store for the next.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      await page.addInitScript(PROBE);
-      await loggedInWith(page, center, size);
-      // The first open draws the menu's layers for the first time: left out, as for every size.
-      await openOnce(page);
-      const list: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        list.push(await openOnce(page));
-      }
-      times.set(size, list);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await center.close();
-  }
-  return times;
+  // The first open draws the menu's layers for the first time: left out, as for every size.
+  return timeOpensPerSize(appDir, PROBE, SIZES, RUNS, loggedInWith, openOnce);
 }
 
 export async function menuRows(appDir?: string): Promise<string[][]> {

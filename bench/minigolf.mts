@@ -6,12 +6,10 @@
 // capture phase, the drawn state in an animation frame). Run alone with `npx tsx bench/minigolf.mts`
 // (BENCH_APP_DIR: a built browser folder; BENCH_GOLF_RUNS: runs, 7 by default), or through
 // `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startDemoCenter, type DemoCenter } from '../demo/server.js';
-// @ts-expect-error plain ES modules of the project's scripts
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { onPhonePage } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -154,13 +152,8 @@ export interface GolfTimes {
 }
 
 export async function measureMinigolf(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<GolfTimes> {
-  const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times: GolfTimes = { overview: { short: [], long: [] }, results: { short: [], long: [] }, stroke: { short: [], long: [] } };
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
+  await onPhonePage(appDir, PROBE, async (page, center) => {
     await logIn(page, center.url);
     const games: ['short' | 'long', GolfGame][] = [
       ['short', SHORT],
@@ -185,11 +178,7 @@ export async function measureMinigolf(appDir = join(root, 'dist', 'bench', 'demo
         times.results[name].push(await enterGame(page, game, 'results'));
       }
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await center.close();
-  }
+  });
   return times;
 }
 

@@ -4,12 +4,11 @@
 // observer for the rows, then an animation frame). Run alone with `npx tsx bench/order-history.mts`
 // (BENCH_APP_DIR: a built browser folder; BENCH_ORDERS_RUNS: opens per size, 7 by default), or
 // through `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startDemoCenter, type DemoCenter } from '../demo/server.js';
-// @ts-expect-error plain ES modules of the project's scripts
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { DemoCenter } from '../demo/server.js';
+import { timeOpensPerSize } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -93,29 +92,8 @@ async function openOnce(page: Page): Promise<number> {
 }
 
 export async function measureOrderHistory(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<Map<number, number[]>> {
-  const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times = new Map<number, number[]>();
-  try {
-    for (const size of SIZES) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      await page.addInitScript(PROBE);
-      await loggedIn(page, center, size);
-      // The first open also fetches the page's code: left out, as for every size.
-      await openOnce(page);
-      const list: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        list.push(await openOnce(page));
-      }
-      times.set(size, list);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await center.close();
-  }
-  return times;
+  // The first open also fetches the page's code: left out, as for every size.
+  return timeOpensPerSize(appDir, PROBE, SIZES, RUNS, loggedIn, openOnce);
 }
 
 export async function orderHistoryRows(appDir?: string): Promise<string[][]> {

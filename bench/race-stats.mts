@@ -6,13 +6,11 @@
 // Playwright's polling adds nothing. Run alone with `npx tsx bench/race-stats.mts`
 // (BENCH_APP_DIR: a built browser folder; BENCH_RACE_RUNS: runs, 9 by default), or through
 // `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startDemoCenter, type DemoCenter } from '../demo/server.js';
+import { onPhonePage } from './main-thread.mts';
 import { finishedBy, LOADED_SCRIPTS, type LoadedScript } from './start-probe.mts';
-// @ts-expect-error plain ES modules of the project's scripts
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -216,13 +214,8 @@ export interface RaceStatsTimes {
 }
 
 export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<RaceStatsTimes> {
-  const center: DemoCenter = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times: RaceStatsTimes = { podium: [], charts: [], dashboard: [], afterMenu: [], firstOpens: [] };
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
+  await onPhonePage(appDir, PROBE, async (page, center) => {
     await logIn(page, center.url);
     // Each heavy page's first open in a fresh run of the app, the race before the browser's cache
     // matters: the count is of files, whatever their source.
@@ -254,11 +247,7 @@ export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'dem
         }
       }
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await center.close();
-  }
+  });
   return times;
 }
 

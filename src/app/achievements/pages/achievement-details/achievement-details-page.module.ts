@@ -8,6 +8,7 @@ import { close } from 'ionicons/icons';
 import { TranslationModule } from '../../../core/i18n/translation.module';
 import { Pages } from '../../../core/navigation/pages';
 import { SharedModule } from '../../../core/shared.module';
+import { SlidePagerModule } from '../../../ui/swiper/slide-pager.module';
 import { AchievementComponentsModule } from '../../components/achievement-components.module';
 import { SharingModule } from '../../sharing/sharing.module';
 import { AchievementDetailsPageComponent } from './achievement-details.page';
@@ -23,6 +24,7 @@ import { AchievementViewerPopoverComponent } from './viewer-popover/achievement-
     TranslationModule,
     SharedModule,
     SharingModule,
+    SlidePagerModule,
     AchievementComponentsModule,
     RouterModule.forChild([{ path: '', component: AchievementDetailsPageComponent, data: { [Pages.AchievementDetails.path]: true } }]),
   ],

@@ -5,7 +5,5 @@ export const AchievementDetailsTexts = {
   loading: 'Loading...',
   yourReward: 'Your reward',
   cannotRedeem: 'This voucher cannot be redeemed',
-  previous: 'Previous',
-  next: 'Next',
   goToSlide: 'Go to slide [INDEX]',
 } as const;

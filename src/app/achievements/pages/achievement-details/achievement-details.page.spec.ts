@@ -78,20 +78,20 @@ describe('The achievement details limits', () => {
   it('builds only the slides within 4 of the current one: on slide 10 of 20, indices 5 to 13', () => {
     const p = page(() => of(pack('speed', 20)));
     p.open('speed');
-    p.component.currentIndex = 9;
-    const built = Array.from({ length: 20 }, (_, i) => i).filter((i) => p.component.isBuilt(i));
+    p.component.slidePager.currentIndex = 9;
+    const built = Array.from({ length: 20 }, (_, i) => i).filter((i) => p.component.slidePager.isBuilt(i));
     expect(built).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13]);
   });
 
   it('stays on the first and last slide with previous and next', () => {
     const p = page(() => of(pack('speed', 3)));
     p.open('speed');
-    p.component.showPrevious();
-    expect([p.component.currentIndex, p.component.isFirst]).toEqual([0, true]);
-    p.component.showNext();
-    p.component.showNext();
-    p.component.showNext();
-    expect([p.component.currentIndex, p.component.isLast]).toEqual([2, true]);
+    p.component.slidePager.showPrevious();
+    expect([p.component.slidePager.currentIndex, p.component.slidePager.isFirst]).toEqual([0, true]);
+    p.component.slidePager.showNext();
+    p.component.slidePager.showNext();
+    p.component.slidePager.showNext();
+    expect([p.component.slidePager.currentIndex, p.component.slidePager.isLast]).toEqual([2, true]);
   });
 });
 
@@ -147,10 +147,10 @@ describe("Sharing the current slide's unlock", () => {
     p.open('speed');
     const first = p.component.sharingResults;
     expect(p.component.sharingResults).toBe(first);
-    p.component.showPrevious();
+    p.component.slidePager.showPrevious();
     const again = p.component.sharingResults;
     expect(again).not.toBe(first);
-    p.component.showNext();
+    p.component.slidePager.showNext();
     await firstValueFrom(p.component.sharingResults);
     expect(p.sharingAsked).toEqual([101]);
   });

@@ -15,7 +15,8 @@ import { Pages } from '../../../core/navigation/pages';
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { DataStatePage } from '../../../ui/pages/data-state-page';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { startDeck, SwiperDeck, SwiperDeckElement } from '../../../ui/swiper/swiper-deck';
+import { SlidePager } from '../../../ui/swiper/slide-pager';
+import { startDeck, SwiperDeckElement } from '../../../ui/swiper/swiper-deck';
 import { SwiperLoader } from '../../../ui/swiper/swiper-loader';
 import { DEFAULT_ACHIEVEMENT_ICON } from '../../components/achievement-texts';
 import { AchievementApiService } from '../../services/achievement-api.service';
@@ -28,14 +29,7 @@ const MAX_BULLETS = 46;
 /** Slides further than this from the current one keep their content unbuilt. */
 const BUILT_AROUND = 4;
 
-const PREVIOUS_ICON: IconData = { icon: { name: ['fas', 'chevron-left'] } };
-const NEXT_ICON: IconData = { icon: { name: ['fas', 'chevron-right'] } };
 const CAP_ICON: IconData = { icon: { name: ['close'] } };
-
-interface DetailsDeck extends SwiperDeck {
-  readonly activeIndex: number;
-  allowTouchMove: boolean;
-}
 
 /** One achievement with its levels, counters and a slide per unlock, each unlock to share. */
 @Component({
@@ -49,9 +43,10 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
   readonly page: PageInfo;
   pager = true;
   readonly defaultIcon: string[];
+  /** Every assignment of its index, even of the same one, drops the sharing stream: the next share fetches anew. */
+  readonly slidePager: SlidePager;
 
   private pack?: AchievementCategory | null;
-  private index = 0;
   private sharing?: Observable<SharingResult | null>;
   private requestedId: string | null = null;
   private entered = false;
@@ -75,18 +70,17 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
     super();
     this.page = Pages.AchievementDetails;
     this.defaultIcon = [DEFAULT_ACHIEVEMENT_ICON];
+    this.slidePager = new SlidePager({
+      element: () => this.slides,
+      amount: () => this.amount,
+      changes,
+      builtAround: BUILT_AROUND,
+      indexSet: () => (this.sharing = undefined),
+    });
   }
 
   get texts(): typeof AchievementDetailsTexts {
     return AchievementDetailsTexts;
-  }
-
-  get previousIcon(): IconData {
-    return PREVIOUS_ICON;
-  }
-
-  get nextIcon(): IconData {
-    return NEXT_ICON;
   }
 
   get capIcon(): IconData {
@@ -109,27 +103,9 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
     }
   }
 
-  get currentIndex(): number {
-    return this.index;
-  }
-
-  /** Every assignment, even of the same index, drops the sharing stream: the next share fetches anew. */
-  set currentIndex(value: number) {
-    this.index = value;
-    this.sharing = undefined;
-  }
-
   get amount(): number {
     const amount = this.pack?.amount;
     return typeof amount === 'number' && amount ? amount : 0;
-  }
-
-  get isFirst(): boolean {
-    return this.currentIndex === 0;
-  }
-
-  get isLast(): boolean {
-    return this.currentIndex === this.amount - 1;
   }
 
   get options(): Record<string, unknown> {
@@ -144,15 +120,11 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
     if (this.sharing) {
       return this.sharing;
     }
-    const unlock = this.pack?.achievements[this.currentIndex];
+    const unlock = this.pack?.achievements[this.slidePager.currentIndex];
     if (this.pack && unlock) {
       return (this.sharing = this.api.getAchievementResults(unlock.id));
     }
     return of(null);
-  }
-
-  private get deck(): DetailsDeck | null {
-    return (this.slides?.swiper as DetailsDeck | null | undefined) ?? null;
   }
 
   ngOnInit(): void {
@@ -199,30 +171,6 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
     return data;
   }
 
-  isBuilt(index: number): boolean {
-    return index > this.currentIndex - (BUILT_AROUND + 1) && index < this.currentIndex + (BUILT_AROUND + 1);
-  }
-
-  slideChanged(): void {
-    const deck = this.deck;
-    if (deck) {
-      this.currentIndex = deck.activeIndex;
-      this.changes.detectChanges();
-    }
-  }
-
-  showPrevious(): void {
-    this.currentIndex = Math.max(this.currentIndex - 1, 0);
-    this.deck?.slidePrev();
-    this.changes.markForCheck();
-  }
-
-  showNext(): void {
-    this.currentIndex = Math.min(this.currentIndex + 1, this.amount - 1);
-    this.deck?.slideNext();
-    this.changes.markForCheck();
-  }
-
   async showAchievement(event: Event, level: AchievementCategory): Promise<void> {
     const popover = await this.popovers.create({
       component: AchievementViewerPopoverComponent,
@@ -255,7 +203,7 @@ export class AchievementDetailsPageComponent extends DataStatePage implements On
         // An empty answer is no pack: what an earlier id gave must not stand in for it.
         this.achievementPack = pack ?? null;
         if (pack) {
-          this.currentIndex = 0;
+          this.slidePager.currentIndex = 0;
           this.pager = this.amount > 1 && this.amount <= MAX_BULLETS;
           this.deckReady = false;
           this.changes.markForCheck();

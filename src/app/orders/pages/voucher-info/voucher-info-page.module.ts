@@ -7,6 +7,7 @@ import { TranslationModule } from '../../../core/i18n/translation.module';
 import { Pages } from '../../../core/navigation/pages';
 import { SharedModule } from '../../../core/shared.module';
 import { QrCodeModule } from '../../../ui/qr-code/qr-code.module';
+import { SlidePagerModule } from '../../../ui/swiper/slide-pager.module';
 import { CopyButtonComponent } from './copy-button/copy-button.component';
 import { VoucherInfoPageComponent } from './voucher-info.page';
 
@@ -19,6 +20,7 @@ import { VoucherInfoPageComponent } from './voucher-info.page';
     TranslationModule,
     SharedModule,
     QrCodeModule,
+    SlidePagerModule,
     RouterModule.forChild([{ path: '', component: VoucherInfoPageComponent, data: { [Pages.VoucherInfo.path]: true } }]),
   ],
   declarations: [VoucherInfoPageComponent, CopyButtonComponent],

@@ -7,8 +7,6 @@ export const VoucherInfoTexts = {
   balance: 'Balance:',
   share: 'Share',
   copy: 'Copy',
-  previous: 'Previous',
-  next: 'Next',
   ooops: 'Ooops...',
   wentWrong: 'Something went wrong :(',
   sending: 'Sending...',

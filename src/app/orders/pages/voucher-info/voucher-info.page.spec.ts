@@ -57,23 +57,23 @@ function setup(pack: unknown, options: { canShare?: boolean; appName?: string } 
 describe('The voucher slides', () => {
   it('with seven vouchers build slides 0 to 2 at start and 1 to 5 on the fourth', () => {
     const t = setup(group([1, 2, 3, 4, 5, 6, 7].map((id) => voucher(id))));
-    const built = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => t.page.isBuilt(i));
+    const built = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => t.page.slidePager.isBuilt(i));
     expect(built()).toEqual([0, 1, 2]);
     expect(t.el.querySelectorAll('.voucher-card').length).toBe(3);
-    t.page.currentIndex = 3;
+    t.page.slidePager.currentIndex = 3;
     expect(built()).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('keep the index within the group: previous on the first and next on the last stay', () => {
     const t = setup(group([voucher(1), voucher(2), voucher(3)]));
-    t.page.showPrevious();
-    expect(t.page.currentIndex).toBe(0);
-    expect(t.page.isFirst).toBe(true);
-    t.page.showNext();
-    t.page.showNext();
-    t.page.showNext();
-    expect(t.page.currentIndex).toBe(2);
-    expect(t.page.isLast).toBe(true);
+    t.page.slidePager.showPrevious();
+    expect(t.page.slidePager.currentIndex).toBe(0);
+    expect(t.page.slidePager.isFirst).toBe(true);
+    t.page.slidePager.showNext();
+    t.page.slidePager.showNext();
+    t.page.slidePager.showNext();
+    expect(t.page.slidePager.currentIndex).toBe(2);
+    expect(t.page.slidePager.isLast).toBe(true);
   });
 
   it('a group of one shows no pager and no footer; several show the footer with the number', () => {

@@ -14,7 +14,8 @@ import { LocalSettingsService } from '../../../core/storage/local-settings.servi
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { BasePage } from '../../../ui/pages/base-page';
 import { ProgressService } from '../../../ui/services/progress.service';
-import { startDeck, SwiperDeck, SwiperDeckElement } from '../../../ui/swiper/swiper-deck';
+import { SlidePager } from '../../../ui/swiper/slide-pager';
+import { startDeck, SwiperDeckElement } from '../../../ui/swiper/swiper-deck';
 import { SwiperLoader } from '../../../ui/swiper/swiper-loader';
 import { VoucherInfoTexts } from './voucher-info-texts';
 
@@ -24,13 +25,7 @@ export type ShownVoucher = Voucher & { qrImageData?: string };
 /** Slides further than this from the current one keep their content unbuilt. */
 const BUILT_AROUND = 2;
 
-const PREVIOUS_ICON: IconData = { icon: { name: ['fas', 'chevron-left'], size: 'lg' } };
-const NEXT_ICON: IconData = { icon: { name: ['fas', 'chevron-right'], size: 'lg' } };
 const CAP_ICON: IconData = { icon: { name: ['close'] } };
-
-interface VoucherDeck extends SwiperDeck {
-  readonly activeIndex: number;
-}
 
 /** The message of a shared voucher: its name, the center and the code in groups of four. */
 export function voucherShareParams(voucher: Voucher, centerName: unknown): Record<string, string> {
@@ -53,7 +48,7 @@ export class VoucherInfoPageComponent extends BasePage implements OnInit, AfterV
   readonly page: PageInfo;
   voucherPack: VoucherGroup | null = null;
   pager = true;
-  currentIndex = 0;
+  readonly slidePager: SlidePager;
 
   @ViewChild('deck') private deckRef?: ElementRef<SwiperDeckElement>;
 
@@ -68,18 +63,11 @@ export class VoucherInfoPageComponent extends BasePage implements OnInit, AfterV
   ) {
     super();
     this.page = Pages.VoucherInfo;
+    this.slidePager = new SlidePager({ element: () => this.slides, amount: () => this.amount, changes, builtAround: BUILT_AROUND });
   }
 
   get texts(): typeof VoucherInfoTexts {
     return VoucherInfoTexts;
-  }
-
-  get previousIcon(): IconData {
-    return PREVIOUS_ICON;
-  }
-
-  get nextIcon(): IconData {
-    return NEXT_ICON;
   }
 
   get capIcon(): IconData {
@@ -94,24 +82,12 @@ export class VoucherInfoPageComponent extends BasePage implements OnInit, AfterV
     return this.voucherPack?.amount ?? 0;
   }
 
-  get isFirst(): boolean {
-    return this.currentIndex === 0;
-  }
-
-  get isLast(): boolean {
-    return this.currentIndex === this.amount - 1;
-  }
-
   get vouchers(): ShownVoucher[] {
     return (this.voucherPack?.vouchers ?? []) as ShownVoucher[];
   }
 
   get slides(): SwiperDeckElement | undefined {
     return this.deckRef?.nativeElement;
-  }
-
-  private get deck(): VoucherDeck | null {
-    return (this.slides?.swiper as VoucherDeck | null | undefined) ?? null;
   }
 
   ngOnInit(): void {
@@ -140,31 +116,6 @@ export class VoucherInfoPageComponent extends BasePage implements OnInit, AfterV
 
   trackByFn(index: number, voucher: Voucher): unknown {
     return voucher?.id ?? index;
-  }
-
-  /** Only the slides within two of the one on screen build their cards and codes. */
-  isBuilt(index: number): boolean {
-    return index > this.currentIndex - (BUILT_AROUND + 1) && index < this.currentIndex + (BUILT_AROUND + 1);
-  }
-
-  slideChanged(): void {
-    const deck = this.deck;
-    if (deck) {
-      this.currentIndex = deck.activeIndex;
-      this.changes.detectChanges();
-    }
-  }
-
-  showPrevious(): void {
-    this.currentIndex = Math.max(this.currentIndex - 1, 0);
-    this.deck?.slidePrev();
-    this.changes.markForCheck();
-  }
-
-  showNext(): void {
-    this.currentIndex = Math.max(Math.min(this.currentIndex + 1, this.amount - 1), 0);
-    this.deck?.slideNext();
-    this.changes.markForCheck();
   }
 
   /** Shares the voucher with its QR picture; does nothing where there is no sheet, no code or no picture yet. */
