@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { FilesApiService } from '../../core/files/files-api.service';
 import { PersonPictureHelper } from '../../core/files/person-picture.helper';
-import { FakePersonPictures, pictureAddress, pictureOf } from '../../results/components/testing/session-row-harness';
+import { FakePersonPictures, pictureAddress, pictureOf } from '../../core/files/testing/fake-person-pictures';
 import { PersonPictureBase } from './person-picture-base';
 
 class Pictures extends PersonPictureBase {}

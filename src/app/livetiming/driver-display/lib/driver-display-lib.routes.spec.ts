@@ -13,7 +13,7 @@ import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, TEST
 import { DriverDetailCompComponent } from './views/driver-detail-comp/driver-detail-comp.component';
 import { DriverDisplayOutletComponent } from './views/driver-display-host/driver-display-outlet.component';
 import { DriversCompComponent } from './views/drivers-comp/drivers-comp.component';
-import { provideTestTranslation } from '../../testing/test-translation';
+import { provideTestTranslation } from '../../../core/i18n/testing/test-translation';
 
 async function start(routes = DRIVER_DISPLAY_VIEW_ROUTES) {
   const race = new FakeRaceService();

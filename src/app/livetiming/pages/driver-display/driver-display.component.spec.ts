@@ -23,7 +23,7 @@ import { DeviceClock } from '../../../core/platform/clock.port';
 import { LiveTimingResource, LiveTimingSettings } from '../../services/live-timing-settings';
 import { LiveTimingService } from '../../services/live-timing.service';
 import { DriverDisplayComponent } from './driver-display.component';
-import { provideTestTranslation, useGerman } from '../../testing/test-translation';
+import { provideTestTranslation, useGerman } from '../../../core/i18n/testing/test-translation';
 
 /** Stands in for the library's views: shows what the address gave it. */
 @Component({ selector: 'kvo-view-stub', template: '', standalone: true })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pictureAddress, pictureOf } from '../../../results/components/testing/session-row-harness';
+import { pictureAddress, pictureOf } from '../../../core/files/testing/fake-person-pictures';
 import { MinigolfComponentsModule } from '../../minigolf-components.module';
 import { guest, member, minigolfTestbed, scoring } from '../../testing/minigolf-fakes';
 import { MinigolfLeaderCardComponent } from './minigolf-leader-card.component';

@@ -1,14 +1,15 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, ReplaySubject } from 'rxjs';
 import { APP_SYMBOLS } from '../../../core/app-symbols';
 import { FilesApiService } from '../../../core/files/files-api.service';
 import { TranslationModuleConfig } from '../../../core/i18n/translation.config';
 import { ActivityKind } from '../../../core/models/activity-kind';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageInfo } from '../../../core/navigation/page-info';
-import { ImageBlob } from '../../../core/utils/image-blob';
+import { FakePersonPictures } from '../../../core/files/testing/fake-person-pictures';
+
+export { FakePersonPictures, pictureAddress, pictureOf } from '../../../core/files/testing/fake-person-pictures';
 import { SymbolLibrary } from '../../../ui/icons/symbol-library';
 import { SessionState } from '../../../core/models/session-state';
 import { Activity } from '../../../core/models/activity';
@@ -37,49 +38,6 @@ export function golfSession(fields: Record<string, unknown> = {}): Activity {
     finishPosition: 1,
     ...fields,
   });
-}
-
-/** A PNG picture whose bytes are the given text, so tests can tell two pictures apart. */
-export function pictureOf(text: string): ImageBlob {
-  return new ImageBlob(new Blob([text], { type: 'image/png' }));
-}
-
-/** The data address that `pictureOf(text)` becomes. */
-export function pictureAddress(text: string): string {
-  return `data:image/png;base64,${btoa(text)}`;
-}
-
-/**
- * Person pictures that arrive when the test says: each person's answer waits until `answer` or
- * `fail` is called for that person.
- */
-export class FakePersonPictures {
-  /** Each request as "person@size". */
-  readonly asked: string[] = [];
-  private readonly answers = new Map<string, ReplaySubject<ImageBlob | null>>();
-
-  getPersonPicture(personId: unknown, size?: number | null): Observable<ImageBlob | null> {
-    this.asked.push(`${String(personId)}@${String(size)}`);
-    return this.answerOf(personId);
-  }
-
-  answer(personId: unknown, picture: ImageBlob | null): void {
-    this.answerOf(personId).next(picture);
-  }
-
-  fail(personId: unknown): void {
-    this.answerOf(personId).error(new Error('picture download failed'));
-  }
-
-  private answerOf(personId: unknown): ReplaySubject<ImageBlob | null> {
-    const key = String(personId);
-    let answer = this.answers.get(key);
-    if (!answer) {
-      answer = new ReplaySubject<ImageBlob | null>(1);
-      this.answers.set(key, answer);
-    }
-    return answer;
-  }
 }
 
 /** Pages pushed through the navigation service, as "url {query parameters}". */

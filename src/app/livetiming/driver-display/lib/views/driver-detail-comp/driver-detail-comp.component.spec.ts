@@ -13,7 +13,7 @@ import { RaceService } from '../../../feed/race.service';
 import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, FakeRoute } from '../../testing/fake-race-service';
 import { DriverNotFoundComponent } from '../driver-not-found/driver-not-found.component';
 import { DriverDetailCompComponent, formatLapDifference } from './driver-detail-comp.component';
-import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
+import { provideTestTranslation, useGerman } from '../../../../../core/i18n/testing/test-translation';
 import { IMMEDIATE_FRAMES } from '../../../../redraw/testing/test-animation-frames';
 
 const BY_KART = { clientKey: 'key-1', resourceId: 'Track_A', vehicleNumber: '7' };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { DriverDisplayClockComponent } from './driver-display-clock.component';
-import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
+import { provideTestTranslation, useGerman } from '../../../../../core/i18n/testing/test-translation';
 
 function render() {
   TestBed.configureTestingModule({ imports: [TranslatePipe], declarations: [DriverDisplayClockComponent], providers: [provideTestTranslation()] });

@@ -7,7 +7,7 @@ import { LIVE_SERVER_PROVIDER } from '../../../feed/live-server-provider';
 import { RaceService } from '../../../feed/race.service';
 import { FakeDriverDisplayStorage, FakeLiveServerProvider, FakeRaceService, FakeRoute, TEST_ADDRESS } from '../../testing/fake-race-service';
 import { DriversCompComponent, formatHeatClock } from './drivers-comp.component';
-import { provideTestTranslation, useGerman } from '../../../../testing/test-translation';
+import { provideTestTranslation, useGerman } from '../../../../../core/i18n/testing/test-translation';
 import { AnimationFrames } from '../../../../redraw/animation-frames';
 import { IMMEDIATE_FRAMES, ManualAnimationFrames } from '../../../../redraw/testing/test-animation-frames';
 

@@ -1,10 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import de from '../../../assets/i18n/de.json';
-import { EXTERNAL_LANGUAGE_CONFIG, NoExternalLanguageConfig } from '../../core/i18n/external-language-config';
-import { TranslationModuleConfig } from '../../core/i18n/translation.config';
-import { TranslationService } from '../../core/i18n/translation.service';
+import de from '../../../../assets/i18n/de.json';
+import { EXTERNAL_LANGUAGE_CONFIG, NoExternalLanguageConfig } from '../external-language-config';
+import { TranslationModuleConfig } from '../translation.config';
+import { TranslationService } from '../translation.service';
 
 /**
  * The app's translation for a view under test, without its dictionaries: each English key is its
