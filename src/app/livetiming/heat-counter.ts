@@ -1,5 +1,6 @@
 import { NgZone } from '@angular/core';
 import { Heat, HeatEndCondition } from '../core/models/heat';
+import { JOIN_MESSAGE_MS, RedrawScheduler } from './redraw/redraw-scheduler';
 
 /** The step of a heat clock between two messages, in ms: both the tick's period and its amount. */
 export const CLOCK_TICK_MS = 250;
@@ -117,4 +118,25 @@ export class HeatCounter {
     }
     this.onTick();
   }
+}
+
+/**
+ * The counter of a clock view: a tick that changed what the view shows (`changed`) redraws it,
+ * with the page's next redraw where the view has a scheduler, at once where it stands alone.
+ */
+export function viewCounter(zone: NgZone, frames: RedrawScheduler | null, changed: () => boolean, draw: () => void): HeatCounter {
+  return new HeatCounter(
+    zone,
+    () => {
+      if (!changed()) {
+        return;
+      }
+      if (frames) {
+        frames.soon(draw);
+      } else {
+        draw();
+      }
+    },
+    frames ? JOIN_MESSAGE_MS : 0,
+  );
 }

@@ -4,8 +4,8 @@ import { pause, square, stopwatch } from 'ionicons/icons';
 import { Heat, HeatEndCondition, HeatState } from '../../../../core/models/heat';
 import { TimeFormatter } from '../../../../core/utils/time-formatter';
 import { IconData } from '../../../../ui/components/icon/icon-data';
-import { HeatCounter } from '../../../heat-counter';
-import { JOIN_MESSAGE_MS, RedrawScheduler } from '../../../redraw/redraw-scheduler';
+import { HeatCounter, viewCounter } from '../../../heat-counter';
+import { RedrawScheduler } from '../../../redraw/redraw-scheduler';
 import { LiveTimingSettings } from '../../../services/live-timing-settings';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS } from '../../../heat-counter';
@@ -55,21 +55,8 @@ export class LiveTimingClockComponent implements OnDestroy {
     private readonly changes: ChangeDetectorRef,
     @Optional() private readonly frames: RedrawScheduler | null,
   ) {
-    this.count = new HeatCounter(
-      zone,
-      () => {
-        if (!this.refresh()) {
-          return;
-        }
-        // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
-        if (this.frames) {
-          this.frames.soon(this.drawSelf);
-        } else {
-          this.drawSelf();
-        }
-      },
-      frames ? JOIN_MESSAGE_MS : 0,
-    );
+    // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
+    this.count = viewCounter(zone, frames, () => this.refresh(), this.drawSelf);
     if (!fontIconsRegistered) {
       // Drawn from memory rather than fetched, so the clock's icons show on a weak track-side network too.
       addIcons({ pause, square, stopwatch });

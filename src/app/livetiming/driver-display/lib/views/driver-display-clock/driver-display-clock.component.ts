@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, Optional } from '@angular/core';
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { TimeFormatter } from '../../../../../core/utils/time-formatter';
-import { HeatCounter } from '../../../../heat-counter';
-import { JOIN_MESSAGE_MS, RedrawScheduler } from '../../../../redraw/redraw-scheduler';
+import { HeatCounter, viewCounter } from '../../../../heat-counter';
+import { RedrawScheduler } from '../../../../redraw/redraw-scheduler';
 import { DriverDisplayTexts } from '../../driver-display-texts';
 
 export { CLOCK_TICK_MS, CLOCK_TOLERANCE_MS as CLOCK_DRIFT_MS } from '../../../../heat-counter';
@@ -42,20 +42,7 @@ export class DriverDisplayClockComponent implements OnDestroy {
   ) {
     // Each tick redraws only this box, and only when its text changed; on the board it goes
     // with the next heat's redraw.
-    this.count = new HeatCounter(
-      zone,
-      () => {
-        if (!this.showValue()) {
-          return;
-        }
-        if (this.frames) {
-          this.frames.soon(this.drawSelf);
-        } else {
-          this.drawSelf();
-        }
-      },
-      frames ? JOIN_MESSAGE_MS : 0,
-    );
+    this.count = viewCounter(zone, frames, () => this.showValue(), this.drawSelf);
   }
 
   get started(): boolean {
