@@ -1,9 +1,9 @@
 // What the live-timing page costs the browser's main thread under a full track, from Chromium's
 // performance trace at phone size (390x844) against the demo's feed: 40 drivers at 10 messages a
 // second (the share of the main thread busy with script, style, layout and paint, and the page's
-// own script time per message against `JSON.parse` of it, both parsed again and again in one task
-// and parsed once in a task of its own as a message is), and 60 drivers at 50 a second (long
-// tasks and the frame interval). Each case runs BENCH_LTL_RUNS times (3) in a fresh browser and
+// own script time per message against `JSON.parse` of it, parsed once in a task of its own as a
+// message is, and for comparison again and again in one warm loop), and 60 drivers at 50 a
+// second (long tasks and the frame interval). Each case runs BENCH_LTL_RUNS times (3) in a fresh browser and
 // demo center, a traced window of BENCH_LTL_SECONDS (10) each, and the rows give the medians.
 // Run alone with `npx tsx bench/livetiming-load.mts` (BENCH_APP_DIR: a built browser folder;
 // BENCH_LTL_TOP=1 prints the trace's top items per run, with the sampling profile), or through
@@ -45,7 +45,11 @@ const WARM_UP_MS = 12_000;
 
 /** The busy share of the main thread at 40 drivers and 10 messages a second. */
 export const BUSY_LIMIT = 0.1;
-/** The page's script per message, in parsings of the message. */
+/**
+ * The page's script per message, in parsings of the message under the same conditions: the
+ * message's task starts the script engine after ~100 ms of idle, so its parse costs several times
+ * a parse repeated in a warm loop, and the reference parses once per task as the socket does.
+ */
 export const HANDLING_LIMIT = 10;
 /** One 60 Hz frame, with the scheduler's jitter. */
 export const FRAME_LIMIT_MS = 17;
@@ -250,6 +254,7 @@ export async function liveTimingLoadRows(appDir = join(root, 'dist', 'bench', 'd
   const handling = median(light.map((r, i) => perMessage[i] / r.parseMs));
   const coldParse = light.map((r) => r.coldParseMs);
   const coldHandling = median(light.map((r, i) => perMessage[i] / r.coldParseMs));
+  const warmToCold = median(light.map((r) => r.coldParseMs / r.parseMs));
   const heavy = await runs(appDir, { drivers: 60, rate: 50, frames: true });
   const long = median(heavy.map((r) => r.window.longTasks.length));
   const longest = median(heavy.map((r) => Math.max(0, ...r.window.longTasks.map((t) => t.ms))));
@@ -265,17 +270,17 @@ export async function liveTimingLoadRows(appDir = join(root, 'dist', 'bench', 'd
       within(busy <= BUSY_LIMIT, pct(BUSY_LIMIT)),
     ],
     [
-      `live-timing load, 40 drivers at 10/s: the page's script per message against JSON.parse of it, ${of}`,
-      `${(median(perMessage) * 1000).toFixed(0)} µs`,
-      `${(median(parse) * 1000).toFixed(0)} µs`,
-      handling.toFixed(1),
-      within(handling <= HANDLING_LIMIT, String(HANDLING_LIMIT)),
-    ],
-    [
-      `live-timing load, 40 drivers at 10/s: the same against JSON.parse of the message in a task of its own, as the socket's message task is, ${of}`,
+      `live-timing load, 40 drivers at 10/s: the page's script per message against JSON.parse of the message in a task of its own, as the socket's message task is, ${of}`,
       `${(median(perMessage) * 1000).toFixed(0)} µs`,
       `${(median(coldParse) * 1000).toFixed(0)} µs`,
       coldHandling.toFixed(1),
+      within(coldHandling <= HANDLING_LIMIT, String(HANDLING_LIMIT)),
+    ],
+    [
+      `live-timing load, 40 drivers at 10/s: the same against JSON.parse repeated in one warm loop (the parse alone in a task of its own costs ${warmToCold.toFixed(1)} times this), ${of}`,
+      `${(median(perMessage) * 1000).toFixed(0)} µs`,
+      `${(median(parse) * 1000).toFixed(0)} µs`,
+      handling.toFixed(1),
       '',
     ],
     [

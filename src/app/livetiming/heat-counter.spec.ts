@@ -1,8 +1,5 @@
-import { NgZone } from '@angular/core';
 import { Heat, HeatEndCondition, HeatState } from '../core/models/heat';
 import { CLOCK_TICK_MS, HeatCounter } from './heat-counter';
-
-const zone = { runOutsideAngular: <T>(run: () => T): T => run() } as NgZone;
 
 const heat = (clock: number, end = HeatEndCondition.Time) => Heat.fromJSON({ N: 'Heat 1', S: HeatState.Running, E: end, C: clock, CS: true });
 
@@ -12,7 +9,7 @@ describe('HeatCounter', () => {
 
   it('takes in the ticks at each message of a redrawn view and ticks by itself only when the messages stop', () => {
     const ticks: number[] = [];
-    const count = new HeatCounter(zone, () => ticks.push(count.counter!), 120);
+    const count = new HeatCounter(() => ticks.push(count.counter!), 120);
     count.set(heat(60_000));
     for (let i = 0; i < 10; i++) {
       vi.advanceTimersByTime(100);
@@ -37,7 +34,7 @@ describe('HeatCounter', () => {
     ['counts down to just below zero and stops at the tick after', HeatEndCondition.Time, 600, [350, 100, -150, -150]],
     ['counts up a heat that ends by hand', HeatEndCondition.Manual, 600, [850, 1100, 1350, 1600]],
   ])('read late, %s as its ticks one by one would', (_case, end, clock, values) => {
-    const count = new HeatCounter(zone, () => undefined);
+    const count = new HeatCounter(() => undefined);
     count.set(heat(clock, end));
     const read: number[] = [];
     for (let i = 0; i < values.length; i++) {

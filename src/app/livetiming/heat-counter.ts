@@ -1,5 +1,5 @@
-import { NgZone } from '@angular/core';
 import { Heat, HeatEndCondition } from '../core/models/heat';
+import { clearTimeoutUnzoned, setTimeoutUnzoned } from '../core/platform/unpatched';
 import { JOIN_MESSAGE_MS, RedrawScheduler } from './redraw/redraw-scheduler';
 
 /** The step of a heat clock between two messages, in ms: both the tick's period and its amount. */
@@ -34,7 +34,6 @@ export class HeatCounter {
   private timerAt = 0;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly onTick: () => void,
     private readonly joinMessagesMs = 0,
   ) {}
@@ -67,7 +66,7 @@ export class HeatCounter {
 
   stop(): void {
     if (this.timer !== undefined) {
-      clearTimeout(this.timer);
+      clearTimeoutUnzoned(this.timer);
       this.timer = undefined;
     }
   }
@@ -105,9 +104,9 @@ export class HeatCounter {
     }
     this.stop();
     this.timerAt = at;
-    const start = () => setTimeout(() => this.fire(), Math.max(0, at - Date.now()));
-    // A message comes outside the zone already; leaving it again would cost each message a zone step.
-    this.timer = NgZone.isInAngularZone() ? this.zone.runOutsideAngular(start) : start();
+    // The browser's own timer: it runs outside Angular's zone, and zone.js's bookkeeping of the
+    // timer would cost each message that moves it more than the counter's own work.
+    this.timer = setTimeoutUnzoned(() => this.fire(), Math.max(0, at - Date.now()));
   }
 
   private fire(): void {
@@ -124,9 +123,8 @@ export class HeatCounter {
  * The counter of a clock view: a tick that changed what the view shows (`changed`) redraws it,
  * with the page's next redraw where the view has a scheduler, at once where it stands alone.
  */
-export function viewCounter(zone: NgZone, frames: RedrawScheduler | null, changed: () => boolean, draw: () => void): HeatCounter {
+export function viewCounter(frames: RedrawScheduler | null, changed: () => boolean, draw: () => void): HeatCounter {
   return new HeatCounter(
-    zone,
     () => {
       if (!changed()) {
         return;

@@ -81,8 +81,10 @@ export class Heat {
   /** The most significant record set in the heat, or None. */
   get recordKind(): RecordKind {
     let kind = RecordKind.None;
-    for (const driver of this.drivers) {
-      const record = driver.lastRecord;
+    const drivers = this.drivers;
+    // Read at every live-timing message: an index loop allocates nothing.
+    for (let i = 0; i < drivers.length; i++) {
+      const record = drivers[i].lastRecord;
       if (record === undefined || record === null || record === RecordKind.None) {
         continue;
       }

@@ -58,8 +58,9 @@ export class LiveTimingEngine {
     if (this.#heat === null) {
       this.placeDrivers(heat.drivers);
     } else {
-      for (const driver of heat.drivers) {
-        this.followDriver(driver);
+      const drivers = heat.drivers;
+      for (let i = 0; i < drivers.length; i++) {
+        this.followDriver(drivers[i]);
       }
     }
     this.#heat = heat;

@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { inject, Injectable, OnDestroy } from '@angular/core';
+import { clearTimeoutUnzoned, setTimeoutUnzoned } from '../../core/platform/unpatched';
 import { DeviceClock } from '../../core/platform/clock.port';
 import { AnimationFrames } from './animation-frames';
 
@@ -38,7 +39,6 @@ export class RedrawScheduler implements OnDestroy {
   /** Parts of the view that changed on their own, drawn with the next redraw. */
   private readonly parts = new Set<() => void>();
   private readonly frames = inject(AnimationFrames);
-  private readonly zone = inject(NgZone);
   private readonly clock = inject(DeviceClock);
 
   attach(draw: () => void): void {
@@ -68,12 +68,10 @@ export class RedrawScheduler implements OnDestroy {
     if (this.pending || this.joinTimer !== undefined) {
       return;
     }
-    this.joinTimer = this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        this.joinTimer = undefined;
-        this.message();
-      }, JOIN_MESSAGE_MS),
-    );
+    this.joinTimer = setTimeoutUnzoned(() => {
+      this.joinTimer = undefined;
+      this.message();
+    }, JOIN_MESSAGE_MS);
   }
 
   /** A part that is gone (a clock of the other layout) is not drawn. */
@@ -101,7 +99,7 @@ export class RedrawScheduler implements OnDestroy {
     this.frame = undefined;
     this.frameRequested = false;
     if (this.joinTimer !== undefined) {
-      clearTimeout(this.joinTimer);
+      clearTimeoutUnzoned(this.joinTimer);
       this.joinTimer = undefined;
     }
   }
@@ -113,7 +111,7 @@ export class RedrawScheduler implements OnDestroy {
   private drawNow(inFrame: boolean): void {
     this.pending = false;
     if (this.joinTimer !== undefined) {
-      clearTimeout(this.joinTimer);
+      clearTimeoutUnzoned(this.joinTimer);
       this.joinTimer = undefined;
     }
     this.draw?.();

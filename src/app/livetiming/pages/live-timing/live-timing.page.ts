@@ -7,6 +7,7 @@ import { Pages } from '../../../core/navigation/pages';
 import { KeepAwakePort } from '../../../core/platform/keep-awake.port';
 import { isLandscape, OrientationPort } from '../../../core/platform/orientation.port';
 import { ShellPort } from '../../../core/platform/shell.port';
+import { clearTimeoutUnzoned, setTimeoutUnzoned } from '../../../core/platform/unpatched';
 import { UtcDate } from '../../../core/utils/utc-date';
 import { IconData } from '../../../ui/components/icon/icon-data';
 import { BasePage } from '../../../ui/pages/base-page';
@@ -248,8 +249,9 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
   }
 
   refreshRecordTimer(): void {
-    clearTimeout(this.recordTimer);
-    this.recordTimer = setTimeout(() => {
+    // Moved at every message while the record stands: the browser's own timer, as the messages are outside the zone.
+    clearTimeoutUnzoned(this.recordTimer);
+    this.recordTimer = setTimeoutUnzoned(() => {
       this.recordTimer = undefined;
       this.currentRecord = null;
       // Set at a message, it ends in step with the messages: drawn at the next frame not drawn yet.
@@ -272,7 +274,7 @@ export class LiveTimingPageComponent extends BasePage implements OnInit, OnDestr
   finish(): void {
     this.progress.hide();
     this.clearTimeout();
-    clearTimeout(this.recordTimer);
+    clearTimeoutUnzoned(this.recordTimer);
     this.recordTimer = undefined;
     this.feed?.unsubscribe();
     this.feed = undefined;

@@ -186,6 +186,21 @@ describe('LiveTimingClockComponent', () => {
       expect(pageChecks).not.toHaveBeenCalled();
     });
 
+    it('writes each text of the line, through ticks, a pause and messages, into one text node while the line stays', () => {
+      t.send(heatOf({ clock: 60_000 }));
+      const node = t.line?.querySelector('.clock-text')?.firstChild;
+      vi.advanceTimersByTime(1000);
+      expect(t.text).toBe('00:59');
+      t.clock.show(heatOf({ state: HeatState.Paused, clock: 59_000 }));
+      expect([t.text, t.icon]).toEqual(['Paused', CLOCK_ICONS.paused]);
+      t.clock.show(heatOf({ clock: 58_000 }));
+      expect([t.text, t.icon]).toEqual(['00:58', CLOCK_ICONS.running]);
+      t.send(heatOf({ state: HeatState.Finished }));
+      expect(t.text).toBe('Finished');
+      expect(t.line?.querySelector('.clock-text')?.firstChild).toBe(node);
+      expect(t.line?.querySelector('.clock-text')?.childNodes.length).toBe(1);
+    });
+
     it('ends its ticking when destroyed', () => {
       t.send(heatOf({ clock: 60_000 }));
       expect(vi.getTimerCount()).toBe(1);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, Optional } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, Optional, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause, square, stopwatch } from 'ionicons/icons';
 import { Heat, HeatEndCondition, HeatState } from '../../../../core/models/heat';
@@ -28,7 +28,9 @@ let fontIconsRegistered = false;
 
 /**
  * The heat's state and, while it runs, its time or the laps to go. Between two messages it counts
- * on by itself in steps of 250 ms; each message pulls it back near the server's clock.
+ * on by itself in steps of 250 ms; each message pulls it back near the server's clock. The line's
+ * text changes four times a second and is written into its own text node; the view is checked
+ * only when the icon, the tone or the heat's presence change.
  */
 @Component({
   selector: 'kvo-live-timing-clock',
@@ -37,7 +39,7 @@ let fontIconsRegistered = false;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class LiveTimingClockComponent implements OnDestroy {
+export class LiveTimingClockComponent implements AfterViewChecked, OnDestroy {
   state: HeatState = HeatState.Idle;
 
   /** What the template draws; set whenever the heat, the labels or the counter change. */
@@ -46,17 +48,21 @@ export class LiveTimingClockComponent implements OnDestroy {
   text = '';
   tone: ClockTone = null;
 
+  @ViewChild('clockText') private textElement?: ElementRef<HTMLElement>;
+
   private readonly count: HeatCounter;
-  private readonly drawSelf = () => this.changes.detectChanges();
+  private readonly drawSelf = () => this.draw();
   private labels: LiveTimingSettings | null = null;
+  /** What the template drew at its last check; the text is written apart. */
+  private drawn: { icon: IconData | null; tone: ClockTone; hasHeat: boolean } | null = null;
+  private textNode: Text | null = null;
 
   constructor(
-    zone: NgZone,
     private readonly changes: ChangeDetectorRef,
     @Optional() private readonly frames: RedrawScheduler | null,
   ) {
     // On the page the next second goes with the next message's redraw; alone, the clock draws itself.
-    this.count = viewCounter(zone, frames, () => this.refresh(), this.drawSelf);
+    this.count = viewCounter(frames, () => this.refresh(), this.drawSelf);
     if (!fontIconsRegistered) {
       // Drawn from memory rather than fetched, so the clock's icons show on a weak track-side network too.
       addIcons({ pause, square, stopwatch });
@@ -105,9 +111,44 @@ export class LiveTimingClockComponent implements OnDestroy {
     return this.labels;
   }
 
+  /** After a check by the page; the clock's own checks write their text themselves. */
+  ngAfterViewChecked(): void {
+    this.drawn = { icon: this.icon, tone: this.tone, hasHeat: this.hasHeat };
+    this.writeText();
+  }
+
   ngOnDestroy(): void {
     this.count.stop();
     this.frames?.forget(this.drawSelf);
+  }
+
+  /** Checks the view when more than the text changed; otherwise writes the text alone. */
+  private draw(): void {
+    const drawn = this.drawn;
+    if (!drawn || drawn.icon !== this.icon || drawn.tone !== this.tone || drawn.hasHeat !== this.hasHeat) {
+      // A view's own check runs the hooks of its children only.
+      this.changes.detectChanges();
+      this.ngAfterViewChecked();
+    } else {
+      this.writeText();
+    }
+  }
+
+  private writeText(): void {
+    const element = this.textElement?.nativeElement;
+    if (!element) {
+      this.textNode = null;
+      return;
+    }
+    let node = this.textNode;
+    if (!node || node.parentNode !== element) {
+      node = element.ownerDocument.createTextNode('');
+      element.replaceChildren(node);
+      this.textNode = node;
+    }
+    if (node.data !== this.text) {
+      node.data = this.text;
+    }
   }
 
   /** Works out the line from the heat, the labels and the counter; true when it changed. */

@@ -21,13 +21,19 @@ describe('Position arrow', () => {
     return fixture.nativeElement as HTMLElement;
   };
 
+  /** The symbol the arrow's class shows: the stylesheet hides the other one. */
+  const shownSymbol = (arrow: Element | null | undefined) => {
+    const kind = arrow?.classList.contains('position-up') ? 'up' : arrow?.classList.contains('position-down') ? 'down' : null;
+    return kind ? arrow?.querySelector(`.arrow-${kind} svg path`)?.getAttribute('d') : null;
+  };
+
   it.each([
     ['up', () => PositionIndicator.UP, 'position-up', faAngleDoubleUp],
     ['down', () => PositionIndicator.DOWN, 'position-down', faAngleDoubleDown],
   ])('draws the %s arrow in its colour class', (_name, indicator, cssClass, symbol) => {
     const arrow = show(indicator()).querySelector('.arrow');
     expect(arrow?.classList).toContain(cssClass);
-    expect(arrow?.querySelector('svg path')?.getAttribute('d')).toBe(symbol.icon[4]);
+    expect(shownSymbol(arrow)).toBe(symbol.icon[4]);
   });
 
   it('draws nothing for a hidden indicator or none', () => {
@@ -50,7 +56,7 @@ describe('Position arrow', () => {
     expect(kept?.classList).toContain('position-down');
     expect(kept?.classList).not.toContain('position-up');
     expect(kept?.hidden).toBe(false);
-    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleDown.icon[4]);
+    expect(shownSymbol(kept)).toBe(faAngleDoubleDown.icon[4]);
   });
 
   it("drawn by the table, draws its element hidden with the row, so its first showing only changes that element's class and symbol", () => {
@@ -63,10 +69,17 @@ describe('Position arrow', () => {
     expect(el.querySelector('span')).toBe(kept);
     expect(kept?.hidden).toBe(false);
     expect(kept?.classList).toContain('position-down');
-    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleDown.icon[4]);
+    expect(shownSymbol(kept)).toBe(faAngleDoubleDown.icon[4]);
+    const symbols = [...el.querySelectorAll('svg')];
     fixture.componentInstance.show(PositionIndicator.UP);
     expect(el.querySelector('span')).toBe(kept);
     expect(kept?.classList).toContain('position-up');
-    expect(kept?.querySelector('svg path')?.getAttribute('d')).toBe(faAngleDoubleUp.icon[4]);
+    expect(shownSymbol(kept)).toBe(faAngleDoubleUp.icon[4]);
+    // Turning and hiding only write the element: its symbols stay as they were drawn.
+    fixture.componentInstance.show(PositionIndicator.HIDDEN);
+    expect(kept?.hidden).toBe(true);
+    expect(kept?.classList).not.toContain('arrow');
+    const now = [...el.querySelectorAll('svg')];
+    expect(now.length === symbols.length && now.every((symbol, i) => symbol === symbols[i])).toBe(true);
   });
 });

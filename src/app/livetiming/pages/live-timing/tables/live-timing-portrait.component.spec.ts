@@ -136,6 +136,24 @@ describe('Drivers sharing a position', () => {
   });
 });
 
+describe('A position a message lacks', () => {
+  it('is forgotten, so when it comes back its row starts anew while the others stay', () => {
+    const t = tableHarness(LiveTimingPortraitComponent);
+    const both = [
+      { ...anna, P: 1, L: 3, T: 61000 },
+      { ...ben, P: 2, L: 3, T: 62000 },
+    ];
+    t.show(both);
+    const [first, second] = t.fixture.componentInstance.rows;
+    t.show([both[0]]);
+    t.show(both);
+    const rows = t.fixture.componentInstance.rows;
+    expect(rows[0]).toBe(first);
+    expect(rows[1]).not.toBe(second);
+    expect(rows.map((r) => r.key)).toEqual(['1', '2']);
+  });
+});
+
 describe('The progress bar strip', () => {
   it("gives each bar the expected lap, the remaining time at the lap's start, the colour and the heat state", () => {
     const t = tableHarness(LiveTimingPortraitComponent);

@@ -27,6 +27,9 @@ const MOST_POSITION_KEYS = 1000;
 
 type Row = { -readonly [K in keyof LiveTimingRow]: LiveTimingRow[K] };
 
+/** A row with the number of the last message that had its key. */
+type KeptRow = Row & { generation: number };
+
 /**
  * What the portrait and the landscape table share: the row rules and the rows of the heat.
  *
@@ -57,9 +60,10 @@ export abstract class LiveTimingTableBase implements OnChanges, AfterViewChecked
   protected abstract readonly columns: TableColumns;
 
   private readonly lapTimes = new LapTimeTexts();
-  private rowsByKey = new Map<string, Row>();
-  private spareRowsByKey = new Map<string, Row>();
-  private readonly occurrences = new Map<string, number>();
+  /** The rows of the last message by their keys. */
+  private readonly rowsByKey = new Map<string, KeptRow>();
+  /** The number of the message whose rows are being worked out. */
+  private generation = 0;
   private readonly positionKeys = new Map<number | undefined, string>();
   private readonly writers = new WeakMap<HTMLElement, RowWriter>();
   /** The heat the rows were worked out from. */
@@ -176,26 +180,32 @@ export abstract class LiveTimingTableBase implements OnChanges, AfterViewChecked
   /**
    * Drivers may share a position (a tie, or 0 for everybody before the start): the occurrence
    * joins the key then, so each of them keeps a row and a progress bar of its own. A row object
-   * stays with its key, so a message makes no new rows for the positions it had before.
+   * stays with its key, so a message makes no new rows for the positions it had before. The rows
+   * of a message are told by its number, so the map of rows is kept rather than made again: a
+   * map emptied and filled anew at ten messages a second allocates its table each time.
    */
   private buildRows(drivers: readonly HeatDriver[], restart: boolean): Row[] {
-    const seen = this.occurrences;
-    seen.clear();
-    const before = this.rowsByKey;
-    const byKey = this.spareRowsByKey;
-    byKey.clear();
+    const generation = ++this.generation;
+    const byKey = this.rowsByKey;
     const rows: Row[] = new Array<Row>(drivers.length);
     for (let i = 0; i < drivers.length; i++) {
       const driver = drivers[i];
       const position = this.positionKey(this.trackDriver(driver));
-      const occurrence = (seen.get(position) ?? 0) + 1;
-      seen.set(position, occurrence);
-      const key = occurrence === 1 ? position : `${position}#${occurrence}`;
-      const last = before.get(key);
+      let key = position;
+      let last = byKey.get(key);
+      for (let occurrence = 2; last !== undefined && last.generation === generation; occurrence++) {
+        key = `${position}#${occurrence}`;
+        last = byKey.get(key);
+      }
       const expectedLapTime = this.getExpectedLapTime(driver.id);
       const lapGoesOn = !restart && !!last && last.driver.id === driver.id && Object.is(last.expectedLapTime, expectedLapTime);
-      const expectedTime = lapGoesOn ? last.expectedTime : this.getExpectedTime(driver);
-      const row: Row = last ?? ({ key } as Row);
+      const expectedTime = lapGoesOn ? last!.expectedTime : this.getExpectedTime(driver);
+      let row = last;
+      if (row === undefined) {
+        row = { key } as KeptRow;
+        byKey.set(key, row);
+      }
+      row.generation = generation;
       row.driver = driver;
       row.positionInfo = this.positionInfo(driver);
       row.timeStyle = this.timeStyle(driver);
@@ -207,11 +217,16 @@ export abstract class LiveTimingTableBase implements OnChanges, AfterViewChecked
       row.bestTime = this.lapTimes.of(driver.bestLapTime);
       row.lastTime = this.lapTimes.of(driver.lastLapTime);
       row.averageTime = this.lapTimes.of(driver.averageLapTime);
-      byKey.set(key, row);
       rows[i] = row;
     }
-    this.spareRowsByKey = before;
-    this.rowsByKey = byKey;
+    // A row whose key this message did not have is forgotten: the next message starts it anew.
+    if (byKey.size > rows.length) {
+      for (const [key, row] of byKey) {
+        if (row.generation !== generation) {
+          byKey.delete(key);
+        }
+      }
+    }
     return rows;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, Optional } from '@angular/core';
 import { Heat, HeatEndCondition, HeatState } from '../../../../../core/models/heat';
 import { TimeFormatter } from '../../../../../core/utils/time-formatter';
 import { HeatCounter, viewCounter } from '../../../../heat-counter';
@@ -36,13 +36,12 @@ export class DriverDisplayClockComponent implements OnDestroy {
   private readonly drawSelf = () => this.changes.detectChanges();
 
   constructor(
-    zone: NgZone,
     private readonly changes: ChangeDetectorRef,
     @Optional() private readonly frames: RedrawScheduler | null,
   ) {
     // Each tick redraws only this box, and only when its text changed; on the board it goes
     // with the next heat's redraw.
-    this.count = viewCounter(zone, frames, () => this.showValue(), this.drawSelf);
+    this.count = viewCounter(frames, () => this.showValue(), this.drawSelf);
   }
 
   get started(): boolean {
