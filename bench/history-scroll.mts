@@ -17,7 +17,18 @@ import { startDemoCenter } from '../demo/server.js';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
-import { FRAME_PROBE, median, percentile, summarizeWindow, takeFrames, topOf, traceWindow, type MainThreadWindow, signInAndOpen } from './main-thread.mts';
+import {
+  FRAME_PROBE,
+  median,
+  percentile,
+  summarizeWindow,
+  takeFrames,
+  topOf,
+  traceWindow,
+  type MainThreadWindow,
+  signInAndOpen,
+  planDemo,
+} from './main-thread.mts';
 
 const RUNS = Number(process.env['BENCH_HISTORY_RUNS'] ?? 3);
 const SPEED = Number(process.env['BENCH_HISTORY_SPEED'] ?? 2000);
@@ -57,12 +68,7 @@ export async function measureScroll(appDir: string, sessions: number, profile = 
   const center = await startDemoCenter({ port: 0, appDir: resolve(appDir), quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const planned = await fetch(`${center.url}/__demo/history`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ clientKey: KEY, sessions }),
-    });
-    if (!planned.ok) throw new Error(`The demo center refused the history plan: ${planned.status}`);
+    await planDemo(center.url, 'history', { clientKey: KEY, sessions }, 'the history plan');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);

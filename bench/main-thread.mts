@@ -209,16 +209,36 @@ export async function takeFrames(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
 }
 
-/** Signs the demo's member in on the welcome page and opens a page from the side menu, as a visitor does. */
-export async function signInAndOpen(page: Page, centerUrl: string, menuItem: string): Promise<void> {
+/** The demo's member the benchmarks sign in as. */
+export const BENCH_LOGIN = 'annsmith';
+
+/** Signs the demo's member in on the welcome page, as a visitor does, up to the dashboard's address. */
+export async function signIn(page: Page, centerUrl: string, timeout = 60_000): Promise<void> {
   await page.goto(`${centerUrl}/`);
-  await page.waitForURL(/\/client\/welcome$/, { timeout: 60_000 });
+  await page.waitForURL(/\/client\/welcome$/, { timeout });
   const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-  await form.locator('input[name="email"]').fill('annsmith');
+  await form.locator('input[name="email"]').fill(BENCH_LOGIN);
   await form.locator('ion-button[type="submit"]').click();
-  await page.waitForURL(/\/client\/dashboard/, { timeout: 60_000 });
+  await page.waitForURL(/\/client\/dashboard/, { timeout });
+}
+
+/** Signs the demo's member in and opens a page from the side menu, as a visitor does. */
+export async function signInAndOpen(page: Page, centerUrl: string, menuItem: string): Promise<void> {
+  await signIn(page, centerUrl);
   await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
   await page.locator('kvo-app-menu ion-item', { hasText: menuItem }).click();
+}
+
+/** Posts a plan to one of the demo center's control endpoints (`/__demo/<endpoint>`); a refusal throws, naming `what`. */
+export async function planDemo(centerUrl: string, endpoint: string, body: unknown, what: string): Promise<void> {
+  const response = await fetch(`${centerUrl}/__demo/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`The demo center refused ${what}: ${response.status}`);
+  }
 }
 
 /** The demo center serving the built app in `appDir` and Chromium for `run`; both close after it, whatever it throws. */

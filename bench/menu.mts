@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { DemoCenter } from '../demo/server.js';
-import { timeOpensPerSize } from './main-thread.mts';
+import { median, planDemo, signIn, timeOpensPerSize } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -22,7 +22,6 @@ export const TIME_LIMIT_MS = 2000;
 const KEPT = 500;
 const RUNS = Number(process.env['BENCH_MENU_RUNS'] ?? 9);
 const KEY = 'quorravendale';
-const LOGIN = 'annsmith';
 const TIMEOUT = 120_000;
 
 // `arm()` waits for the next tap on the menu button, then for the menu's "did open" and the
@@ -53,30 +52,17 @@ interface MenuElement {
   close(animated?: boolean): Promise<boolean>;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function planMenu(url: string, items: number | 'fixture'): Promise<void> {
-  const response = await fetch(`${url}/__demo/menu`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ clientKey: KEY, items }),
-  });
-  if (!response.ok) {
-    throw new Error(`The demo center refused the menu plan: ${response.status}`);
-  }
+  await planDemo(url, 'menu', { clientKey: KEY, items }, 'the menu plan');
 }
 
 /** A fresh app logged in on its dashboard, with the planned menu drawn and nothing more to do. */
 async function loggedInWith(page: Page, center: DemoCenter, items: number): Promise<void> {
   center.state.reset();
   await planMenu(center.url, items);
-  await page.goto(`${center.url}/`);
-  await page.waitForURL(/\/client\/welcome$/, { timeout: TIMEOUT });
-  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-  await form.locator('input[name="email"]').fill(LOGIN);
-  await form.locator('ion-button[type="submit"]').click();
-  await page.waitForURL(/\/client\/dashboard/, { timeout: TIMEOUT });
+  await signIn(page, center.url, TIMEOUT);
   await page
     .locator('ion-menu kvo-app-menu ion-item')
     .nth(Math.min(items, KEPT) - 1)

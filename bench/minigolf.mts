@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { onPhonePage } from './main-thread.mts';
+import { median, onPhonePage, planDemo, signIn } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -20,7 +20,6 @@ export const RESULTS_LIMIT = 2;
 /** ...and this much from a confirmed stroke to its number. */
 export const STROKE_LIMIT = 1.2;
 const RUNS = Number(process.env['BENCH_GOLF_RUNS'] ?? 7);
-const LOGIN = 'annsmith';
 const TIMEOUT = 60_000;
 const CLIENT_KEY = 'quorravendale';
 
@@ -79,24 +78,12 @@ interface BenchWindow {
   __golfBench: { marks: Marks | null; arm: (kind: string, count: number, value: number) => void };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
 async function setState(url: string, sessionId: number, state: number): Promise<void> {
-  const answer = await fetch(`${url}/__demo/minigolf`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ clientKey: CLIENT_KEY, sessionId, state }),
-  });
-  if (!answer.ok) throw new Error(`The demo refused the game state: ${answer.status}`);
+  await planDemo(url, 'minigolf', { clientKey: CLIENT_KEY, sessionId, state }, 'the game state');
 }
 
 async function logIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForURL(/\/client\/welcome$/, { timeout: TIMEOUT });
-  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-  await form.locator('input[name="email"]').fill(LOGIN);
-  await form.locator('ion-button[type="submit"]').click();
-  await page.waitForURL(/\/client\/dashboard/, { timeout: TIMEOUT });
+  await signIn(page, url, TIMEOUT);
 }
 
 /** The app restarted on its dashboard, at rest. */

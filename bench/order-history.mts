@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { DemoCenter } from '../demo/server.js';
-import { timeOpensPerSize } from './main-thread.mts';
+import { median, planDemo, signIn, timeOpensPerSize } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -18,7 +18,6 @@ export const SIZES = [20, 2000];
 export const RATIO_LIMIT = 1.5;
 const RUNS = Number(process.env['BENCH_ORDERS_RUNS'] ?? 7);
 const KEY = 'quorravendale';
-const LOGIN = 'annsmith';
 const TIMEOUT = 120_000;
 
 // `arm()` marks the time, opens the history as a link inside the app would, and marks the
@@ -52,29 +51,11 @@ interface BenchWindow {
   __ordersBench: { marks: Marks | null; arm: () => void };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-async function planHistory(url: string, history: number): Promise<void> {
-  const response = await fetch(`${url}/__demo/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ clientKey: KEY, history }),
-  });
-  if (!response.ok) {
-    throw new Error(`The demo center refused the history plan: ${response.status}`);
-  }
-}
-
 /** A fresh app logged in on its dashboard, at rest. */
 async function loggedIn(page: Page, center: DemoCenter, size: number): Promise<void> {
   center.state.reset();
-  await planHistory(center.url, size);
-  await page.goto(`${center.url}/`);
-  await page.waitForURL(/\/client\/welcome$/, { timeout: TIMEOUT });
-  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-  await form.locator('input[name="email"]').fill(LOGIN);
-  await form.locator('ion-button[type="submit"]').click();
-  await page.waitForURL(/\/client\/dashboard/, { timeout: TIMEOUT });
+  await planDemo(center.url, 'orders', { clientKey: KEY, history: size }, 'the history plan');
+  await signIn(page, center.url, TIMEOUT);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { onPhonePage } from './main-thread.mts';
+import { median, onPhonePage, signIn } from './main-thread.mts';
 import { finishedBy, LOADED_SCRIPTS, type LoadedScript } from './start-probe.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
@@ -20,7 +20,6 @@ export const PODIUM_LIMIT = 1.3;
 export const CHARTS_LIMIT = 2;
 const RUNS = Number(process.env['BENCH_RACE_RUNS'] ?? 9);
 const RACE = 'Grand Prix heat 3';
-const LOGIN = 'annsmith';
 const TIMEOUT = 60_000;
 
 // `arm(kind, selector, cards)` waits for the next click inside `selector`, then checks every
@@ -82,7 +81,6 @@ interface BenchWindow {
   __raceBench: { marks: Marks | null; arm: (kind: Kind, selector: string, cards: number) => void };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 /** How many scripts the page has fetched, from the network or the browser's cache. */
 const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name)).length);
@@ -122,11 +120,7 @@ async function freshOnHistory(page: Page): Promise<number> {
 }
 
 async function logIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForURL(/\/client\/welcome$/, { timeout: TIMEOUT });
-  const form = page.locator('kvo-welcome-page form').filter({ visible: true }).last();
-  await form.locator('input[name="email"]').fill(LOGIN);
-  await form.locator('ion-button[type="submit"]').click();
+  await signIn(page, url, TIMEOUT);
   await dashboardSettled(page);
 }
 
@@ -188,17 +182,32 @@ async function atRest(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** chart.js gives a canvas its inline size when it draws the chart; before that it is bare. */
+async function chartsDrawn(page: Page, selector: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([within, n]) => {
+      const canvases = [...document.querySelectorAll<HTMLCanvasElement>(`${within} canvas.chart-canvas`)];
+      return canvases.length >= n && canvases.slice(0, n).every((c) => c.style.width !== '' && c.style.height !== '');
+    },
+    [selector, count] as const,
+    { timeout: TIMEOUT },
+  );
+}
+
 /**
  * A page's first open in an app restarted on the dashboard and at rest, from the menu: the
- * JavaScript fetched from the tap until `ready` shows.
+ * JavaScript fetched from the tap until `ready` shows (and its charts are drawn, when it has any).
  */
-async function firstOpen(page: Page, name: string, title: string, ready: string): Promise<FirstOpen> {
+async function firstOpen(page: Page, name: string, title: string, ready: string, charts = 0): Promise<FirstOpen> {
   await page.reload();
   await dashboardSettled(page);
   await atRest(page);
   const since = (await page.evaluate(() => performance.now())) as number;
   await openFromMenu(page, title);
   await page.locator(ready).first().waitFor({ timeout: TIMEOUT });
+  if (charts) {
+    await chartsDrawn(page, ready, charts);
+  }
   await page.waitForLoadState('networkidle');
   return { name, scripts: await scriptsSince(page, since) };
 }
@@ -223,12 +232,12 @@ export async function measureRaceStats(appDir = join(root, 'dist', 'bench', 'dem
       await atRest(page);
       const since = (await page.evaluate(() => performance.now())) as number;
       await shownPage(page).locator('kvo-activity-item', { hasText: RACE }).first().tap();
-      await page.locator('.ion-page:not(.ion-page-hidden) canvas.chart-canvas').nth(1).waitFor({ timeout: TIMEOUT });
+      await chartsDrawn(page, '.ion-page:not(.ion-page-hidden)', 2);
       await page.waitForLoadState('networkidle');
       return { name: 'race statistics (race row tapped, both charts drawn)', scripts: await scriptsSince(page, since) };
     });
     times.firstOpens.push(race);
-    times.firstOpens.push(await firstOpen(page, 'profile (best-lap chart drawn)', 'Profile', 'kvo-profile-page:not(.ion-page-hidden) canvas.chart-canvas'));
+    times.firstOpens.push(await firstOpen(page, 'profile (best-lap chart drawn)', 'Profile', 'kvo-profile-page:not(.ion-page-hidden)', 1));
     times.firstOpens.push(await firstOpen(page, 'race licence (its deck started)', 'Race license', 'kvo-race-license-page:not(.ion-page-hidden) kvo-qr-code'));
     // One of each first, so the browser's cache holds every file before the first counted run.
     await measure(page, 'race');

@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { BENCH_SURVEY_ID } from '../demo/api/bench-survey.js';
+import { median } from './main-thread.mts';
 import { startDemoCenter, type DemoCenter } from '../demo/server.js';
 // @ts-expect-error plain ES modules of the project's scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -64,7 +65,6 @@ interface BenchWindow {
   __surveyBench: { marks: Marks | null; armNext: (count: number) => void; armKey: () => void };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const shownPage = (page: Page) => page.locator('kvo-registration-page-comp:not(.ion-page-hidden)').last();
 const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
