@@ -3,7 +3,7 @@
 // timeline: message to the next frame after the rows changed, long tasks, and the JS heap after
 // a forced collection at the first and the last minute. Run alone with
 // `npx tsx bench/livetiming-page.mts` (BENCH_LT_MINUTES shortens it), or through `npm run bench`.
-import { signInAndOpen } from './main-thread.mts';
+import { shownPage, signInAndOpen } from './main-thread.mts';
 import { chromium, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -112,7 +112,7 @@ async function heapAfterCollection(page: Page): Promise<number> {
 }
 
 async function pickTrack(page: Page, name: string): Promise<void> {
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  const shown = shownPage(page);
   await shown.locator('.lt-tracks').click();
   await page.locator('ion-popover ion-item', { hasText: name }).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });

@@ -222,10 +222,13 @@ export async function signIn(page: Page, centerUrl: string, timeout = 60_000): P
   await page.waitForURL(/\/client\/dashboard/, { timeout });
 }
 
+/** The page the router outlet shows now; it keeps the earlier ones hidden. */
+export const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
 /** Signs the demo's member in and opens a page from the side menu, as a visitor does. */
 export async function signInAndOpen(page: Page, centerUrl: string, menuItem: string): Promise<void> {
   await signIn(page, centerUrl);
-  await page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
+  await shownPage(page).locator('ion-menu-button').click();
   await page.locator('kvo-app-menu ion-item', { hasText: menuItem }).click();
 }
 

@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { DemoCenter } from '../demo/server.js';
-import { median, planDemo, signIn, timeOpensPerSize } from './main-thread.mts';
+import { median, planDemo, shownPage, signIn, timeOpensPerSize } from './main-thread.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
 
@@ -52,16 +52,10 @@ interface MenuElement {
   close(animated?: boolean): Promise<boolean>;
 }
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function planMenu(url: string, items: number | 'fixture'): Promise<void> {
-  await planDemo(url, 'menu', { clientKey: KEY, items }, 'the menu plan');
-}
-
 /** A fresh app logged in on its dashboard, with the planned menu drawn and nothing more to do. */
 async function loggedInWith(page: Page, center: DemoCenter, items: number): Promise<void> {
   center.state.reset();
-  await planMenu(center.url, items);
+  await planDemo(center.url, 'menu', { clientKey: KEY, items }, 'the menu plan');
   await signIn(page, center.url, TIMEOUT);
   await page
     .locator('ion-menu kvo-app-menu ion-item')

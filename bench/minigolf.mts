@@ -82,10 +82,6 @@ async function setState(url: string, sessionId: number, state: number): Promise<
   await planDemo(url, 'minigolf', { clientKey: CLIENT_KEY, sessionId, state }, 'the game state');
 }
 
-async function logIn(page: Page, url: string): Promise<void> {
-  await signIn(page, url, TIMEOUT);
-}
-
 /** The app restarted on its dashboard, at rest. */
 async function fresh(page: Page): Promise<void> {
   await page.reload();
@@ -141,7 +137,7 @@ export interface GolfTimes {
 export async function measureMinigolf(appDir = join(root, 'dist', 'bench', 'demo', 'browser')): Promise<GolfTimes> {
   const times: GolfTimes = { overview: { short: [], long: [] }, results: { short: [], long: [] }, stroke: { short: [], long: [] } };
   await onPhonePage(appDir, PROBE, async (page, center) => {
-    await logIn(page, center.url);
+    await signIn(page, center.url, TIMEOUT);
     const games: ['short' | 'long', GolfGame][] = [
       ['short', SHORT],
       ['long', LONG],

@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { median, onPhonePage, signIn } from './main-thread.mts';
+import { median, onPhonePage, shownPage, signIn } from './main-thread.mts';
 import { finishedBy, LOADED_SCRIPTS, type LoadedScript } from './start-probe.mts';
 // @ts-expect-error plain ES modules of the project's scripts
 import { root } from '../scripts/run.mjs';
@@ -81,7 +81,6 @@ interface BenchWindow {
   __raceBench: { marks: Marks | null; arm: (kind: Kind, selector: string, cards: number) => void };
 }
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 /** How many scripts the page has fetched, from the network or the browser's cache. */
 const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name)).length);
 

@@ -148,6 +148,28 @@ export async function readStore(page: Page, store: string, key: string): Promise
   );
 }
 
+/** The keys of a store the way the app keeps it; none while the app has not made the store. */
+export async function storeKeys(page: Page, store: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    store,
+  );
+}
+
 /** Writes a key of a store the way the app keeps it (IndexedDB through localforage). */
 export async function writeStore(page: Page, store: string, key: string, value: unknown): Promise<void> {
   await page.evaluate(
@@ -299,3 +321,24 @@ export async function sharedTexts(page: Page): Promise<unknown[]> {
 }
 
 export { expect };
+
+/** Waits until every animation of the document has ended; a cancelled one counts as ended. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** A translation key shown raw ("SOME_KEY") or a placeholder left unfilled ("[NAME]"). */
+export const RAW_TEXT = /[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/;
+
+/** No raw key or placeholder in the text of `root`, and none of its `selectors` cut short. */
+export async function expectCleanText(root: Locator, selectors: string): Promise<void> {
+  expect(await root.innerText()).not.toMatch(RAW_TEXT);
+  const clipped = await root.evaluate(
+    (el, within) =>
+      Array.from(el.querySelectorAll<HTMLElement>(within))
+        .filter((e) => e.offsetParent !== null && e.scrollWidth > e.clientWidth + 1)
+        .map((e) => e.textContent?.trim()),
+    selectors,
+  );
+  expect(clipped).toEqual([]);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 // @ts-expect-error plain ES module of the scripts folder
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, openInApp, planFault, STARTED, test } from './fixtures.js';
+import { animationsSettled, expect, expectCleanText, openInApp, planFault, STARTED, test } from './fixtures.js';
 
 // The media and lookup questions of the center's survey, on the registration page opened at one of its pages:
 // pictures from the camera and from files, the center's pictures, terms and the waiver, the
@@ -79,21 +79,8 @@ async function openPreview(page: Page, url: string, pageIndex: number, surveyId 
   return preview(page);
 }
 
-/** No translation key, placeholder or cut word on the screen. */
-async function expectCleanText(page: Page) {
-  const text = await preview(page).innerText();
-  expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
-  const clipped = await preview(page).evaluate((root) =>
-    Array.from(root.querySelectorAll<HTMLElement>('ion-label, .button-text, p, h2, h4, .terms-label, .camera-failed p'))
-      .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.textContent?.trim()),
-  );
-  expect(clipped).toEqual([]);
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
+/** What is checked for cut words on the screen. */
+const CUT_CHECKED = 'ion-label, .button-text, p, h2, h4, .terms-label, .camera-failed p';
 
 /** A JPEG of 40 × 20 pixels, left half red, whose EXIF data says it is turned right (orientation 6). */
 async function turnedJpeg(page: Page): Promise<Buffer> {
@@ -145,7 +132,7 @@ for (const [locale, language] of [
 ] as const) {
   const t = TEXTS[language];
   const shot = async (page: Page, name: string) => {
-    await settle(page);
+    await animationsSettled(page);
     await page.screenshot({ path: `/tmp/i42/${name}-${language}-${page.viewportSize()?.width}.png` });
   };
 
@@ -165,7 +152,7 @@ for (const [locale, language] of [
         await expect(picker.locator('kvo-camera-capture')).toBeHidden();
         const still = await previewSize(page);
         expect(still.width).toBeGreaterThan(0);
-        await expectCleanText(page);
+        await expectCleanText(preview(page), CUT_CHECKED);
         await shot(page, 'picture-still');
         await picker.getByRole('button', { name: t.retake }).click();
         await expect(picker.locator('.preview')).toHaveCount(0);
@@ -180,7 +167,7 @@ for (const [locale, language] of [
         const picker = shown.locator('kvo-desktop-picture-picker');
         await expect(picker.getByText(t.noCamera)).toBeVisible();
         await expect(picker.locator('.retry-button')).toBeVisible();
-        await expectCleanText(page);
+        await expectCleanText(preview(page), CUT_CHECKED);
         await shot(page, 'picture-no-camera');
         await picker.locator('input[type="file"]').setInputFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: await turnedJpeg(page) });
         // Turned right by its EXIF data, the landscape file stands upright as a portrait.
@@ -197,7 +184,7 @@ for (const [locale, language] of [
         const alert = page.getByRole('alertdialog');
         await expect(alert.locator('.alert-title')).toHaveText(t.tooBig);
         await expect(alert.locator('.alert-message')).toHaveText(t.tooBigMessage);
-        await settle(page);
+        await animationsSettled(page);
         await shot(page, 'picture-too-big');
         await alert.getByRole('button', { name: 'OK' }).click();
         await expect(shown.locator('kvo-desktop-picture-picker .preview')).toHaveCount(0);
@@ -212,7 +199,7 @@ for (const [locale, language] of [
         await image.locator('img.question-image').click();
         const modal = page.locator('ion-modal.image-modal');
         await expect(modal.locator('kvo-image-viewer')).toBeVisible();
-        await settle(page);
+        await animationsSettled(page);
         await shot(page, 'image-enlarged');
       });
 
@@ -220,7 +207,7 @@ for (const [locale, language] of [
         await planFault(demo, { controller: 'image', action: 'image', status: 500, times: 10 });
         const shown = await openPreview(page, demo.url, PICTURE_PAGE);
         await expect(shown.locator('kvo-image-question').getByText(t.imageError)).toBeVisible();
-        await expectCleanText(page);
+        await expectCleanText(preview(page), CUT_CHECKED);
         await shot(page, 'image-failed');
       });
     });
@@ -254,7 +241,7 @@ for (const [locale, language] of [
       await shown.getByRole('button', { name: t.next }).click();
       await expect(page.locator('ion-toast, ion-popover').filter({ hasText: t.signatureRequired })).toBeVisible();
       await expect(shown.locator('kvo-html-terms-question')).toBeVisible();
-      await expectCleanText(page);
+      await expectCleanText(preview(page), CUT_CHECKED);
       await shot(page, 'waiver');
 
       await drawStroke(page, 'signature-sign-604');
@@ -265,7 +252,7 @@ for (const [locale, language] of [
     test('"I don\'t have a Facebook account" moves on', async ({ page, demo }) => {
       const shown = await openPreview(page, demo.url, SOCIAL_PAGE);
       await expect(shown.getByText(t.noFacebook)).toBeVisible();
-      await expectCleanText(page);
+      await expectCleanText(preview(page), CUT_CHECKED);
       await shot(page, 'social');
       await shown.getByText(t.noFacebook).click();
       await expect(preview(page).locator('kvo-facebook-question')).toHaveCount(0);
@@ -297,7 +284,7 @@ for (const [locale, language] of [
         await lookup.getByRole('button', { name: t.check }).click();
         await expect(alert.locator('.alert-message')).toHaveText(t.linked, { timeout: 1000 });
       }).toPass();
-      await settle(page);
+      await animationsSettled(page);
       await shot(page, 'reservation-linked');
       const codes = (await demo.log()).filter((e) => e.action === 'reservationLookup').map((e) => e.query['code']);
       expect(codes).toEqual(['another-1', 'qvd-1234']);
@@ -312,8 +299,8 @@ for (const [locale, language] of [
       await shown.getByRole('button', { name: t.next }).click();
       const prompt = page.getByRole('alertdialog');
       await expect(prompt.locator('.alert-title')).toHaveText(t.accountFound);
-      await settle(page);
-      await expectCleanText(page);
+      await animationsSettled(page);
+      await expectCleanText(preview(page), CUT_CHECKED);
       await shot(page, 'account-found');
       // Only "Confirm": this center does not register a member twice.
       await expect(prompt.locator('.alert-button')).toHaveText([t.confirm]);
@@ -362,8 +349,8 @@ test.describe('media questions on a desktop', () => {
       ] as const) {
         await openPreview(page, demo.url, index, MAIN_SURVEY, true);
         await expect(preview(page).locator('kvo-dynamic-question').first()).toBeVisible();
-        await settle(page);
-        await expectCleanText(page);
+        await animationsSettled(page);
+        await expectCleanText(preview(page), CUT_CHECKED);
         await page.screenshot({ path: `/tmp/i42/${name}-${language}-1280.png`, fullPage: true });
       }
       await context.close();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openInApp, planFault, STARTED, test, visiblePage } from './fixtures.js';
+import { animationsSettled, expect, expectCleanText, openInApp, planFault, STARTED, storeKeys, test, visiblePage } from './fixtures.js';
 
 // A new visitor registers from the welcome page: the survey page by page, the persons of a
 // batch, a member recognised by e-mail and login code, and a registration kept on the device
@@ -56,47 +56,13 @@ async function registered(url: string): Promise<Registered[]> {
   return (await (await fetch(`${url}/__demo/registrations?clientKey=quorravendale`)).json()) as Registered[];
 }
 
-async function storeKeys(page: Page, store: string): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-    store,
-  );
-}
-
 /** What the registration keeps on the device while it is unsent. */
 async function keptRegistration(page: Page): Promise<string[]> {
   return (await storeKeys(page, 'quorravendale')).filter((k) => k === 'survey' || k === 'surveyBatch' || k.startsWith('kiosk'));
 }
 
-async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
-
-/** No translation key, no placeholder and no cut text on the page shown. */
-async function expectCleanText(page: Page) {
-  const text = await visiblePage(page).innerText();
-  expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
-  const clipped = await visiblePage(page).evaluate((root) =>
-    Array.from(root.querySelectorAll<HTMLElement>('ion-title, .page-progress, .navigation-bar ion-button, .person-card .name, .limit, h2, ion-label'))
-      .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.textContent?.trim()),
-  );
-  expect(clipped).toEqual([]);
-}
+/** What is checked for cut text on the page shown. */
+const CUT_CHECKED = 'ion-title, .page-progress, .navigation-bar ion-button, .person-card .name, .limit, h2, ion-label';
 
 /** The registration page shown: its counter, its navigation bar and its survey page. */
 function survey(page: Page) {
@@ -151,7 +117,7 @@ async function openFromWelcome(page: Page, url: string) {
   await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
   await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsSettled(page);
 }
 
 /** The survey opened straight on one of its pages, as a link with `pageIndex` opens it. */
@@ -162,7 +128,7 @@ async function openAt(page: Page, url: string, pageIndex: number) {
   await expect(visiblePage(page).locator('kvo-dynamic-page')).toBeVisible(STARTED);
   await expect(page.locator('kvo-welcome-page:not(.ion-page-hidden)')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsSettled(page);
 }
 
 /** The language and personal data pages, as an adult; the e-mail decides whether a member is found. */
@@ -205,11 +171,11 @@ for (const [width, height, phone] of [
         await expect(s.progress).toHaveText('1/8');
         // The bar sits in the footer on a phone, in a card under the page elsewhere.
         await expect(s.shown.locator(phone ? 'ion-footer .navigation-bar' : '.navigation-card .navigation-bar')).toBeVisible();
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'language');
 
         await fillPersonalData(page, language, 'erin.walker@example.test');
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'personal');
         await s.next();
         // An adult: the guardian's page is skipped, and the counter counts it all the same.
@@ -219,7 +185,7 @@ for (const [width, height, phone] of [
         await s.shown.locator('kvo-checkbox-question ion-toggle').nth(2).click();
         await s.shown.locator('kvo-radio-question .choice').first().click();
         await s.shown.locator('kvo-feedback-question .star').nth(3).click();
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'consents');
         await s.next();
 
@@ -230,7 +196,7 @@ for (const [width, height, phone] of [
         await s.shown.locator('kvo-image-question img.question-image').click();
         const viewer = page.locator('ion-modal kvo-image-viewer');
         await expect(viewer).toBeVisible();
-        await settle(page);
+        await animationsSettled(page);
         await shot(page, 'image-viewer');
         await page.keyboard.press('Escape');
         await expect(viewer).toHaveCount(0);
@@ -241,7 +207,7 @@ for (const [width, height, phone] of [
         await s.shown.locator('kvo-html-terms-question ion-toggle').click();
         await s.shown.locator('kvo-terms-question ion-toggle').nth(1).click();
         await drawSignature(page, 'signature-sign-604');
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'waiver');
         // The track rules' switch moves on by itself once the page is complete.
         await s.shown.locator('kvo-terms-question ion-toggle').nth(0).click();
@@ -257,7 +223,7 @@ for (const [width, height, phone] of [
         await s.shown.getByText(t.noFacebook).click();
         await expect(s.progress).toHaveText('8/8');
         await expect(s.shown.locator('.person-card.major .name')).toHaveText('Erin Walker');
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'family');
 
         await planFault(demo, { controller: 'kiosk', action: 'questionnaire', delayMs: 1500 });
@@ -305,7 +271,7 @@ for (const [width, height, phone] of [
           await picker.locator('input[type="file"]').setInputFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: PORTRAIT });
           await expect(picker.locator('.preview')).toBeVisible();
           if (i === 0) {
-            await expectCleanText(page);
+            await expectCleanText(visiblePage(page), CUT_CHECKED);
             await shot(page, 'added-person');
           }
           await s.finish();
@@ -316,7 +282,7 @@ for (const [width, height, phone] of [
         await expect(s.shown.locator('.limit')).toHaveText(t.limit);
         // A new visitor deletes nobody: that is for persons the center knows.
         await expect(s.shown.locator('.person-card .delete')).toHaveCount(0);
-        await expectCleanText(page);
+        await expectCleanText(visiblePage(page), CUT_CHECKED);
         await shot(page, 'batch');
 
         await s.finish();
@@ -340,7 +306,7 @@ for (const [width, height, phone] of [
         const prompt = page.locator('ion-alert');
         await expect(prompt.locator('.alert-title')).toHaveText(t.accountFound, STARTED);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await settle(page);
+        await animationsSettled(page);
         await shot(page, 'account-found');
         const mails = (await (await page.request.get(`${demo.url}/__demo/mails?clientKey=quorravendale`)).json()) as { code: string }[];
         await prompt.locator('input').fill(mails[0].code);
@@ -377,8 +343,8 @@ for (const [locale, language] of [
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(t.error, STARTED);
       await expect(alert.locator('.alert-message')).toHaveText(t.saved);
-      await settle(page);
-      await expectCleanText(page);
+      await animationsSettled(page);
+      await expectCleanText(visiblePage(page), CUT_CHECKED);
       await shot(page, 'not-sent');
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);

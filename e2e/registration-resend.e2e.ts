@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, planFault, STARTED, test } from './fixtures.js';
+import { expect, planFault, STARTED, storeKeys, test } from './fixtures.js';
 import { withSessionHook } from './session-hook.js';
 
 // No registration is lost: registrations of one person and of batches, every second one sent
@@ -64,27 +64,6 @@ type Hook = { register(r: unknown): Promise<{ sent: boolean; saved?: boolean; er
 async function register(page: Page, i: number) {
   await page.waitForFunction(() => !!(window as unknown as { __kvoSession?: unknown }).__kvoSession);
   return page.evaluate((r) => (window as unknown as { __kvoSession: Hook }).__kvoSession.register(r), registration(i));
-}
-
-async function storeKeys(page: Page, store: string): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-    store,
-  );
 }
 
 async function registered(url: string): Promise<Registered[]> {

@@ -1,4 +1,4 @@
-import { expect, planFault, STARTED, test, visiblePage } from './fixtures.js';
+import { expect, planFault, RAW_TEXT, STARTED, test, visiblePage } from './fixtures.js';
 
 // A visitor whom the center does not know signs in with Facebook: the app loads the center's
 // survey with what Facebook told and opens the registration.
@@ -34,7 +34,7 @@ for (const [locale, language, title, error, cannotLoad] of [
       await expect(page.locator('ion-alert')).toHaveCount(0);
       const text = await visiblePage(page).innerText();
       expect(text).not.toMatch(/Cannot load survey|Die Umfrage kann nicht geladen werden/);
-      expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
+      expect(text).not.toMatch(RAW_TEXT);
       expect(alerts.filter((line) => line.includes('Cannot load survey'))).toEqual([]);
     });
     test('says the survey cannot be loaded when the center fails it, and opens the registration, which asks for it again', async ({ page, demo }) => {
@@ -52,7 +52,7 @@ for (const [locale, language, title, error, cannotLoad] of [
       await alert.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
       await page.screenshot({ path: `/tmp/i40-cannot-load-${language}-${page.viewportSize()?.width}.png` });
       const text = await page.locator('body').innerText();
-      expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]+|\[[A-Z_]+\]/);
+      expect(text).not.toMatch(RAW_TEXT);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);
       await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
