@@ -1,6 +1,6 @@
 import { createServer as createHttpServer, IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { createServer as createHttpsServer, Server as HttpsServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { keepLast, type DemoState } from '../state.js';
 import { makeCertificate } from './certificate.js';
@@ -80,7 +80,11 @@ export async function startTimingServer(state: DemoState): Promise<TimingServer>
 export class TimingServer {
   wssPort = 0;
   wsPort = 0;
-  /** A port where nothing listens, which the settings name while the server plays unreachable. */
+  /**
+   * A port that takes no socket, which the settings name while the server plays unreachable. It
+   * stays held, so no other server of the machine is given it meanwhile: every connection is
+   * reset at once, and no socket of the app ever opens there.
+   */
   closedPort = 0;
   /** Off: the settings reply names `closedPort` for both sockets, so no socket of the app can open. */
   reachable = true;
@@ -98,6 +102,7 @@ export class TimingServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private https?: HttpsServer;
   private http?: HttpServer;
+  private refuser?: NetServer;
 
   constructor() {
     this.wss.on('error', () => undefined);
@@ -117,7 +122,9 @@ export class TimingServer {
     }
     this.wssPort = await listenOn(this.https);
     this.wsPort = await listenOn(this.http);
-    this.closedPort = await unusedPort();
+    this.refuser = createNetServer((socket) => socket.resetAndDestroy());
+    this.refuser.on('error', () => undefined);
+    this.closedPort = await listenOn(this.refuser);
   }
 
   /** The ports the settings reply names: the real ones, or the closed one while unreachable. */
@@ -131,6 +138,7 @@ export class TimingServer {
     this.dropAll();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
     await Promise.all([this.https, this.http].map((server) => (server ? closeServer(server) : undefined)));
+    await new Promise<void>((resolve) => (this.refuser ? this.refuser.close(() => resolve()) : resolve()));
   }
 
   /** Back to the fixture: sockets closed, feeds, controls and counts afresh. */
@@ -404,7 +412,7 @@ function rawText(data: RawData): string {
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
-function listenOn(server: HttpServer | HttpsServer): Promise<number> {
+function listenOn(server: HttpServer | HttpsServer | NetServer): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, TIMING_HOST, () => {
@@ -412,14 +420,6 @@ function listenOn(server: HttpServer | HttpsServer): Promise<number> {
       resolve((server.address() as AddressInfo).port);
     });
   });
-}
-
-/** A port that was free a moment ago: taken and given back at once, so nothing listens there. */
-async function unusedPort(): Promise<number> {
-  const probe = createHttpServer();
-  const port = await listenOn(probe);
-  await closeServer(probe);
-  return port;
 }
 
 function closeServer(server: HttpServer | HttpsServer): Promise<void> {
